@@ -1,0 +1,38 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** The tallest scrolling content on the page, so one screenshot can show all of it. */
+function contentHeight(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    Math.max(...[...document.querySelectorAll('*')].map((element) => element.scrollHeight)),
+  );
+}
+
+test('the gallery shows every common control on a phone screen', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await page.goto('/gallery');
+  await expect(page.getByRole('heading', { name: 'Main buttons' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: '.screenshots/gallery.png' });
+
+  await page.getByRole('button', { name: 'Strict dialog' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.screenshot({ path: '.screenshots/gallery_dialog.png', animations: 'disabled' });
+  await page.goBack();
+  await page.getByTestId('dialog-veil').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.getByRole('button', { name: 'close dialog' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.setViewportSize({ width: 390, height: await contentHeight(page) });
+  await page.screenshot({ path: '.screenshots/gallery_full.png' });
+
+  expect(errors).toEqual([]);
+});
+
+test('the first screen shows the logo', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/handshake"] img')).toBeVisible();
+  await page.screenshot({ path: '.screenshots/first_screen.png' });
+});

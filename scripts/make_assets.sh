@@ -1,0 +1,97 @@
+#!/usr/bin/env bash
+# Regenerates the app's logo and loading animation from the SVG sources in scripts/assets/.
+#
+#   public/assets/icon/velquin_logo3.png         the mark, 480x480, transparent
+#   public/assets/videos/LoadingLogo.mp4         looping loading animation, 240x240, on white
+#   public/assets/videos/LoadingLogoImage.png    its first frame, shown until the video plays
+#   public/assets/icon/app_icon_{192,512}.png    the installed app's icon: the mark on white,
+#                                                inside the safe zone of a maskable icon
+#
+# Needs node, rsvg-convert (librsvg2-bin) and ffmpeg; the last two are installed with apt-get
+# when missing and the script runs as root.
+set -euo pipefail
+
+ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+SRC="$ROOT/scripts/assets"
+ICON_DIR="$ROOT/public/assets/icon"
+VIDEO_DIR="$ROOT/public/assets/videos"
+
+ICON_SIZE=480
+VIDEO_SIZE=240
+FPS=30
+FRAMES=54 # 1.8 s at 30 fps
+CRF=18
+
+die() {
+  echo "make_assets: $*" >&2
+  exit 1
+}
+
+ensure_tools() {
+  command -v node >/dev/null 2>&1 || die "node is required (the frames are written by a Node script)"
+
+  local missing=()
+  command -v rsvg-convert >/dev/null 2>&1 || missing+=(librsvg2-bin)
+  command -v ffmpeg >/dev/null 2>&1 || missing+=(ffmpeg)
+  ((${#missing[@]} == 0)) && return 0
+
+  if [[ $(id -u) -ne 0 ]] || ! command -v apt-get >/dev/null 2>&1; then
+    die "missing ${missing[*]}: install them (e.g. sudo apt-get install ${missing[*]}) and rerun"
+  fi
+  echo "make_assets: installing ${missing[*]}" >&2
+  export DEBIAN_FRONTEND=noninteractive
+  if ! apt-get install -y --no-install-recommends "${missing[@]}"; then
+    apt-get update
+    apt-get install -y --no-install-recommends "${missing[@]}" || die "could not install ${missing[*]}"
+  fi
+  command -v rsvg-convert >/dev/null 2>&1 || die "rsvg-convert still not found after installing"
+  command -v ffmpeg >/dev/null 2>&1 || die "ffmpeg still not found after installing"
+}
+
+# Re-encodes a PNG with the strongest lossless compression ffmpeg offers, keeping its pixel format.
+optimise_png() {
+  ffmpeg -loglevel error -y -i "$1" -compression_level 100 -pred mixed -fflags +bitexact \
+    -flags:v +bitexact "$2"
+}
+
+ensure_tools
+
+TMP="$(mktemp -d)"
+trap 'rm -rf "$TMP"' EXIT
+
+mkdir -p "$ICON_DIR" "$VIDEO_DIR"
+
+# The mark, transparent background.
+rsvg-convert -w "$ICON_SIZE" -h "$ICON_SIZE" -b none "$SRC/velquin_logo.svg" -o "$TMP/logo.png"
+optimise_png "$TMP/logo.png" "$ICON_DIR/velquin_logo3.png"
+
+# The installed app's icons: the mark at 64 % of the square, so any mask shape keeps it whole.
+for size in 192 512; do
+  mark=$((size * 64 / 100))
+  rsvg-convert -w "$mark" -h "$mark" -b none "$SRC/velquin_logo.svg" -o "$TMP/mark_$size.png"
+  ffmpeg -loglevel error -y -f lavfi -i "color=white:s=${size}x${size}" -i "$TMP/mark_$size.png" \
+    -filter_complex "overlay=(W-w)/2:(H-h)/2,format=rgb24" -frames:v 1 "$TMP/app_icon_$size.png"
+  optimise_png "$TMP/app_icon_$size.png" "$ICON_DIR/app_icon_$size.png"
+done
+
+# The animation frames, on white.
+node "$SRC/loading_frames.mjs" "$TMP/frames" "$FRAMES" >/dev/null
+for svg in "$TMP"/frames/frame_*.svg; do
+  rsvg-convert -w "$VIDEO_SIZE" -h "$VIDEO_SIZE" -b white "$svg" -o "${svg%.svg}.png"
+done
+
+# H.264 with explicit BT.709 tags, so browsers convert the colours back the same way they were
+# encoded and the white background stays pure white next to the still image.
+ffmpeg -loglevel error -y -framerate "$FPS" -i "$TMP/frames/frame_%03d.png" \
+  -vf "scale=out_color_matrix=bt709:out_range=tv,format=yuv420p" \
+  -c:v libx264 -preset veryslow -tune animation -crf "$CRF" -g "$FRAMES" \
+  -colorspace bt709 -color_primaries bt709 -color_trc bt709 -color_range tv \
+  -an -map_metadata -1 -fflags +bitexact -flags:v +bitexact -movflags +faststart \
+  "$VIDEO_DIR/LoadingLogo.mp4"
+
+# The still is the first frame, rendered from the same SVG.
+optimise_png "$TMP/frames/frame_000.png" "$VIDEO_DIR/LoadingLogoImage.png"
+
+for f in "$ICON_DIR"/*.png "$VIDEO_DIR/LoadingLogo.mp4" "$VIDEO_DIR/LoadingLogoImage.png"; do
+  printf '%8d bytes  %s\n' "$(stat -c %s "$f")" "${f#"$ROOT"/}"
+done

@@ -1,0 +1,75 @@
+import { describe, expect, it, vi } from 'vitest';
+import { openLocalStore, type TextStorage } from '../../platform/local_store.ts';
+import { ThemeBloc, isDarkKey } from './theme_bloc.ts';
+import { ThemeSwitchEvent } from './theme_event.ts';
+import type { ThemeState } from './theme_state.ts';
+
+function memoryStorage(initial: Record<string, string> = {}): TextStorage {
+  const texts = new Map(Object.entries(initial));
+  return {
+    keys: () => Promise.resolve({ keys: [...texts.keys()] }),
+    get: ({ key }) => Promise.resolve({ value: texts.get(key) ?? null }),
+    set: ({ key, value }) => {
+      texts.set(key, value);
+      return Promise.resolve();
+    },
+    remove: ({ key }) => {
+      texts.delete(key);
+      return Promise.resolve();
+    },
+  };
+}
+
+function nextState(bloc: ThemeBloc): Promise<ThemeState> {
+  return new Promise((resolve) => {
+    const unsubscribe = bloc.subscribe((state) => {
+      unsubscribe();
+      resolve(state);
+    });
+  });
+}
+
+async function storedIsDark(storage: TextStorage): Promise<boolean | null> {
+  return (await openLocalStore(storage)).getBool(isDarkKey);
+}
+
+describe('ThemeBloc', () => {
+  it('starts light with nothing stored, then each switch stores the flip and follows it', async () => {
+    const storage = memoryStorage();
+    const bloc = new ThemeBloc(await openLocalStore(storage));
+    expect(bloc.state.isDark).toBe(false);
+
+    const dark = nextState(bloc);
+    bloc.add(new ThemeSwitchEvent());
+    expect((await dark).isDark).toBe(true);
+    expect(await storedIsDark(storage)).toBe(true);
+
+    const light = nextState(bloc);
+    bloc.add(new ThemeSwitchEvent());
+    expect((await light).isDark).toBe(false);
+    expect(await storedIsDark(storage)).toBe(false);
+  });
+
+  it.each([
+    { stored: 'btrue', startsDark: true },
+    { stored: 'bfalse', startsDark: false },
+    // Not a truth value: read as absent, so light.
+    { stored: 's1', startsDark: false },
+  ])('starts dark only when true is stored ($stored)', async ({ stored, startsDark }) => {
+    const store = await openLocalStore(memoryStorage({ [isDarkKey]: stored }));
+    expect(new ThemeBloc(store).state.isDark).toBe(startsDark);
+  });
+
+  it('two quick switches end where they started', async () => {
+    const storage = memoryStorage();
+    const bloc = new ThemeBloc(await openLocalStore(storage));
+    const published: boolean[] = [];
+    bloc.subscribe((state) => published.push(state.isDark));
+    bloc.add(new ThemeSwitchEvent());
+    bloc.add(new ThemeSwitchEvent());
+    await vi.waitFor(() => {
+      expect(published).toEqual([true, false]);
+    });
+    expect(await storedIsDark(storage)).toBe(false);
+  });
+});

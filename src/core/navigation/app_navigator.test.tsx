@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { AppNavigator } from './app_navigator.ts';
+import { RouteTable } from './route_table.ts';
+
+const routes = new RouteTable(
+  ['/home', '/a', '/b', '/c'].map((path) => ({
+    path,
+    name: path.slice(1),
+    build: () => <p>{path}</p>,
+  })),
+  '/home',
+);
+
+const paths = (navigator: AppNavigator) => navigator.state.pages.map((page) => page.route.path);
+
+describe('AppNavigator pages', () => {
+  it('starts at a known location, else at the initial path', () => {
+    expect(paths(new AppNavigator(routes, '/b'))).toEqual(['/b']);
+    expect(paths(new AppNavigator(routes, '/'))).toEqual(['/home']);
+    expect(paths(new AppNavigator(routes, '/nowhere'))).toEqual(['/home']);
+  });
+
+  it('pushes, replaces the top, goes to a fresh stack and pops', () => {
+    const navigator = new AppNavigator(routes, '/home');
+    navigator.push('/a');
+    navigator.push('/b');
+    expect(paths(navigator)).toEqual(['/home', '/a', '/b']);
+
+    navigator.replace('/c');
+    expect(paths(navigator)).toEqual(['/home', '/a', '/c']);
+
+    expect(navigator.pop()).toBe(true);
+    expect(paths(navigator)).toEqual(['/home', '/a']);
+
+    navigator.go('/b');
+    expect(paths(navigator)).toEqual(['/b']);
+    expect(navigator.canGoBack).toBe(false);
+    expect(navigator.pop()).toBe(false);
+    expect(paths(navigator)).toEqual(['/b']);
+  });
+
+  it('replaces a lone root page', () => {
+    const navigator = new AppNavigator(routes, '/home');
+    navigator.replace('/a');
+    expect(paths(navigator)).toEqual(['/a']);
+  });
+
+  it('gives each page its own key, also when a path repeats', () => {
+    const navigator = new AppNavigator(routes, '/home');
+    navigator.push('/a');
+    navigator.push('/a');
+    const keys = navigator.state.pages.map((page) => page.key);
+    expect(new Set(keys).size).toBe(3);
+  });
+
+  it('refuses a path that has no route', () => {
+    const navigator = new AppNavigator(routes, '/home');
+    expect(() => {
+      navigator.push('/missing');
+    }).toThrow('No route for /missing');
+    expect(paths(navigator)).toEqual(['/home']);
+  });
+});
+
+describe('AppNavigator dialogs', () => {
+  const options = { dismissible: true, canPop: true };
+
+  it('resolves a dialog with the result it is popped with, top dialog first, before any page', async () => {
+    const navigator = new AppNavigator(routes, '/home');
+    navigator.push('/a');
+    const lower = navigator.showDialog<string>('lower', options);
+    const upper = navigator.showDialog<string>('upper', options);
+
+    navigator.pop('from upper');
+    navigator.pop();
+    await expect(upper).resolves.toBe('from upper');
+    await expect(lower).resolves.toBeUndefined();
+    expect(paths(navigator)).toEqual(['/home', '/a']);
+  });
+
+  it('keeps dialogs open across page changes', () => {
+    const navigator = new AppNavigator(routes, '/home');
+    void navigator.showDialog('notice', options);
+    navigator.go('/a');
+    expect(navigator.state.dialogs).toHaveLength(1);
+  });
+
+  it.each([
+    { dismissible: false, canPop: false, closedByVeil: false, closedByBack: false },
+    { dismissible: true, canPop: false, closedByVeil: true, closedByBack: false },
+    { dismissible: false, canPop: true, closedByVeil: false, closedByBack: true },
+  ])(
+    'dismissible $dismissible, canPop $canPop: veil closes $closedByVeil, back closes $closedByBack',
+    ({ dismissible, canPop, closedByVeil, closedByBack }) => {
+      const navigator = new AppNavigator(routes, '/home');
+      navigator.push('/a');
+      void navigator.showDialog('dialog', { dismissible, canPop });
+      const key = navigator.state.dialogs[0]?.key ?? -1;
+
+      navigator.dismiss(key);
+      expect(navigator.state.dialogs.length === 0).toBe(closedByVeil);
+      if (closedByVeil) void navigator.showDialog('dialog', { dismissible, canPop });
+
+      navigator.back();
+      expect(navigator.state.dialogs.length === 0).toBe(closedByBack);
+      expect(paths(navigator)).toEqual(['/home', '/a']);
+    },
+  );
+
+  it('lets only the top dialog be dismissed by its veil', () => {
+    const navigator = new AppNavigator(routes, '/home');
+    void navigator.showDialog('lower', options);
+    void navigator.showDialog('upper', options);
+    const lowerKey = navigator.state.dialogs[0]?.key ?? -1;
+    navigator.dismiss(lowerKey);
+    expect(navigator.state.dialogs.map((dialog) => dialog.content)).toEqual(['lower', 'upper']);
+  });
+});

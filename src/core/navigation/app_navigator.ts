@@ -1,0 +1,119 @@
+import type { ReactNode } from 'react';
+import { StateHolder } from '../state/state_holder.ts';
+import type { AppRoute, RouteTable } from './route_table.ts';
+
+export interface Page {
+  readonly key: number;
+  readonly route: AppRoute;
+}
+
+export interface DialogOptions {
+  /** Whether a tap on the veil closes the dialog. */
+  readonly dismissible: boolean;
+  /** Whether the system back action closes the dialog. */
+  readonly canPop: boolean;
+}
+
+export interface OpenDialog extends DialogOptions {
+  readonly key: number;
+  readonly content: ReactNode;
+  readonly close: (result: unknown) => void;
+}
+
+export interface NavigationState {
+  readonly pages: readonly [Page, ...Page[]];
+  /** Open dialogs, the last on top; they stay open across page changes until popped. */
+  readonly dialogs: readonly OpenDialog[];
+}
+
+/**
+ * The app's page stack and dialogs. Pages under the top stay mounted; `pop`
+ * removes the top dialog if there is one, otherwise the top page.
+ */
+export class AppNavigator extends StateHolder<NavigationState> {
+  #nextKey = 1;
+
+  constructor(
+    readonly routes: RouteTable,
+    startLocation = '/',
+  ) {
+    super({ pages: [{ key: 0, route: routes.startRoute(startLocation) }], dialogs: [] });
+  }
+
+  get currentPage(): Page {
+    const { pages } = this.state;
+    return pages[pages.length - 1] ?? pages[0];
+  }
+
+  /** The path's page replaces the whole stack. */
+  go(path: string): void {
+    this.emit({ ...this.state, pages: [this.#page(path)] });
+  }
+
+  push(path: string): void {
+    this.emit({ ...this.state, pages: [...this.state.pages, this.#page(path)] });
+  }
+
+  /** The path's page replaces the top page. */
+  replace(path: string): void {
+    const [root, ...above] = this.state.pages;
+    const page = this.#page(path);
+    const pages: NavigationState['pages'] =
+      above.length === 0 ? [page] : [root, ...above.slice(0, -1), page];
+    this.emit({ ...this.state, pages });
+  }
+
+  /**
+   * Closes the top dialog with `result`, or else removes the top page.
+   * Returns false when there was nothing to remove (only the root page is left).
+   */
+  pop(result?: unknown): boolean {
+    const { pages, dialogs } = this.state;
+    const dialog = dialogs[dialogs.length - 1];
+    if (dialog) {
+      this.emit({ pages, dialogs: dialogs.slice(0, -1) });
+      dialog.close(result);
+      return true;
+    }
+    if (pages.length === 1) return false;
+    this.emit({ pages: pages.slice(0, -1) as [Page, ...Page[]], dialogs });
+    return true;
+  }
+
+  /** Whether the system back action has something to do. */
+  get canGoBack(): boolean {
+    return this.state.dialogs.length > 0 || this.state.pages.length > 1;
+  }
+
+  /** The system back action: honours a dialog's `canPop`. */
+  back(): void {
+    const top = this.state.dialogs[this.state.dialogs.length - 1];
+    if (top && !top.canPop) return;
+    this.pop();
+  }
+
+  /** A tap on the veil of the dialog `key`: closes it when it is the top one and dismissible. */
+  dismiss(key: number): void {
+    const top = this.state.dialogs[this.state.dialogs.length - 1];
+    if (top?.key === key && top.dismissible) this.pop();
+  }
+
+  /** Opens a dialog above everything; resolves with the result it is popped with. */
+  showDialog<T = void>(content: ReactNode, options: DialogOptions): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const dialog: OpenDialog = {
+        ...options,
+        key: this.#nextKey++,
+        content,
+        close: (result) => {
+          resolve(result as T | undefined);
+        },
+      };
+      this.emit({ ...this.state, dialogs: [...this.state.dialogs, dialog] });
+    });
+  }
+
+  #page(path: string): Page {
+    return { key: this.#nextKey++, route: this.routes.resolve(path) };
+  }
+}

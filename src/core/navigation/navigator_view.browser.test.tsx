@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { AppNavigator } from './app_navigator.ts';
+import { bindBrowserBack } from './browser_back.ts';
+import { Messenger } from './messenger.ts';
+import { NavigatorView, useNavigator } from './navigator_view.tsx';
+import { RouteTable } from './route_table.ts';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  const navigator = useNavigator();
+  return (
+    <div>
+      <button onClick={() => setCount(count + 1)}>
+        {label} {count}
+      </button>
+      <button onClick={() => navigator.push('/second')}>open second</button>
+    </div>
+  );
+}
+
+const routes = new RouteTable(
+  [
+    { path: '/first', name: 'first', build: () => <Counter label="first" /> },
+    { path: '/second', name: 'second', build: () => <Counter label="second" /> },
+  ],
+  '/first',
+);
+
+let unbind: () => void = () => undefined;
+afterEach(() => {
+  unbind();
+});
+
+async function renderApp() {
+  const navigator = new AppNavigator(routes, '/first');
+  const messenger = new Messenger();
+  unbind = bindBrowserBack(navigator);
+  const screen = await render(<NavigatorView navigator={navigator} messenger={messenger} />);
+  return { navigator, messenger, screen };
+}
+
+describe('NavigatorView', () => {
+  it('keeps the page below mounted, hidden and inert, with its state', async () => {
+    const { navigator, screen } = await renderApp();
+    await screen.getByRole('button', { name: 'first 0' }).click();
+    await screen.getByRole('button', { name: 'open second' }).click();
+
+    const pages = document.querySelectorAll<HTMLElement>('[data-route]');
+    expect([...pages].map((page) => [page.dataset.route, page.inert])).toEqual([
+      ['/first', true],
+      ['/second', false],
+    ]);
+    expect(getComputedStyle(pages[0] as HTMLElement).visibility).toBe('hidden');
+
+    navigator.pop();
+    await expect.element(screen.getByRole('button', { name: 'first 1' })).toBeVisible();
+  });
+
+  it('pops the top page on the browser back action, and a poppable dialog before it', async () => {
+    const { navigator, screen } = await renderApp();
+    navigator.push('/second');
+    const result = navigator.showDialog(<p>A dialog</p>, { dismissible: false, canPop: true });
+    await expect.element(screen.getByRole('dialog')).toBeVisible();
+
+    history.back();
+    await expect(result).resolves.toBeUndefined();
+    await expect.element(screen.getByRole('dialog')).not.toBeInTheDocument();
+
+    history.back();
+    await expect.poll(() => navigator.state.pages.length).toBe(1);
+    await expect.element(screen.getByRole('button', { name: 'first 0' })).toBeVisible();
+  });
+
+  it('keeps a dialog that refuses the back action, closing it only from within', async () => {
+    const { navigator, screen } = await renderApp();
+    const result = navigator.showDialog<string>(
+      <button onClick={() => navigator.pop('closed')}>close dialog</button>,
+      { dismissible: false, canPop: false },
+    );
+
+    history.back();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await screen.getByTestId('dialog-veil').click({ position: { x: 5, y: 5 } });
+    await expect.element(screen.getByRole('dialog')).toBeVisible();
+
+    await screen.getByRole('button', { name: 'close dialog' }).click();
+    await expect(result).resolves.toBe('closed');
+    expect(navigator.canGoBack).toBe(false);
+  });
+
+  it('shows message bars one after another at the bottom', async () => {
+    const { messenger, screen } = await renderApp();
+    messenger.show({ content: 'First message', durationMs: 50 });
+    messenger.show({ content: 'Second message', durationMs: 50 });
+    await expect.element(screen.getByRole('status')).toHaveTextContent('First message');
+    await expect.element(screen.getByRole('status')).toHaveTextContent('Second message');
+    await expect.element(screen.getByRole('status')).not.toBeInTheDocument();
+  });
+});

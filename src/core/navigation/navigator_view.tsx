@@ -1,0 +1,109 @@
+import { createContext, memo, useContext, useEffect, type ReactNode } from 'react';
+import { useStateOf } from '../state/react.tsx';
+import type { AppNavigator, Page } from './app_navigator.ts';
+import type { AppRoute } from './route_table.ts';
+import { defaultMessageBarDurationMs, type Messenger } from './messenger.ts';
+import styles from './navigator_view.module.css';
+
+const NavigatorContext = createContext<AppNavigator | null>(null);
+const MessengerContext = createContext<Messenger | null>(null);
+const PageContext = createContext<{ page: Page; isTop: boolean } | null>(null);
+
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator is used outside a NavigatorView');
+  return navigator;
+}
+
+export function useMessenger(): Messenger {
+  const messenger = useContext(MessengerContext);
+  if (!messenger) throw new Error('useMessenger is used outside a NavigatorView');
+  return messenger;
+}
+
+/** The page the calling component is on, and whether it is the visible one. */
+export function usePage(): { page: Page; isTop: boolean } {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('usePage is used outside a page');
+  return page;
+}
+
+/** Shows the navigator's pages (only the top one visible and interactive), its dialogs and the message bar. */
+export function NavigatorView({
+  navigator,
+  messenger,
+}: {
+  navigator: AppNavigator;
+  messenger: Messenger;
+}) {
+  const { pages, dialogs } = useStateOf(navigator);
+  const topIndex = pages.length - 1;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <MessengerContext.Provider value={messenger}>
+        <div className={styles.root}>
+          {pages.map((page, index) => (
+            <PageContext.Provider
+              key={page.key}
+              value={{ page, isTop: index === topIndex && dialogs.length === 0 }}
+            >
+              <div
+                className={styles.page}
+                data-route={page.route.path}
+                inert={index !== topIndex}
+                aria-hidden={index !== topIndex}
+              >
+                <PageBody route={page.route} />
+              </div>
+            </PageContext.Provider>
+          ))}
+          {dialogs.map((dialog, index) => (
+            <div
+              key={dialog.key}
+              className={styles.veil}
+              inert={index !== dialogs.length - 1}
+              data-testid="dialog-veil"
+              onClick={(event) => {
+                if (event.target === event.currentTarget) navigator.dismiss(dialog.key);
+              }}
+            >
+              <div className={styles.dialog} role="dialog" aria-modal="true">
+                {dialog.content}
+              </div>
+            </div>
+          ))}
+          <MessageBarHost messenger={messenger} />
+        </div>
+      </MessengerContext.Provider>
+    </NavigatorContext.Provider>
+  );
+}
+
+/** Builds a page's screen once; navigation elsewhere does not re-render it. */
+const PageBody = memo(function PageBody({ route }: { route: AppRoute }) {
+  return route.build();
+});
+
+function MessageBarHost({ messenger }: { messenger: Messenger }): ReactNode {
+  const current = useStateOf(messenger).queue[0];
+  useEffect(() => {
+    if (!current) return;
+    const timer = setTimeout(() => {
+      messenger.hideCurrent();
+    }, current.durationMs ?? defaultMessageBarDurationMs);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [current, messenger]);
+  if (!current) return null;
+  return (
+    <div
+      key={current.key}
+      className={styles.messageBar}
+      role="status"
+      style={current.background ? { background: current.background } : undefined}
+    >
+      {current.content}
+    </div>
+  );
+}

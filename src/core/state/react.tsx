@@ -1,0 +1,101 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { StateListener, StateSource } from './state_holder.ts';
+
+/** The current state of `source`; the component re-renders on every published state. */
+export function useStateOf<S>(source: StateSource<S>): S {
+  return useSyncExternalStore(
+    (onChange) => source.subscribe(onChange),
+    () => source.state,
+  );
+}
+
+/**
+ * Runs `listener` for every published state of `source` (not for the state it
+ * holds when the component mounts), optionally only when `when(previous, current)`
+ * holds. Meant for side effects: navigation, dialogs, message bars.
+ */
+export function useStateListener<S>(
+  source: StateSource<S>,
+  listener: StateListener<S>,
+  when?: (previous: S, current: S) => boolean,
+): void {
+  const latest = useRef({ listener, when });
+  useEffect(() => {
+    latest.current = { listener, when };
+  });
+  useEffect(
+    () =>
+      source.subscribe((state, previous) => {
+        const { listener: onState, when: filter } = latest.current;
+        if (!filter || filter(previous, state)) onState(state, previous);
+      }),
+    [source],
+  );
+}
+
+type Key<T> = abstract new (...args: never[]) => T;
+
+/** A lazily created instance handed to every component below a `Provide`. */
+export interface Provision<T> {
+  readonly type: Key<T>;
+  readonly create: () => T;
+}
+
+export function provision<T>(type: Key<T>, create: () => T): Provision<T> {
+  return { type, create };
+}
+
+class ProvidedScope {
+  readonly #instances = new Map<Key<unknown>, unknown>();
+  readonly #factories: ReadonlyMap<Key<unknown>, () => unknown>;
+
+  constructor(
+    provisions: readonly Provision<unknown>[],
+    private readonly parent: ProvidedScope | null,
+  ) {
+    this.#factories = new Map(provisions.map((p) => [p.type, p.create]));
+  }
+
+  lookup<T>(type: Key<T>): T {
+    const factory = this.#factories.get(type);
+    if (!factory) {
+      if (this.parent) return this.parent.lookup(type);
+      throw new Error(`No ${type.name} is provided above this component`);
+    }
+    if (!this.#instances.has(type)) this.#instances.set(type, factory());
+    return this.#instances.get(type) as T;
+  }
+}
+
+const ProvidedContext = createContext<ProvidedScope | null>(null);
+
+/**
+ * Hands instances to the components below it, looked up by type. Each one is
+ * created on its first lookup and kept for the life of this element.
+ */
+export function Provide({
+  provisions,
+  children,
+}: {
+  provisions: readonly Provision<unknown>[];
+  children: ReactNode;
+}) {
+  const parent = useContext(ProvidedContext);
+  const [scope] = useState(() => new ProvidedScope(provisions, parent));
+  return <ProvidedContext.Provider value={scope}>{children}</ProvidedContext.Provider>;
+}
+
+/** The instance of `type` provided above the calling component. */
+export function useProvided<T>(type: Key<T>): T {
+  const scope = useContext(ProvidedContext);
+  if (!scope) throw new Error(`No ${type.name} is provided above this component`);
+  return scope.lookup(type);
+}

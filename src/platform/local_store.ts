@@ -1,0 +1,102 @@
+import { Preferences } from '@capacitor/preferences';
+
+export type StoredValue = string | number | boolean;
+
+/**
+ * The device's persistent key-value store. Reads are synchronous from memory:
+ * the whole store is read once when it opens, and a write is visible to every
+ * later read at once while it reaches the device in the background; callers
+ * that must know it is persisted await it.
+ */
+export interface LocalStore {
+  getString(key: string): string | null;
+  getInt(key: string): number | null;
+  getBool(key: string): boolean | null;
+  /** Writes `value`; null removes the key, so it reads as empty again. */
+  set(key: string, value: StoredValue | null): Promise<void>;
+  /** Writes `value` only when the key has no value yet. */
+  setIfAbsent(key: string, value: StoredValue): Promise<void>;
+}
+
+/** What the store needs of the device: a map of texts. */
+export interface TextStorage {
+  keys(): Promise<{ keys: string[] }>;
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+}
+
+// The device keeps texts only, so each value carries its type in its first letter.
+function encode(value: StoredValue): string {
+  if (typeof value === 'string') return `s${value}`;
+  if (typeof value === 'boolean') return value ? 'btrue' : 'bfalse';
+  if (!Number.isSafeInteger(value))
+    throw new Error(`Only whole numbers can be stored, not ${value}`);
+  return `i${value}`;
+}
+
+function decode(text: string): StoredValue | undefined {
+  const body = text.slice(1);
+  switch (text[0]) {
+    case 's':
+      return body;
+    case 'b':
+      return body === 'true';
+    case 'i': {
+      const number = Number(body);
+      return Number.isSafeInteger(number) ? number : undefined;
+    }
+    default:
+      return undefined;
+  }
+}
+
+class CachedLocalStore implements LocalStore {
+  constructor(
+    private readonly values: Map<string, StoredValue>,
+    private readonly storage: TextStorage,
+  ) {}
+
+  getString(key: string): string | null {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : null;
+  }
+
+  getInt(key: string): number | null {
+    const value = this.values.get(key);
+    return typeof value === 'number' ? value : null;
+  }
+
+  getBool(key: string): boolean | null {
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : null;
+  }
+
+  set(key: string, value: StoredValue | null): Promise<void> {
+    if (value === null) {
+      this.values.delete(key);
+      return this.storage.remove({ key });
+    }
+    const text = encode(value);
+    this.values.set(key, value);
+    return this.storage.set({ key, value: text });
+  }
+
+  setIfAbsent(key: string, value: StoredValue): Promise<void> {
+    return this.values.has(key) ? Promise.resolve() : this.set(key, value);
+  }
+}
+
+/** Opens the default container and reads it whole; entries it cannot read are left alone and read as empty. */
+export async function openLocalStore(storage: TextStorage = Preferences): Promise<LocalStore> {
+  const { keys } = await storage.keys();
+  const entries = await Promise.all(
+    keys.map(async (key) => [key, (await storage.get({ key })).value] as const),
+  );
+  const values = new Map<string, StoredValue>();
+  for (const [key, text] of entries) {
+    const value = text === null ? undefined : decode(text);
+    if (value !== undefined) values.set(key, value);
+  }
+  return new CachedLocalStore(values, storage);
+}

@@ -1,0 +1,25 @@
+import { SettingsError } from '../../core/config/settings.ts';
+import { AppTypography, textStyle } from '../../core/theme/typography.ts';
+import { MainButton } from '../widgets/main_button.tsx';
+import { VelquinLogo } from '../widgets/velquin_logo.tsx';
+import styles from './startup_failure.module.css';
+
+/** What the user sees when the app cannot start: what went wrong and a way to try again. */
+export function StartupFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const details =
+    error instanceof SettingsError
+      ? error.problems
+      : [error instanceof Error ? error.message : String(error)];
+  return (
+    <main className={styles.screen} role="alert">
+      <VelquinLogo scale={0.8} />
+      <h1 style={textStyle(AppTypography.cardText)}>Velquin could not start</h1>
+      <ul className={styles.details} style={textStyle(AppTypography.body16)}>
+        {details.map((detail) => (
+          <li key={detail}>{detail}</li>
+        ))}
+      </ul>
+      <MainButton text="Try again" onPressed={onRetry} enabled />
+    </main>
+  );
+}

@@ -1,0 +1,23 @@
+import { AppTypography, textStyle } from '../../core/theme/typography.ts';
+import { ElevatedContainerCard } from './elevated_container_card.tsx';
+import styles from './elevated_text_button.module.css';
+
+export interface ElevatedTextButtonProps {
+  readonly text: string;
+  readonly onPressed: () => void;
+}
+
+export function ElevatedTextButton({ text, onPressed }: ElevatedTextButtonProps) {
+  return (
+    <ElevatedContainerCard height={40}>
+      <button
+        type="button"
+        className={styles.textButton}
+        style={textStyle(AppTypography.textButtonText)}
+        onClick={onPressed}
+      >
+        {text}
+      </button>
+    </ElevatedContainerCard>
+  );
+}

@@ -1,0 +1,23 @@
+import type { CSSProperties } from 'react';
+import { AppGradients } from '../../core/theme/app_colors.ts';
+import { AppTypography, textStyle } from '../../core/theme/typography.ts';
+import styles from './main_button_transparent.module.css';
+
+/** An outlined main button; its white text is meant for dark backgrounds. */
+export function MainButtonTransparent({ onPressed }: { onPressed: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.transparentButton}
+      style={
+        {
+          ...textStyle(AppTypography.mainButtonNormal),
+          '--border-gradient': AppGradients.frameDiagonal,
+        } as CSSProperties
+      }
+      onClick={onPressed}
+    >
+      I want to see the outfit on a model
+    </button>
+  );
+}
