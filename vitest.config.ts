@@ -2,8 +2,11 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 import { chromeArgs, chromePath } from './scripts/chrome_path.ts';
+import { findFirestoreEmulator } from './firebase/firestore_emulator.ts';
+import { FirestoreSkipReporter, firestoreTag } from './firebase/firestore_skip_reporter.ts';
 
 const browserTests = ['src/**/*.browser.test.{ts,tsx}'];
+const firestoreEmulator = findFirestoreEmulator();
 
 export default mergeConfig(
   viteConfig,
@@ -21,16 +24,34 @@ export default mergeConfig(
         '@capacitor/core',
         '@capacitor/preferences',
         '@fortawesome/free-solid-svg-icons',
+        'firebase/app',
+        'firebase/auth',
+        'firebase/firestore',
+        '@capacitor/device',
       ],
     },
     test: {
+      // The emulators start once for the whole run; each test file keeps its own data (see
+      // src/platform/testing/emulator_clients.ts).
+      globalSetup: ['./firebase/vitest_global_setup.ts'],
+      tags: [
+        {
+          name: firestoreTag,
+          description: 'needs the Firestore emulator',
+          skip: firestoreEmulator.kind === 'missing',
+        },
+      ],
+      reporters:
+        firestoreEmulator.kind === 'missing'
+          ? ['default', new FirestoreSkipReporter(firestoreEmulator.reason)]
+          : ['default'],
       projects: [
         {
           extends: true,
           test: {
             name: 'unit',
             environment: 'node',
-            include: ['src/**/*.test.{ts,tsx}'],
+            include: ['src/**/*.test.{ts,tsx}', 'firebase/**/*.test.ts', 'sandbox/**/*.test.ts'],
             exclude: browserTests,
           },
         },

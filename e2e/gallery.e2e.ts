@@ -33,6 +33,6 @@ test('the gallery shows every common control on a phone screen', async ({ page }
 
 test('the first screen shows the logo', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('[data-route="/handshake"] img')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Velquin' })).toBeVisible();
   await page.screenshot({ path: '.screenshots/first_screen.png' });
 });

@@ -10,3 +10,4 @@ if [[ ! -f $stamp || $(cat "$stamp") != "$wanted" ]]; then
   npm ci --no-audit --no-fund
   echo "$wanted" >"$stamp"
 fi
+[[ -d models/blazepose ]] || bash scripts/extract_pose_weights.sh

@@ -5,10 +5,12 @@ cd "$(dirname "${BASH_SOURCE[0]}")/.."
 
 bash scripts/ensure_deps.sh
 source scripts/ensure_chromium.sh
+node_modules/.bin/tsx firebase/install_firestore_emulator.ts
 
 step() { echo; echo "== $1"; }
 step "Type check" && npm run --silent typecheck
 step "Lint" && npm run --silent lint
 step "Formatting" && npm run --silent format:check
+# Vitest starts the Firebase emulators for the run and stops them after it.
 step "Unit and browser tests" && npx vitest run
 step "End-to-end journeys" && npx playwright test

@@ -1,27 +1,42 @@
-import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import './core/theme/fonts.ts';
 import './core/theme/global.css';
+import { serviceSettings } from './core/config/service_settings.ts';
 import { settings } from './core/config/settings.ts';
-import { openLocalStore } from './platform/local_store.ts';
+import { onFrameworkError } from './core/crash_hooks.ts';
+import { main, type StartupUi } from './core/start_up.ts';
+import { chooseFacilities } from './core/startup_facilities.ts';
 import { StartupFailure } from './ui/screens/startup_failure.tsx';
+import { StartupSplash } from './ui/screens/startup_splash.tsx';
 import { VelquinApp } from './velquin_app.tsx';
-
-async function main(root: Root): Promise<void> {
-  try {
-    settings();
-    const store = await openLocalStore();
-    root.render(
-      <StrictMode>
-        <VelquinApp store={store} />
-      </StrictMode>,
-    );
-  } catch (error) {
-    console.error('Start-up failed: ', error);
-    root.render(<StartupFailure error={error} onRetry={() => void main(root)} />);
-  }
-}
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
-void main(createRoot(container));
+
+// No StrictMode: its rehearsal unmount would end the usage session and start another one.
+const root = createRoot(container, { onUncaughtError: onFrameworkError });
+
+const ui: StartupUi = {
+  showSplash: () => {
+    root.render(<StartupSplash />);
+  },
+  startApp: () => {
+    root.render(<VelquinApp />);
+  },
+  showFailure: (error) => {
+    root.render(
+      <StartupFailure
+        error={error}
+        onRetry={() => {
+          window.location.reload();
+        }}
+      />,
+    );
+  },
+};
+
+try {
+  void main(chooseFacilities(settings(), serviceSettings()), ui);
+} catch (error) {
+  ui.showFailure(error);
+}

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ThemeBloc } from './blocs/theme/theme_bloc.ts';
-import { router } from './core/config/router.tsx';
+import { serviceSettings } from './core/config/service_settings.ts';
+import { routeObservers, router } from './core/config/router.tsx';
+import { getIt } from './core/get_it.ts';
 import {
   AppNavigator,
   bindBrowserBack,
@@ -9,12 +11,26 @@ import {
 } from './core/navigation/index.ts';
 import { Provide, provision, useProvided, useStateOf } from './core/state/index.ts';
 import { ThemeRoot } from './core/theme/theme_root.tsx';
-import type { LocalStore } from './platform/local_store.ts';
+import { PlatformServices } from './platform/platform_services.ts';
+import { VelquinAppState } from './velquin_app_state.ts';
 
-/** The root of the user interface: app-wide state machines, the theme and the page stack. */
-export function VelquinApp({ store }: { store: LocalStore }) {
+/** The root of the user interface: the usage session, app-wide state machines, the theme and the page stack. */
+export function VelquinApp() {
+  const [platform] = useState(() => getIt.get(PlatformServices));
+  const [appState] = useState(() => new VelquinAppState(platform, serviceSettings().singular));
+  useEffect(() => {
+    appState.initState();
+    return () => {
+      appState.dispose();
+    };
+  }, [appState]);
+  useEffect(() => {
+    platform.orientation.lockPortrait().catch((error: unknown) => {
+      console.log(`Error locking the screen to portrait: ${String(error)}`);
+    });
+  }, [platform]);
   return (
-    <Provide provisions={[provision(ThemeBloc, () => new ThemeBloc(store))]}>
+    <Provide provisions={[provision(ThemeBloc, () => new ThemeBloc(platform.store))]}>
       <ThemedNavigator />
     </Provide>
   );
@@ -22,7 +38,9 @@ export function VelquinApp({ store }: { store: LocalStore }) {
 
 function ThemedNavigator() {
   const { theme } = useStateOf(useProvided(ThemeBloc));
-  const [navigator] = useState(() => new AppNavigator(router, window.location.pathname));
+  const [navigator] = useState(
+    () => new AppNavigator(router, window.location.pathname, routeObservers()),
+  );
   const [messenger] = useState(() => new Messenger());
   useEffect(() => bindBrowserBack(navigator), [navigator]);
   return (

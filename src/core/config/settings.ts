@@ -1,9 +1,6 @@
 import * as v from 'valibot';
 
-const flag = v.pipe(
-  v.picklist(['true', 'false'], 'must be true or false'),
-  v.transform((text) => text === 'true'),
-);
+const text = v.pipe(v.string(), v.trim(), v.nonEmpty('must not be empty'));
 
 const email = v.pipe(v.string(), v.trim(), v.email('must be an e-mail address'), v.toLowerCase());
 
@@ -18,15 +15,65 @@ const emailList = v.pipe(
   v.array(email),
 );
 
-const schema = v.object({
-  VITE_USE_EMULATORS: flag,
-  VITE_TESTER_EMAIL: email,
-  VITE_ADMIN_EMAILS: emailList,
-});
+const hostAndPort = v.pipe(
+  v.string(),
+  v.trim(),
+  v.regex(/^[\w.-]+:\d{1,5}$/, 'must be a host and a port, like 127.0.0.1:8080'),
+  v.transform((address): HostAndPort => {
+    const colon = address.lastIndexOf(':');
+    return { host: address.slice(0, colon), port: Number(address.slice(colon + 1)) };
+  }),
+  v.check(({ port }) => port > 0 && port < 65536, 'must name a port from 1 to 65535'),
+);
+
+// The emulator addresses are only needed, and only checked, when the emulators are used.
+const backend = v.variant(
+  'VITE_USE_EMULATORS',
+  [
+    v.object({
+      VITE_USE_EMULATORS: v.literal('true'),
+      VITE_AUTH_EMULATOR_HOST: hostAndPort,
+      VITE_FIRESTORE_EMULATOR_HOST: hostAndPort,
+    }),
+    v.object({ VITE_USE_EMULATORS: v.literal('false') }),
+  ],
+  'must be true or false',
+);
+
+const schema = v.intersect([
+  backend,
+  v.object({
+    VITE_FIREBASE_PROJECT_ID: text,
+    VITE_FIREBASE_API_KEY: text,
+    VITE_FIREBASE_AUTH_DOMAIN: text,
+    VITE_FIREBASE_APP_ID: text,
+    VITE_TESTER_EMAIL: email,
+    VITE_ADMIN_EMAILS: emailList,
+  }),
+]);
+
+export interface HostAndPort {
+  readonly host: string;
+  readonly port: number;
+}
+
+/** The Firebase project the app belongs to, as its web configuration names it. */
+export interface FirebaseSettings {
+  readonly projectId: string;
+  readonly apiKey: string;
+  readonly authDomain: string;
+  readonly appId: string;
+}
+
+export interface EmulatorHosts {
+  readonly auth: HostAndPort;
+  readonly firestore: HostAndPort;
+}
 
 export interface Settings {
-  /** Connect to the local Firebase emulators instead of the cloud project. */
-  readonly useEmulators: boolean;
+  readonly firebase: FirebaseSettings;
+  /** The local Firebase emulators to talk to instead of the cloud project; null in production. */
+  readonly emulators: EmulatorHosts | null;
   /** The shared test account: its sessions are thrown away. */
   readonly testerEmail: string;
   /** Accounts that may report outfits. */
@@ -51,11 +98,23 @@ export function parseSettings(env: Readonly<Record<string, unknown>>): Settings 
       }),
     );
   }
-  const { VITE_USE_EMULATORS, VITE_TESTER_EMAIL, VITE_ADMIN_EMAILS } = result.output;
+  const settings = result.output;
   return {
-    useEmulators: VITE_USE_EMULATORS,
-    testerEmail: VITE_TESTER_EMAIL,
-    adminEmails: VITE_ADMIN_EMAILS,
+    firebase: {
+      projectId: settings.VITE_FIREBASE_PROJECT_ID,
+      apiKey: settings.VITE_FIREBASE_API_KEY,
+      authDomain: settings.VITE_FIREBASE_AUTH_DOMAIN,
+      appId: settings.VITE_FIREBASE_APP_ID,
+    },
+    emulators:
+      settings.VITE_USE_EMULATORS === 'true'
+        ? {
+            auth: settings.VITE_AUTH_EMULATOR_HOST,
+            firestore: settings.VITE_FIRESTORE_EMULATOR_HOST,
+          }
+        : null,
+    testerEmail: settings.VITE_TESTER_EMAIL,
+    adminEmails: settings.VITE_ADMIN_EMAILS,
   };
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from './app_navigator.ts';
+import type { ShownRoute } from './navigator_observer.ts';
 import { RouteTable } from './route_table.ts';
 
 const routes = new RouteTable(
@@ -114,5 +115,38 @@ describe('AppNavigator dialogs', () => {
     const lowerKey = navigator.state.dialogs[0]?.key ?? -1;
     navigator.dismiss(lowerKey);
     expect(navigator.state.dialogs.map((dialog) => dialog.content)).toEqual(['lower', 'upper']);
+  });
+});
+
+describe('AppNavigator observers', () => {
+  const shown = (route: ShownRoute) => (route.kind === 'page' ? route.route.path : 'dialog');
+
+  it('tells every observer, in order, what each pop removed and what it left on top', () => {
+    const seen: string[] = [];
+    const observer = (label: string) => ({
+      didPop: (popped: ShownRoute, visible: ShownRoute) => {
+        seen.push(`${label}: ${shown(popped)} -> ${shown(visible)}`);
+      },
+    });
+    const navigator = new AppNavigator(routes, '/home', [observer('first'), observer('second')]);
+    navigator.push('/a');
+    navigator.replace('/b');
+    void navigator.showDialog('lower', { dismissible: true, canPop: true });
+    void navigator.showDialog('upper', { dismissible: true, canPop: true });
+
+    navigator.back();
+    navigator.pop();
+    navigator.pop();
+    navigator.pop();
+    navigator.go('/c');
+
+    expect(seen).toEqual([
+      'first: dialog -> dialog',
+      'second: dialog -> dialog',
+      'first: dialog -> /b',
+      'second: dialog -> /b',
+      'first: /b -> /home',
+      'second: /b -> /home',
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StateHolder } from '../state/state_holder.ts';
+import type { NavigatorObserver, ShownRoute } from './navigator_observer.ts';
 import type { AppRoute, RouteTable } from './route_table.ts';
 
 export interface Page {
@@ -36,6 +37,8 @@ export class AppNavigator extends StateHolder<NavigationState> {
   constructor(
     readonly routes: RouteTable,
     startLocation = '/',
+    /** Told of every pop, in this order. */
+    private readonly observers: readonly NavigatorObserver[] = [],
   ) {
     super({ pages: [{ key: 0, route: routes.startRoute(startLocation) }], dialogs: [] });
   }
@@ -73,11 +76,22 @@ export class AppNavigator extends StateHolder<NavigationState> {
     if (dialog) {
       this.emit({ pages, dialogs: dialogs.slice(0, -1) });
       dialog.close(result);
+      this.#notifyPop({ kind: 'dialog' });
       return true;
     }
-    if (pages.length === 1) return false;
+    const page = pages[pages.length - 1];
+    if (pages.length === 1 || !page) return false;
     this.emit({ pages: pages.slice(0, -1) as [Page, ...Page[]], dialogs });
+    this.#notifyPop({ kind: 'page', route: page.route });
     return true;
+  }
+
+  #notifyPop(popped: ShownRoute): void {
+    const visible: ShownRoute =
+      this.state.dialogs.length > 0
+        ? { kind: 'dialog' }
+        : { kind: 'page', route: this.currentPage.route };
+    for (const observer of this.observers) observer.didPop(popped, visible);
   }
 
   /** Whether the system back action has something to do. */

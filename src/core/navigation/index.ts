@@ -8,3 +8,4 @@ export { bindBrowserBack } from './browser_back.ts';
 export { Messenger, type MessageBar } from './messenger.ts';
 export { NavigatorView, useMessenger, useNavigator, usePage } from './navigator_view.tsx';
 export { RouteTable, type AppRoute } from './route_table.ts';
+export type { NavigatorObserver, ShownRoute } from './navigator_observer.ts';

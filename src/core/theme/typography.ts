@@ -21,10 +21,14 @@ export interface TextStyle {
   readonly letterSpacing?: number;
 }
 
+// Sizes are given in px at the default text size and written in rem, so they follow the device's
+// text scale within the limits the root sets (global.css).
+const defaultTextSizePx = 16;
+
 export function textStyle(style: TextStyle): CSSProperties {
   return {
     fontFamily: `'${style.fontFamily}', sans-serif`,
-    fontSize: style.fontSize,
+    fontSize: `${String(style.fontSize / defaultTextSizePx)}rem`,
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
     color: cssColor(style.color),

@@ -9,7 +9,8 @@ function failingPictureUrl(): string {
 }
 
 // A poll advances fake timers by its interval after each miss; at 0 it leaves the clock alone.
-const clockStill = { interval: 0 };
+// The generous timeout is for a loaded machine, where the first request can take seconds.
+const clockStill = { interval: 0, timeout: 15_000 };
 
 function requestsFor(url: string): number {
   return performance.getEntriesByName(url).length;
@@ -17,6 +18,10 @@ function requestsFor(url: string): number {
 
 describe('SafeNetworkImage', () => {
   beforeEach(() => {
+    // Requests are counted by their timing entries; a full buffer (other tests load many
+    // modules in this page) would silently drop them.
+    performance.clearResourceTimings();
+    performance.setResourceTimingBufferSize(10_000);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });
   afterEach(() => {

@@ -1,0 +1,249 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FirestoreEmulator } from './firestore_emulator.ts';
+import { emulatorUrl, enableEmailPrivacy, type Address } from './emulator_rest.ts';
+
+const firebaseDir = dirname(fileURLToPath(import.meta.url));
+const rulesFile = join(firebaseDir, 'firestore.rules');
+const readyTimeoutMs = 60_000;
+const stopTimeoutMs = 5_000;
+
+export interface EmulatorOptions {
+  readonly projectId: string;
+  readonly auth: Address;
+  /** Where and how to run Firestore; null starts the Auth emulator alone. */
+  readonly firestore:
+    (Address & { readonly emulator: Exclude<FirestoreEmulator, { kind: 'missing' }> }) | null;
+}
+
+export interface RunningEmulators {
+  readonly authUrl: string;
+  /** The processes started: firebase-tools, and the Java process of the machine's Firestore emulator. */
+  readonly pids: readonly number[];
+  /** Stops every process that was started, each by its PID. */
+  stop(): Promise<void>;
+}
+
+/** A child process and the last lines it printed, for the message when it fails. */
+class ManagedProcess {
+  readonly #output: string[] = [];
+  readonly exited: Promise<void>;
+  #running = true;
+
+  constructor(
+    readonly name: string,
+    private readonly child: ChildProcess,
+  ) {
+    const keep = (chunk: Buffer) => {
+      this.#output.push(...chunk.toString().split('\n'));
+      this.#output.splice(0, Math.max(0, this.#output.length - 80));
+    };
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
+    this.exited = new Promise((resolve) => {
+      child.once('exit', () => {
+        this.#running = false;
+        resolve();
+      });
+      child.once('error', (error) => {
+        this.#output.push(error.message);
+        this.#running = false;
+        resolve();
+      });
+    });
+  }
+
+  get pid(): number | undefined {
+    return this.child.pid;
+  }
+
+  get running(): boolean {
+    return this.#running;
+  }
+
+  get lastOutput(): string {
+    return this.#output.filter((line) => line.trim() !== '').join('\n');
+  }
+
+  kill(signal: NodeJS.Signals): void {
+    if (this.#running && this.child.pid !== undefined) process.kill(this.child.pid, signal);
+  }
+
+  async stop(): Promise<void> {
+    this.kill('SIGTERM');
+    const timeout = new Promise<'timeout'>((resolve) =>
+      setTimeout(() => resolve('timeout'), stopTimeoutMs).unref(),
+    );
+    if ((await Promise.race([this.exited, timeout])) === 'timeout') {
+      this.kill('SIGKILL');
+      await this.exited;
+    }
+  }
+}
+
+const children = new Set<ManagedProcess>();
+// A script that exits without stopping them (on an uncaught error, say) leaves none behind.
+process.once('exit', () => {
+  for (const child of children) child.kill('SIGKILL');
+});
+
+function startChild(
+  name: string,
+  command: string,
+  args: readonly string[],
+  cwd: string,
+): ManagedProcess {
+  const child = new ManagedProcess(
+    name,
+    spawn(command, args, {
+      cwd,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+    }),
+  );
+  children.add(child);
+  void child.exited.then(() => children.delete(child));
+  return child;
+}
+
+/** firebase.json with this run's addresses; firebase-tools reads them from nowhere else. */
+async function writeFirebaseConfig(options: EmulatorOptions, directory: string): Promise<string> {
+  const base = JSON.parse(readFileSync(join(firebaseDir, 'firebase.json'), 'utf8')) as {
+    emulators: Record<string, unknown>;
+  };
+  const { host } = options.auth;
+  // firebase-tools opens a hub and a log server beside every emulator; nothing here uses them.
+  const [hub, logging] = await freePorts(host, 2);
+  const config = {
+    ...base,
+    emulators: {
+      ...base.emulators,
+      auth: options.auth,
+      ...(options.firestore && {
+        firestore: { host: options.firestore.host, port: options.firestore.port },
+      }),
+      hub: { host, port: hub },
+      logging: { host, port: logging },
+    },
+    firestore: { rules: rulesFile },
+  };
+  const file = join(directory, 'firebase.json');
+  writeFileSync(file, JSON.stringify(config, null, 2));
+  return file;
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    const response = await fetch(url, { signal: AbortSignal.timeout(1_000) });
+    await response.body?.cancel();
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
+async function waitUntilAnswering(url: string, child: ManagedProcess): Promise<void> {
+  const deadline = Date.now() + readyTimeoutMs;
+  while (!(await answers(url))) {
+    if (!child.running)
+      throw new Error(`The ${child.name} stopped before it answered:\n${child.lastOutput}`);
+    if (Date.now() > deadline)
+      throw new Error(`The ${child.name} did not answer at ${url}:\n${child.lastOutput}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * Starts the Auth emulator (firebase-tools) and the Firestore emulator, waits until both answer
+ * and turns on the Auth emulator's e-mail privacy, so it reports the codes production does.
+ */
+export async function startEmulators(options: EmulatorOptions): Promise<RunningEmulators> {
+  const { projectId, auth, firestore } = options;
+  const workDir = mkdtempSync(join(tmpdir(), 'velquin-emulators-'));
+  const started: ManagedProcess[] = [];
+  const stop = async () => {
+    await Promise.all(started.map((child) => child.stop()));
+    rmSync(workDir, { recursive: true, force: true });
+  };
+
+  try {
+    const firebaseTools = createRequire(import.meta.url).resolve(
+      'firebase-tools/lib/bin/firebase.js',
+    );
+    const only = firestore?.emulator.kind === 'firebase-tools' ? 'auth,firestore' : 'auth';
+    const config = await writeFirebaseConfig(options, workDir);
+    const tools = startChild(
+      'Auth emulator',
+      process.execPath,
+      [
+        firebaseTools,
+        'emulators:start',
+        '--only',
+        only,
+        '--project',
+        projectId,
+        '--config',
+        config,
+      ],
+      workDir,
+    );
+    started.push(tools);
+
+    // The machine's emulator is started as the Java process itself, so its PID is the one to stop.
+    const java =
+      firestore?.emulator.kind === 'jar'
+        ? startChild(
+            'Firestore emulator',
+            'java',
+            [
+              '-Duser.language=en',
+              '-cp',
+              firestore.emulator.jar,
+              'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+              `--host=${firestore.host}`,
+              `--port=${firestore.port}`,
+              `--project_id=${projectId}`,
+              `--rules=${rulesFile}`,
+            ],
+            workDir,
+          )
+        : undefined;
+    if (java) started.push(java);
+
+    const authUrl = emulatorUrl(auth);
+    await Promise.all([
+      waitUntilAnswering(authUrl, tools),
+      firestore && waitUntilAnswering(emulatorUrl(firestore), java ?? tools),
+    ]);
+    await enableEmailPrivacy(authUrl, projectId);
+    return { authUrl, pids: started.flatMap((child) => child.pid ?? []), stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+/** Ports nothing listens on at the moment: for runs that must not collide with `npm start`. */
+export async function freePorts(host: string, count: number): Promise<number[]> {
+  const servers = Array.from({ length: count }, () => createServer());
+  const ports = await Promise.all(
+    servers.map(
+      (server) =>
+        new Promise<number>((resolve, reject) => {
+          server.once('error', reject);
+          server.listen(0, host, () => {
+            const address = server.address();
+            if (typeof address === 'object' && address) resolve(address.port);
+            else reject(new Error('no port was assigned'));
+          });
+        }),
+    ),
+  );
+  await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
+  return ports;
+}

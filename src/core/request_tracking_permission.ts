@@ -1,0 +1,30 @@
+import type { MessagingClient } from '../platform/messaging.ts';
+import type { TrackingPrompt } from '../platform/tracking_prompt.ts';
+import { AnalyticsLogger } from '../services/analytics_logger.ts';
+import { FCM, handleBackgroundMessage } from '../services/fcm.ts';
+
+const pauseAfterTrackingMs = 2000;
+
+const pause = (ms: number) =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, ms);
+  });
+
+/**
+ * Start-up's permission step: the tracking prompt, then push messaging's background handler and
+ * the notification permission, whose answer is the system's to keep.
+ */
+export async function requestTrackingPermission(
+  trackingPrompt: TrackingPrompt,
+  messaging: () => MessagingClient,
+): Promise<MessagingClient> {
+  const status = await trackingPrompt.requestTrackingAuthorization();
+  AnalyticsLogger.logEvent('tracking_status', { status: `TrackingStatus.${status}` });
+  await pause(pauseAfterTrackingMs);
+  const fcm = new FCM(messaging());
+  fcm.messaging.onBackgroundMessage(handleBackgroundMessage);
+  AnalyticsLogger.logEvent('fcm_instance_initialized');
+  await fcm.getNotificationPermissions();
+  console.log(`Tracking status: TrackingStatus.${status}`);
+  return fcm.messaging;
+}

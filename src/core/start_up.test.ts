@@ -1,0 +1,208 @@
+import type { FirebaseApp } from 'firebase/app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AnalyticsClient } from '../platform/analytics_client.ts';
+import { EventSink } from '../platform/event_sink.ts';
+import { openLocalStore, type TextStorage } from '../platform/local_store.ts';
+import type { TrackingStatus } from '../platform/tracking_prompt.ts';
+import type { StartupFacilities, StartupUi } from './start_up.ts';
+
+const emptyStorage: TextStorage = {
+  keys: () => Promise.resolve({ keys: [] }),
+  get: () => Promise.resolve({ value: null }),
+  set: () => Promise.resolve(),
+  remove: () => Promise.resolve(),
+};
+
+/**
+ * Runs start-up in a fresh module graph (its own registry and logger) against stand-ins of the
+ * outside facilities: Remote Config, Analytics and Messaging have no emulator, and the tracking
+ * prompt and Crashlytics exist only natively. Every facility call lands in `steps`.
+ */
+async function startUp(options: { tracking?: TrackingStatus; failing?: string } = {}) {
+  vi.resetModules();
+  const { main } = await import('./start_up.ts');
+  const { getIt } = await import('./get_it.ts');
+  const { PlatformServices } = await import('../platform/platform_services.ts');
+  const { AnalyticsService } = await import('../services/analytics_service.ts');
+
+  const steps: string[] = [];
+  const step = <T>(name: string, value: T): T => {
+    steps.push(name);
+    if (options.failing === name) throw new Error(`${name} failed`);
+    return value;
+  };
+  const sink = new EventSink();
+  const analytics: AnalyticsClient = sink.analyticsClient();
+  const globalErrors = new EventTarget();
+  const crashes: unknown[] = [];
+  const registeredAtStart: boolean[] = [];
+  const failures: unknown[] = [];
+
+  const facilities: StartupFacilities = {
+    platformName: 'web',
+    initializeFirebaseApp: () => step('firebase app', { name: '[DEFAULT]' } as FirebaseApp),
+    remoteConfig: () =>
+      Promise.resolve(
+        step('remote config', {
+          fetchAndActivate: async () => {
+            await Promise.resolve(step('remote config fetch', undefined));
+          },
+          getString: () => '',
+        }),
+      ),
+    remoteConfigDefaults: { buy_button_text: '' },
+    analytics: async () => Promise.resolve(step('analytics', analytics)),
+    attribution: sink.attribution(),
+    crashReporter: {
+      setCollectionEnabled: async (enabled) => {
+        await Promise.resolve(step(`crash collection ${String(enabled)}`, undefined));
+      },
+      recordFrameworkError: (error) => crashes.push(error),
+      recordError: (error) => crashes.push(error),
+    },
+    globalErrors: {
+      addEventListener: (type: string, listener: EventListener) => {
+        step(`hook ${type}`, undefined);
+        globalErrors.addEventListener(type, listener);
+      },
+    } as EventTarget,
+    trackingPrompt: {
+      requestTrackingAuthorization: async () =>
+        Promise.resolve(step('tracking prompt', options.tracking ?? 'authorized')),
+    },
+    messaging: () =>
+      step('messaging', {
+        requestPermission: async () => {
+          await Promise.resolve(step('notification permission', undefined));
+        },
+        getToken: () => Promise.resolve(null),
+        getApnsToken: () => Promise.resolve(null),
+        onBackgroundMessage: () => {
+          step('background handler', undefined);
+        },
+      }),
+    openLocalStore: async () => step('local store', await openLocalStore(emptyStorage)),
+    cameras: { availableCameras: async () => Promise.resolve(step('camera list', [])) },
+    lifecycle: { onDetached: () => () => undefined },
+    orientation: { lockPortrait: () => Promise.resolve() },
+  };
+  const ui: StartupUi = {
+    showSplash: () => step('splash', undefined),
+    startApp: () => {
+      registeredAtStart.push(
+        getIt.isRegistered(PlatformServices),
+        getIt.isRegistered(AnalyticsService),
+      );
+      step('app root', undefined);
+    },
+    showFailure: (error) => failures.push(error),
+  };
+
+  const running = main(facilities, ui);
+  await vi.advanceTimersByTimeAsync(1999);
+  const stepsBeforePauseEnds = [...steps];
+  await vi.advanceTimersByTimeAsync(1);
+  await running;
+  return { steps, stepsBeforePauseEnds, sink, globalErrors, crashes, registeredAtStart, failures };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const sequence = [
+  'splash',
+  'firebase app',
+  'remote config',
+  'remote config fetch',
+  'analytics',
+  'crash collection true',
+  'hook error',
+  'hook unhandledrejection',
+  'tracking prompt',
+  'messaging',
+  'background handler',
+  'notification permission',
+  'local store',
+  'camera list',
+  'app root',
+];
+
+describe('main', () => {
+  it.each(['authorized', 'denied'] as const)(
+    'with tracking %s runs every step in order, pausing 2 s after the prompt',
+    async (tracking) => {
+      const { steps, stepsBeforePauseEnds, failures } = await startUp({ tracking });
+      expect(steps).toEqual(sequence);
+      expect(stepsBeforePauseEnds).toEqual(sequence.slice(0, sequence.indexOf('messaging')));
+      expect(failures).toEqual([]);
+    },
+  );
+
+  it('starts the app root only once the services are registered', async () => {
+    const { registeredAtStart } = await startUp();
+    expect(registeredAtStart).toEqual([true, true]);
+  });
+
+  it('sends the permission events with the fall-backs, as nothing is registered yet', async () => {
+    const { sink } = await startUp({ tracking: 'denied' });
+    expect(
+      sink.events
+        .filter((event) => event.destination === 'firebase_analytics')
+        .map(({ name, parameters }) => ({ name, ...parameters })),
+    ).toEqual([
+      {
+        name: 'tracking_status',
+        status: 'TrackingStatus.denied',
+        user: 'unset',
+        version: 'N/A',
+        version_remote: 'N/A',
+        bot: 'false',
+        dev_mode: 'false',
+      },
+      {
+        name: 'fcm_instance_initialized',
+        user: 'unset',
+        version: 'N/A',
+        version_remote: 'N/A',
+        bot: 'false',
+        dev_mode: 'false',
+      },
+    ]);
+  });
+
+  it('goes on with the defaults when Remote Config cannot be fetched', async () => {
+    const { steps, failures } = await startUp({ failing: 'remote config fetch' });
+    expect(steps).toEqual(sequence);
+    expect(failures).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith(
+      'Error fetching remote config: Error: remote config fetch failed',
+    );
+  });
+
+  it('shows the failure instead of the app root when a step fails', async () => {
+    const { steps, failures } = await startUp({ failing: 'local store' });
+    expect(steps).toEqual(sequence.slice(0, sequence.indexOf('local store') + 1));
+    expect(failures).toEqual([new Error('local store failed')]);
+  });
+
+  it('hands uncaught errors and unhandled rejections to crash reporting as handled', async () => {
+    const { globalErrors, crashes } = await startUp();
+    const uncaught = Object.assign(new Event('error', { cancelable: true }), {
+      error: new Error('boom'),
+    });
+    const rejected = Object.assign(new Event('unhandledrejection', { cancelable: true }), {
+      reason: 'refused',
+    });
+    globalErrors.dispatchEvent(uncaught);
+    globalErrors.dispatchEvent(rejected);
+    expect(crashes).toEqual([new Error('boom'), 'refused']);
+    expect([uncaught.defaultPrevented, rejected.defaultPrevented]).toEqual([true, true]);
+  });
+});

@@ -1,0 +1,54 @@
+import { pageLifecycle } from '../platform/app_lifecycle.ts';
+import { mediaDevicesCameraList } from '../platform/camera_list.ts';
+import { capacitorMessaging } from '../platform/capacitor_messaging.ts';
+import { crashlyticsCrashReporter } from '../platform/crashlytics_crash_reporter.ts';
+import { EventSink } from '../platform/event_sink.ts';
+import { firebaseAnalyticsClient } from '../platform/firebase_analytics_client.ts';
+import { initializeFirebaseApp } from '../platform/firebase_app.ts';
+import { firebaseRemoteConfig } from '../platform/firebase_remote_config.ts';
+import { openLocalStore } from '../platform/local_store.ts';
+import { unavailableMessaging } from '../platform/messaging.ts';
+import { platformName } from '../platform/platform_name.ts';
+import { defaultRemoteConfig } from '../platform/remote_config.ts';
+import { orientationLock } from '../platform/screen_orientation.ts';
+import { singularAttribution } from '../platform/singular_attribution.ts';
+import {
+  appTrackingTransparencyPrompt,
+  unsupportedTrackingPrompt,
+} from '../platform/tracking_prompt.ts';
+import type { ServiceSettings } from './config/service_settings.ts';
+import type { Settings } from './config/settings.ts';
+import type { StartupFacilities } from './start_up.ts';
+
+/**
+ * Chooses each facility once, from the settings and the platform. Against the local emulators
+ * (a demo project the cloud services do not know) analytics and attribution go to the event
+ * sink, and so does crash reporting wherever Crashlytics does not exist: outside the native shells.
+ */
+export function chooseFacilities(settings: Settings, services: ServiceSettings): StartupFacilities {
+  const name = platformName();
+  const local = settings.emulators !== null;
+  const sink = new EventSink();
+  const facilities: StartupFacilities = {
+    platformName: name,
+    initializeFirebaseApp: () => initializeFirebaseApp(settings.firebase),
+    remoteConfig: (app) =>
+      local
+        ? Promise.resolve(defaultRemoteConfig(services.remoteConfigDefaults))
+        : firebaseRemoteConfig(app, services.remoteConfigDefaults),
+    remoteConfigDefaults: services.remoteConfigDefaults,
+    analytics: (app) =>
+      local ? Promise.resolve(sink.analyticsClient()) : firebaseAnalyticsClient(app),
+    attribution: local || !services.singular ? sink.attribution() : singularAttribution(),
+    crashReporter: name === 'web' ? sink.crashReporter() : crashlyticsCrashReporter(),
+    globalErrors: window,
+    trackingPrompt: name === 'ios' ? appTrackingTransparencyPrompt : unsupportedTrackingPrompt,
+    messaging: () => (name === 'web' ? unavailableMessaging : capacitorMessaging(name)),
+    openLocalStore: () => openLocalStore(),
+    cameras: mediaDevicesCameraList,
+    lifecycle: pageLifecycle(),
+    orientation: orientationLock(name),
+  };
+  if (local || name === 'web' || !services.singular) window.velquinEventSink = sink;
+  return facilities;
+}

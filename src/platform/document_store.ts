@@ -1,0 +1,90 @@
+import type { StoreTimestamp } from './store_timestamp.ts';
+
+/** The collections the app keeps documents in. */
+export type CollectionName = 'users' | 'admin' | 'occasions' | 'outfits' | 'feedback';
+
+/** A value the app writes: texts, numbers, truth values, time stamps, lists and maps. */
+export type DocumentValue =
+  null | boolean | number | string | StoreTimestamp | readonly DocumentValue[] | DocumentData;
+
+export interface DocumentData {
+  readonly [key: string]: DocumentValue;
+}
+
+/**
+ * A document as read. Its values are not trusted to have any shape: readers check them
+ * (time stamps arrive as `StoreTimestamp`).
+ */
+export type StoredData = Readonly<Record<string, unknown>>;
+
+export interface DocumentSnapshot {
+  readonly id: string;
+  /** Null when the document does not exist. */
+  readonly data: StoredData | null;
+}
+
+/**
+ * The address of one document. Ids often come from outside (a user id, an outfit id from a web
+ * service), so one that would name another place in the store is refused.
+ */
+export class DocumentPath {
+  private constructor(
+    readonly collection: CollectionName,
+    readonly id: string,
+  ) {}
+
+  static of(collection: CollectionName, id: string): DocumentPath {
+    if (id === '' || id.includes('/') || id === '.' || id === '..' || /^__.*__$/.test(id))
+      throw new Error(`${JSON.stringify(id)} cannot be the id of a document in ${collection}`);
+    return new DocumentPath(collection, id);
+  }
+
+  toString(): string {
+    return `${this.collection}/${this.id}`;
+  }
+}
+
+/** An update value that appends each of `values` to a list unless the list already holds it. */
+export class ListUnion {
+  constructor(readonly values: readonly DocumentValue[]) {}
+}
+
+/** Top-level keys to change; a key is always one key, never a path into a map. */
+export type DocumentChanges = Readonly<Record<string, DocumentValue | ListUnion>>;
+
+/** A failure of the store, with its code ("not-found", "permission-denied", "unavailable", ...). */
+export class DocumentStoreError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'DocumentStoreError';
+  }
+}
+
+export type Unsubscribe = () => void;
+
+/** The cloud document store: the operations the app performs on it. */
+export interface DocumentStore {
+  get(path: DocumentPath): Promise<DocumentSnapshot>;
+  /** Replaces the whole document, creating it when missing. */
+  set(path: DocumentPath, data: DocumentData): Promise<void>;
+  /** Changes only the given keys; fails with "not-found" when the document does not exist. */
+  update(path: DocumentPath, changes: DocumentChanges): Promise<void>;
+  delete(path: DocumentPath): Promise<void>;
+  /** A first snapshot at once, then one for every change of the document. */
+  listen(
+    path: DocumentPath,
+    onSnapshot: (snapshot: DocumentSnapshot) => void,
+    onError: (error: DocumentStoreError) => void,
+  ): Unsubscribe;
+  /** Every document of the collection whose `field` equals `value`, unordered. */
+  whereEqual(
+    collection: CollectionName,
+    field: string,
+    value: DocumentValue,
+  ): Promise<readonly DocumentSnapshot[]>;
+  /** Creates a document with an id the store chooses; answers that id. */
+  add(collection: CollectionName, data: DocumentData): Promise<string>;
+}

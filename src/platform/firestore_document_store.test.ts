@@ -1,0 +1,181 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SizesModel } from '../models/sizes_model.ts';
+import { UserModel } from '../models/user_model.ts';
+import { valueEquals } from '../core/state/index.ts';
+import {
+  DocumentPath,
+  DocumentStoreError,
+  ListUnion,
+  type DocumentSnapshot,
+  type DocumentStore,
+} from './document_store.ts';
+import { StoreTimestamp } from './store_timestamp.ts';
+import {
+  emulatorClient,
+  uniqueEmail,
+  writeAsOperator,
+  type EmulatorClient,
+} from './testing/emulator_clients.ts';
+
+async function failureOf(operation: Promise<unknown>): Promise<DocumentStoreError> {
+  const error: unknown = await operation.then(
+    () => undefined,
+    (failure: unknown) => failure,
+  );
+  if (!(error instanceof DocumentStoreError))
+    throw new Error(`expected a failure, got ${String(error)}`);
+  return error;
+}
+
+/** A client signed in as a new account of its own. */
+async function signedInClient(): Promise<{
+  client: EmulatorClient;
+  uid: string;
+  store: DocumentStore;
+}> {
+  const client = emulatorClient();
+  const { uid } = await client.auth.createUserWithEmailAndPassword(uniqueEmail(), 'password');
+  return { client, uid, store: client.store };
+}
+
+function fullUser(uid: string): UserModel {
+  return new UserModel({
+    uid,
+    email: 'full@velquin.test',
+    created_time: new Date('2024-05-01T13:45:12.123Z'),
+    birth_date: new Date('1994-03-07T00:00:00Z'),
+    onboarding_complete: true,
+    did_accept_terms: true,
+    size_model: new SizesModel({ top_us: 'M', height_cm: '172', isUsingModel: false }),
+    fcmToken: 'fcm-token',
+    apnToken: 'apn-token',
+    bot: false,
+  });
+}
+
+describe('FirestoreDocumentStore against the Firestore emulator', { tags: ['firestore'] }, () => {
+  let me: Awaited<ReturnType<typeof signedInClient>>;
+  let other: Awaited<ReturnType<typeof signedInClient>>;
+  let myDocument: DocumentPath;
+
+  beforeAll(async () => {
+    [me, other] = await Promise.all([signedInClient(), signedInClient()]);
+    myDocument = DocumentPath.of('users', me.uid);
+  });
+
+  afterAll(async () => {
+    await Promise.all([me.client.close(), other.client.close()]);
+  });
+
+  it('reads back a user record equal to the one written, its sizes aside', async () => {
+    const user = fullUser(me.uid);
+    await me.store.set(myDocument, user.toDocument());
+
+    const read = UserModel.fromSnapshot(await me.store.get(myDocument));
+    // Sizes records compare by identity, so compare the rest with the read record's own sizes.
+    expect(valueEquals(read, user.copyWith({ size_model: read.size_model }))).toBe(true);
+    expect(read.size_model?.toDocument()).toEqual(user.size_model?.toDocument());
+  });
+
+  it.each([
+    ['text under "onboarding_complete"', { onboarding_complete: 'yes' }],
+    ['a number under "sizes"."height_cm"', { sizes: { height_cm: 172 } }],
+  ])('fails to read a user document with %s', async (_, wrong) => {
+    await me.store.set(myDocument, { ...new UserModel().toDocument(), ...wrong });
+    const snapshot = await me.store.get(myDocument);
+    expect(() => UserModel.fromSnapshot(snapshot)).toThrow(TypeError);
+  });
+
+  it('replaces the whole document on set and changes only the given keys on update', async () => {
+    await me.store.set(myDocument, { email: 'a@velquin.test', bot: true });
+    await me.store.set(myDocument, { email: 'b@velquin.test' });
+    expect((await me.store.get(myDocument)).data).toEqual({ email: 'b@velquin.test' });
+
+    await me.store.update(myDocument, { bot: false });
+    expect((await me.store.get(myDocument)).data).toEqual({ email: 'b@velquin.test', bot: false });
+  });
+
+  it('fails to update a missing document, and reads a deleted one as missing', async () => {
+    await me.store.set(myDocument, { email: 'a@velquin.test' });
+    await me.store.delete(myDocument);
+    expect(await me.store.get(myDocument)).toEqual({ id: me.uid, data: null });
+    expect((await failureOf(me.store.update(myDocument, { bot: true }))).code).toBe('not-found');
+  });
+
+  it('takes a key holding a dot as one key, never as a path into a map', async () => {
+    await me.store.set(myDocument, { sizes: { top_us: 'M' } });
+    // As a path this would be an allowed change of "sizes"; as a key it is not a user key.
+    const refused = await failureOf(me.store.update(myDocument, { 'sizes.top_us': 'XL' }));
+    expect(refused.code).toBe('permission-denied');
+    expect((await me.store.get(myDocument)).data).toEqual({ sizes: { top_us: 'M' } });
+  });
+
+  it('gives a first snapshot at once, then one for each change, a missing document without data', async () => {
+    await me.store.delete(myDocument);
+    const snapshots: DocumentSnapshot[] = [];
+    let wake: (() => void) | undefined;
+    const next = async (count: number) => {
+      while (snapshots.length < count) await new Promise<void>((resolve) => (wake = resolve));
+      return snapshots[count - 1];
+    };
+    const stop = me.store.listen(
+      myDocument,
+      (snapshot) => {
+        snapshots.push(snapshot);
+        wake?.();
+      },
+      (error) => {
+        throw error;
+      },
+    );
+    expect((await next(1))?.data).toBeNull();
+
+    await me.store.set(myDocument, { email: 'a@velquin.test' });
+    expect((await next(2))?.data).toEqual({ email: 'a@velquin.test' });
+    await me.store.delete(myDocument);
+    expect((await next(3))?.data).toBeNull();
+    stop();
+  });
+
+  it('keeps concurrent likes of two users through the list union', async () => {
+    const outfit = DocumentPath.of('outfits', `outfit-${crypto.randomUUID()}`);
+    await me.store.set(outfit, { outfitId: outfit.id, users_likes: [] });
+
+    await Promise.all([
+      me.store.update(outfit, { users_likes: new ListUnion([me.uid]) }),
+      other.store.update(outfit, { users_likes: new ListUnion([other.uid]) }),
+    ]);
+    await me.store.update(outfit, { users_likes: new ListUnion([me.uid]) });
+
+    const likes = (await me.store.get(outfit)).data?.users_likes;
+    expect(likes).toHaveLength(2);
+    expect(likes).toEqual(expect.arrayContaining([me.uid, other.uid]));
+  });
+
+  it('finds the documents whose field equals a value, with their ids', async () => {
+    await writeAsOperator([
+      { path: 'occasions/casual', fields: { name: 'Casual', active: true, index: 1 } },
+      { path: 'occasions/gala', fields: { name: 'Gala', active: false, index: 2 } },
+      { path: 'occasions/work', fields: { name: 'Work', active: true, index: 0 } },
+    ]);
+    const active = await me.store.whereEqual('occasions', 'active', true);
+    expect(active.map(({ id, data }) => [id, data?.name]).sort()).toEqual([
+      ['casual', 'Casual'],
+      ['work', 'Work'],
+    ]);
+  });
+
+  it('adds each new document under an id of its own', async () => {
+    const feedback = () => ({
+      user: me.uid,
+      submitted_time: StoreTimestamp.fromDate(new Date()),
+      feedback: 'Lovely outfits',
+    });
+    const ids = await Promise.all([
+      me.store.add('feedback', feedback()),
+      me.store.add('feedback', feedback()),
+    ]);
+    expect(ids[0]).toMatch(/^\w{20}$/);
+    expect(ids[1]).not.toBe(ids[0]);
+  });
+});

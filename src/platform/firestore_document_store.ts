@@ -1,0 +1,162 @@
+import type { FirebaseApp } from 'firebase/app';
+import {
+  addDoc,
+  arrayUnion,
+  collection,
+  connectFirestoreEmulator,
+  deleteDoc,
+  doc,
+  FieldPath,
+  getDoc,
+  getDocs,
+  getFirestore,
+  onSnapshot,
+  query,
+  setDoc,
+  Timestamp,
+  updateDoc,
+  where,
+  type DocumentSnapshot as FirestoreSnapshot,
+  type Firestore,
+} from 'firebase/firestore';
+import type { HostAndPort } from '../core/config/settings.ts';
+import {
+  DocumentStoreError,
+  ListUnion,
+  type CollectionName,
+  type DocumentChanges,
+  type DocumentData,
+  type DocumentPath,
+  type DocumentSnapshot,
+  type DocumentStore,
+  type DocumentValue,
+  type StoredData,
+} from './document_store.ts';
+import { errorText, firebaseErrorCode } from './firebase_error.ts';
+import { StoreTimestamp } from './store_timestamp.ts';
+
+function toFirestore(value: DocumentValue | ListUnion): unknown {
+  if (value instanceof ListUnion) return arrayUnion(...value.values.map(toFirestore));
+  if (value instanceof StoreTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
+  if (Array.isArray(value)) return value.map(toFirestore);
+  if (typeof value === 'object' && value !== null) return toFirestoreData(value as DocumentData);
+  return value;
+}
+
+function toFirestoreData(data: DocumentData): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(data).map(([key, value]) => [key, toFirestore(value)]));
+}
+
+function fromFirestore(value: unknown): unknown {
+  if (value instanceof Timestamp) return new StoreTimestamp(value.seconds, value.nanoseconds);
+  if (Array.isArray(value)) return value.map(fromFirestore);
+  if (
+    typeof value === 'object' &&
+    value !== null &&
+    Object.getPrototypeOf(value) === Object.prototype
+  )
+    return fromFirestoreData(value as Record<string, unknown>);
+  return value;
+}
+
+function fromFirestoreData(data: Record<string, unknown>): StoredData {
+  return Object.fromEntries(
+    Object.entries(data).map(([key, value]) => [key, fromFirestore(value)]),
+  );
+}
+
+function snapshotOf(snapshot: FirestoreSnapshot): DocumentSnapshot {
+  const data = snapshot.data();
+  return { id: snapshot.id, data: data === undefined ? null : fromFirestoreData(data) };
+}
+
+function storeError(error: unknown): DocumentStoreError {
+  if (error instanceof DocumentStoreError) return error;
+  return new DocumentStoreError(firebaseErrorCode(error) ?? 'unknown', errorText(error));
+}
+
+async function failingAsStoreError<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    throw storeError(error);
+  }
+}
+
+class FirestoreDocumentStore implements DocumentStore {
+  constructor(private readonly db: Firestore) {}
+
+  #ref(path: DocumentPath) {
+    return doc(this.db, path.collection, path.id);
+  }
+
+  get(path: DocumentPath): Promise<DocumentSnapshot> {
+    return failingAsStoreError(async () => snapshotOf(await getDoc(this.#ref(path))));
+  }
+
+  set(path: DocumentPath, data: DocumentData): Promise<void> {
+    return failingAsStoreError(() => setDoc(this.#ref(path), toFirestoreData(data)));
+  }
+
+  update(path: DocumentPath, changes: DocumentChanges): Promise<void> {
+    // Each key goes in as a FieldPath, so a key holding a dot never reaches into a map.
+    const [first, ...rest] = Object.entries(changes).map(
+      ([key, value]) => [new FieldPath(key), toFirestore(value)] as const,
+    );
+    const ref = this.#ref(path);
+    return failingAsStoreError(() =>
+      first ? updateDoc(ref, first[0], first[1], ...rest.flat()) : updateDoc(ref, {}),
+    );
+  }
+
+  delete(path: DocumentPath): Promise<void> {
+    return failingAsStoreError(() => deleteDoc(this.#ref(path)));
+  }
+
+  listen(
+    path: DocumentPath,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError: (error: DocumentStoreError) => void,
+  ): () => void {
+    return onSnapshot(
+      this.#ref(path),
+      (snapshot) => onNext(snapshotOf(snapshot)),
+      (error) => onError(storeError(error)),
+    );
+  }
+
+  whereEqual(
+    collectionName: CollectionName,
+    field: string,
+    value: DocumentValue,
+  ): Promise<readonly DocumentSnapshot[]> {
+    const matching = query(
+      collection(this.db, collectionName),
+      where(new FieldPath(field), '==', toFirestore(value)),
+    );
+    return failingAsStoreError(async () => (await getDocs(matching)).docs.map(snapshotOf));
+  }
+
+  add(collectionName: CollectionName, data: DocumentData): Promise<string> {
+    return failingAsStoreError(
+      async () => (await addDoc(collection(this.db, collectionName), toFirestoreData(data))).id,
+    );
+  }
+}
+
+const stores = new WeakMap<FirebaseApp, DocumentStore>();
+
+/** The document store of `app`, on the emulator when one is given. One per app. */
+export function firestoreDocumentStore(
+  app: FirebaseApp,
+  emulator: HostAndPort | null,
+): DocumentStore {
+  let store = stores.get(app);
+  if (!store) {
+    const db = getFirestore(app);
+    if (emulator) connectFirestoreEmulator(db, emulator.host, emulator.port);
+    store = new FirestoreDocumentStore(db);
+    stores.set(app, store);
+  }
+  return store;
+}

@@ -1,0 +1,212 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { UserModel } from '../models/user_model.ts';
+import {
+  DocumentPath,
+  DocumentStoreError,
+  ListUnion,
+  type DocumentStore,
+} from './document_store.ts';
+import { StoreTimestamp } from './store_timestamp.ts';
+import {
+  emulatorClient,
+  uniqueEmail,
+  writeAsOperator,
+  type EmulatorClient,
+} from './testing/emulator_clients.ts';
+
+type Who = 'alice' | 'bob' | 'signedOut';
+
+interface Case {
+  readonly name: string;
+  readonly as: Who;
+  readonly attempt: (store: DocumentStore) => Promise<unknown>;
+}
+
+const users = (uid: string) => DocumentPath.of('users', uid);
+const outfit = DocumentPath.of('outfits', 'outfit-liked-by-bob');
+const handshake = DocumentPath.of('admin', 'client-tools');
+const now = () => StoreTimestamp.fromDate(new Date());
+
+describe('firestore.rules', { tags: ['firestore'] }, () => {
+  const clients = {} as Record<Who, EmulatorClient>;
+  const uid = { alice: '', bob: '' };
+
+  beforeAll(async () => {
+    for (const who of ['alice', 'bob', 'signedOut'] as const) clients[who] = emulatorClient();
+    uid.alice = (
+      await clients.alice.auth.createUserWithEmailAndPassword(uniqueEmail('alice'), 'password')
+    ).uid;
+    uid.bob = (
+      await clients.bob.auth.createUserWithEmailAndPassword(uniqueEmail('bob'), 'password')
+    ).uid;
+    await writeAsOperator([
+      {
+        path: `users/${uid.bob}`,
+        fields: { email: 'bob@velquin.test', onboarding_complete: true },
+      },
+      { path: outfit.toString(), fields: { outfitId: outfit.id, users_likes: [uid.bob] } },
+      { path: handshake.toString(), fields: { is_app_online: true } },
+      { path: 'occasions/casual', fields: { name: 'Casual', active: true, index: 0 } },
+      { path: 'admin/secrets', fields: { token: 'not for clients' } },
+    ]);
+  });
+
+  afterAll(async () => {
+    await Promise.all(Object.values(clients).map((client) => client.close()));
+  });
+
+  async function outcomeOf({ as, attempt }: Case): Promise<'allowed' | 'denied'> {
+    try {
+      await attempt(clients[as].store);
+      return 'allowed';
+    } catch (error) {
+      if (error instanceof DocumentStoreError && error.code === 'permission-denied')
+        return 'denied';
+      throw error;
+    }
+  }
+
+  const denied: Case[] = [
+    { name: "reading another user's document", as: 'alice', attempt: (s) => s.get(users(uid.bob)) },
+    {
+      name: "writing another user's document",
+      as: 'alice',
+      attempt: (s) => s.set(users(uid.bob), new UserModel({ email: 'x' }).toDocument()),
+    },
+    {
+      name: "updating another user's document",
+      as: 'alice',
+      attempt: (s) => s.update(users(uid.bob), { onboarding_complete: false }),
+    },
+    {
+      name: "deleting another user's document",
+      as: 'alice',
+      attempt: (s) => s.delete(users(uid.bob)),
+    },
+    {
+      name: 'listing the users',
+      as: 'alice',
+      attempt: (s) => s.whereEqual('users', 'onboarding_complete', true),
+    },
+    {
+      name: 'reading a user document signed out',
+      as: 'signedOut',
+      attempt: (s) => s.get(users(uid.bob)),
+    },
+    {
+      name: 'a key that is not part of a user document',
+      as: 'alice',
+      attempt: (s) => s.set(users(uid.alice), { email: 'a', isAdmin: true }),
+    },
+    {
+      name: 'changing the handshake',
+      as: 'alice',
+      attempt: (s) => s.set(handshake, { is_app_online: false }),
+    },
+    {
+      name: 'adding an occasion',
+      as: 'alice',
+      attempt: (s) => s.add('occasions', { name: 'Mine', active: true, index: 9 }),
+    },
+    {
+      name: 'reading another admin document',
+      as: 'alice',
+      attempt: (s) => s.get(DocumentPath.of('admin', 'secrets')),
+    },
+    {
+      name: "liking in another user's name",
+      as: 'alice',
+      attempt: (s) => s.update(outfit, { users_likes: new ListUnion(['someone-else']) }),
+    },
+    {
+      name: "removing another user's like",
+      as: 'alice',
+      attempt: (s) => s.update(outfit, { users_likes: [] }),
+    },
+    {
+      name: 'adding one own like twice',
+      as: 'alice',
+      attempt: (s) => s.update(outfit, { users_likes: [uid.bob, uid.alice, uid.alice] }),
+    },
+    {
+      name: 'changing an outfit beyond its likes',
+      as: 'alice',
+      attempt: (s) => s.update(outfit, { price: '0.00' }),
+    },
+    {
+      name: "creating an outfit with another user's like",
+      as: 'alice',
+      attempt: (s) =>
+        s.set(DocumentPath.of('outfits', 'forged'), { outfitId: 'forged', users_likes: [uid.bob] }),
+    },
+    { name: 'reading an outfit signed out', as: 'signedOut', attempt: (s) => s.get(outfit) },
+    {
+      name: "feedback in another user's name",
+      as: 'alice',
+      attempt: (s) => s.add('feedback', { user: uid.bob, submitted_time: now(), feedback: 'Hi' }),
+    },
+    {
+      name: 'feedback signed out',
+      as: 'signedOut',
+      attempt: (s) => s.add('feedback', { user: null, submitted_time: now(), feedback: 'Hi' }),
+    },
+    {
+      name: 'changing feedback once sent',
+      as: 'alice',
+      attempt: async (s) => {
+        const path = DocumentPath.of(
+          'feedback',
+          await s.add('feedback', { user: uid.alice, submitted_time: now(), feedback: 'Hi' }),
+        );
+        await s.update(path, { feedback: 'Changed' });
+      },
+    },
+  ];
+
+  it.each(denied)('denies $name', async (rule) => {
+    expect(await outcomeOf(rule)).toBe('denied');
+  });
+
+  const allowed: Case[] = [
+    {
+      name: 'a user writing, reading and deleting their own document',
+      as: 'alice',
+      attempt: async (s) => {
+        await s.set(users(uid.alice), new UserModel({ email: 'alice@velquin.test' }).toDocument());
+        await s.update(users(uid.alice), { onboarding_complete: true });
+        await s.get(users(uid.alice));
+        await s.delete(users(uid.alice));
+      },
+    },
+    { name: 'reading the handshake signed out', as: 'signedOut', attempt: (s) => s.get(handshake) },
+    {
+      name: 'reading the occasions signed out',
+      as: 'signedOut',
+      attempt: (s) => s.whereEqual('occasions', 'active', true),
+    },
+    {
+      name: 'creating an outfit and liking it, once and again',
+      as: 'alice',
+      attempt: async (s) => {
+        const path = DocumentPath.of('outfits', 'new-outfit');
+        await s.set(path, { outfitId: 'new-outfit', price: '59.90' });
+        await s.update(path, { users_likes: [uid.alice] });
+        await s.update(path, { users_likes: new ListUnion([uid.alice]) });
+      },
+    },
+    {
+      name: "adding one's own like beside another user's",
+      as: 'alice',
+      attempt: (s) => s.update(outfit, { users_likes: new ListUnion([uid.alice]) }),
+    },
+    {
+      name: "feedback in one's own name",
+      as: 'alice',
+      attempt: (s) => s.add('feedback', { user: uid.alice, submitted_time: now(), feedback: '' }),
+    },
+  ];
+
+  it.each(allowed)('allows $name', async (rule) => {
+    expect(await outcomeOf(rule)).toBe('allowed');
+  });
+});

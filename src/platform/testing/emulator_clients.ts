@@ -1,0 +1,74 @@
+import { deleteApp } from 'firebase/app';
+import { setLogLevel } from 'firebase/firestore';
+import { inject } from 'vitest';
+import type { TestEmulators } from '../../../firebase/emulator_context.ts';
+import { emulatorUrl, writeDocuments, type SeedFields } from '../../../firebase/emulator_rest.ts';
+import type { AuthService } from '../auth_service.ts';
+import type { DocumentStore } from '../document_store.ts';
+import { initializeFirebaseApp } from '../firebase_app.ts';
+import { firebaseAuthService } from '../firebase_auth_service.ts';
+import { firestoreDocumentStore } from '../firestore_document_store.ts';
+
+export function testEmulators(): TestEmulators {
+  return inject('emulators');
+}
+
+/** The Auth emulator's address, for its REST calls. */
+export function authEmulatorUrl(): string {
+  return emulatorUrl(testEmulators().auth);
+}
+
+// Refused writes are what many tests are about; the SDK would log each one as an error.
+setLogLevel('silent');
+
+// Each test file is a module of its own, so each gets a Firestore project, and with it a
+// database, of its own: files start empty and can run side by side.
+const fileProjectId = `demo-velquin-${crypto.randomUUID().slice(0, 8)}`;
+let clientCount = 0;
+
+export interface EmulatorClient {
+  readonly auth: AuthService;
+  /** Throws when this machine has no Firestore emulator: tag such tests "firestore". */
+  readonly store: DocumentStore;
+  close(): Promise<void>;
+}
+
+/**
+ * A Firebase client of its own, as on another device: its own sign-in, its own cache. Its
+ * documents are this file's unless another Firestore project is named.
+ */
+export function emulatorClient(projectId = fileProjectId): EmulatorClient {
+  const emulators = testEmulators();
+  const app = initializeFirebaseApp(
+    {
+      projectId,
+      apiKey: 'test-api-key',
+      authDomain: `${projectId}.firebaseapp.com`,
+      appId: '1:000000000000:web:0000000000000000',
+    },
+    `client-${++clientCount}`,
+  );
+  const auth = firebaseAuthService(app, emulators.auth);
+  return {
+    auth,
+    get store() {
+      if (!emulators.firestore) throw new Error('This machine has no Firestore emulator');
+      return firestoreDocumentStore(app, emulators.firestore);
+    },
+    close: () => deleteApp(app),
+  };
+}
+
+/** Writes documents as the operators do, past the security rules, into this file's database. */
+export async function writeAsOperator(
+  documents: readonly { readonly path: string; readonly fields: SeedFields }[],
+): Promise<void> {
+  const { firestore } = testEmulators();
+  if (!firestore) throw new Error('This machine has no Firestore emulator');
+  await writeDocuments(emulatorUrl(firestore), fileProjectId, documents);
+}
+
+/** An e-mail address no other test uses. */
+export function uniqueEmail(name = 'user'): string {
+  return `${name}-${crypto.randomUUID().slice(0, 8)}@velquin.test`;
+}

@@ -1,0 +1,19 @@
+import type { NavigatorObserver } from '../core/navigation/index.ts';
+import type { AnalyticsClient } from '../platform/analytics_client.ts';
+
+/** Screen tracking by the analytics service itself, beside the app's own screen-view events. */
+export class AnalyticsService {
+  constructor(readonly analytics: AnalyticsClient) {}
+
+  /** Reports a screen view for the page a pop uncovers, when one page is popped off another. */
+  getAnalyticsObserver(): NavigatorObserver {
+    return {
+      didPop: (popped, visible) => {
+        if (popped.kind !== 'page' || visible.kind !== 'page') return;
+        this.analytics.logScreenView(visible.route.name).catch((error: unknown) => {
+          console.log(`Error reporting screen view: ${String(error)}`);
+        });
+      },
+    };
+  }
+}

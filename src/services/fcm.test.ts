@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventSink } from '../platform/event_sink.ts';
+import type { MessagingClient } from '../platform/messaging.ts';
+import { AnalyticsLogger } from './analytics_logger.ts';
+import { FCM, handleBackgroundMessage } from './fcm.ts';
+
+let sink: EventSink;
+
+beforeEach(() => {
+  sink = new EventSink();
+  AnalyticsLogger.connect({ analytics: sink.analyticsClient(), attribution: sink.attribution() });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+const events = () =>
+  sink.events
+    .filter((event) => event.destination === 'firebase_analytics')
+    .map(({ name, parameters }) =>
+      parameters.token === undefined ? name : `${name} ${String(parameters.token)}`,
+    );
+
+// Cloud Messaging has no emulator, so the messaging client is a stand-in that answers as told.
+function messagingAnswering(token: () => Promise<string | null>): MessagingClient & {
+  permissionRequests: number;
+} {
+  return {
+    permissionRequests: 0,
+    requestPermission() {
+      this.permissionRequests += 1;
+      return Promise.resolve();
+    },
+    getToken: token,
+    getApnsToken: token,
+    onBackgroundMessage: () => undefined,
+  };
+}
+
+describe('FCM tokens with a stand-in messaging client (no emulator exists)', () => {
+  const longToken = `fcm-${'x'.repeat(150)}`;
+
+  it.each([
+    ['getNotificationToken', 'notification'],
+    ['getAPNToken', 'apns'],
+  ] as const)('%s asks for the permission first and logs what it got', async (operation, kind) => {
+    const messaging = messagingAnswering(() => Promise.resolve(longToken));
+    await expect(new FCM(messaging)[operation]()).resolves.toBe(longToken);
+    expect(messaging.permissionRequests).toBe(1);
+    expect(events()).toEqual([
+      `${kind}_permission_requested`,
+      `${kind}_token_retrieved ${longToken.slice(0, 100)}`,
+    ]);
+  });
+
+  it.each([
+    ['no token', () => Promise.resolve(null)],
+    ['an empty token', () => Promise.resolve('')],
+    ['a failed request', () => Promise.reject(new Error('no network'))],
+  ])('turns %s into nothing and a failure event', async (_, token) => {
+    await expect(new FCM(messagingAnswering(token)).getNotificationToken()).resolves.toBeNull();
+    expect(events()).toEqual([
+      'notification_permission_requested',
+      'notification_token_retrieval_failed',
+    ]);
+  });
+});
+
+describe('handleBackgroundMessage', () => {
+  it('logs the message id, and title and body only where the message has a notification part', () => {
+    handleBackgroundMessage({ messageId: 'm-1', notification: null });
+    handleBackgroundMessage({ messageId: 'm-2', notification: { title: 'New looks', body: null } });
+    expect(
+      sink.events
+        .filter((event) => event.destination === 'firebase_analytics')
+        .map(({ name, parameters: { message_id, title, body } }) => ({
+          name,
+          message_id,
+          title,
+          body,
+        })),
+    ).toEqual([
+      { name: 'background_message_received', message_id: 'm-1', title: undefined, body: undefined },
+      {
+        name: 'background_message_received',
+        message_id: 'm-2',
+        title: 'New looks',
+        body: undefined,
+      },
+    ]);
+  });
+});

@@ -1,0 +1,79 @@
+import { useEffect, useRef, useState } from 'react';
+import { getIt } from '../../core/get_it.ts';
+import { useNavigator } from '../../core/navigation/index.ts';
+import { PlatformServices } from '../../platform/platform_services.ts';
+import { LocalStoreKeys } from '../../repositories/local_store_keys.ts';
+import { AnalyticsLogger } from '../../services/analytics_logger.ts';
+import { assetUrl } from '../widgets/asset_url.ts';
+import { introVideoHasEnded } from './intro_video_progress.ts';
+import styles from './intro_screen.module.css';
+
+const introVideoUrl = assetUrl('assets/videos/intro.mp4');
+
+/**
+ * The one-time intro video of a first launch, then sign-in. A video that cannot be prepared or
+ * played moves on to sign-in too, rather than leaving the user on a black screen.
+ */
+export function IntroScreen({ videoUrl = introVideoUrl }: { videoUrl?: string }) {
+  const navigator = useNavigator();
+  const video = useRef<HTMLVideoElement>(null);
+  const [ready, setReady] = useState(false);
+  const movedOn = useRef(false);
+
+  const moveOnToAuth = () => {
+    if (movedOn.current) return;
+    movedOn.current = true;
+    AnalyticsLogger.logEvent('navigation', { new_screen: 'auth', previous_screen: 'intro_screen' });
+    navigator.go('/auth');
+  };
+
+  const cannotPlay = (error: unknown) => {
+    console.log(`Error playing the intro video: ${String(error)}`);
+    moveOnToAuth();
+  };
+
+  const onProgress = () => {
+    const player = video.current;
+    if (!ready || !player || movedOn.current || !introVideoHasEnded(player)) return;
+    void getIt.get(PlatformServices).store.set(LocalStoreKeys.wasIntroVideoDisplayed, true);
+    AnalyticsLogger.logEvent('intro_video_finish');
+    moveOnToAuth();
+  };
+
+  useEffect(() => {
+    AnalyticsLogger.logScreenView('intro_screen');
+    const player = video.current;
+    return () => {
+      if (!player) return;
+      player.pause();
+      player.removeAttribute('src');
+      player.load();
+    };
+  }, []);
+
+  return (
+    <div className={styles.screen}>
+      <div className={styles.topBar} />
+      <video
+        ref={video}
+        className={ready ? styles.video : styles.preparing}
+        src={videoUrl}
+        preload="auto"
+        muted
+        playsInline
+        disablePictureInPicture
+        onLoadedData={(event) => {
+          if (ready) return;
+          setReady(true);
+          event.currentTarget.play().catch(cannotPlay);
+          AnalyticsLogger.logEvent('intro_video_start');
+        }}
+        onError={(event) => {
+          cannotPlay(event.currentTarget.error?.message ?? 'the video could not be loaded');
+        }}
+        onTimeUpdate={onProgress}
+        onEnded={onProgress}
+      />
+    </div>
+  );
+}

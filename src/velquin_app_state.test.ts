@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventSink } from './platform/event_sink.ts';
+import { openLocalStore, type LocalStore, type TextStorage } from './platform/local_store.ts';
+import { AnalyticsLogger } from './services/analytics_logger.ts';
+import { VelquinAppState } from './velquin_app_state.ts';
+
+function memoryStorage(initial: Record<string, string> = {}): TextStorage {
+  const texts = new Map(Object.entries(initial));
+  return {
+    keys: () => Promise.resolve({ keys: [...texts.keys()] }),
+    get: ({ key }) => Promise.resolve({ value: texts.get(key) ?? null }),
+    set: ({ key, value }) => {
+      texts.set(key, value);
+      return Promise.resolve();
+    },
+    remove: ({ key }) => {
+      texts.delete(key);
+      return Promise.resolve();
+    },
+  };
+}
+
+let sink: EventSink;
+let now: Date;
+let detach: (() => void) | null;
+
+async function appState(store?: LocalStore) {
+  const platform = {
+    name: 'ios' as const,
+    store: store ?? (await openLocalStore(memoryStorage())),
+    attribution: sink.attribution(),
+    lifecycle: {
+      onDetached: (listener: () => void) => {
+        detach = listener;
+        return () => {
+          detach = null;
+        };
+      },
+    },
+  };
+  return { state: new VelquinAppState(platform, null, () => now), store: platform.store };
+}
+
+const sent = () => sink.events.filter((event) => event.destination === 'firebase_analytics');
+
+beforeEach(() => {
+  sink = new EventSink();
+  AnalyticsLogger.connect({ analytics: sink.analyticsClient(), attribution: sink.attribution() });
+  now = new Date(2024, 4, 1, 13, 45, 12, 100);
+  detach = null;
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('VelquinAppState', () => {
+  it('starts the session before the id exists, then reports the app start on the real platform', async () => {
+    const { state, store } = await appState();
+    state.initState();
+
+    const [start, appStart] = sent();
+    expect(start?.name).toBe('velquin_session_start');
+    expect(start?.parameters.start_time).toBe('2024-05-01 13:45:12.100');
+    expect(start?.parameters).not.toHaveProperty('session_id');
+    expect(appStart?.name).toBe('start_app');
+    expect(appStart?.parameters.os).toBe('ios');
+    expect(appStart?.parameters.session_id).toMatch(/^(0|[1-9]\d{0,8})$/);
+    expect(store.getBool('wasIntroVideoDisplayed')).toBe(false);
+  });
+
+  it('keeps a watched intro watched', async () => {
+    const store = await openLocalStore(memoryStorage({ wasIntroVideoDisplayed: 'btrue' }));
+    (await appState(store)).state.initState();
+    expect(store.getBool('wasIntroVideoDisplayed')).toBe(true);
+  });
+
+  it('ends the session on detach and again on disposal, in whole seconds with empty screen times', async () => {
+    const { state } = await appState();
+    state.initState();
+    now = new Date(now.getTime() + 59_900);
+    detach?.();
+    state.dispose();
+    detach?.();
+
+    const ends = sent().filter((event) => event.name === 'velquin_session_end');
+    expect(ends).toHaveLength(2);
+    expect(ends[0]?.parameters).toMatchObject({
+      start_time: '2024-05-01 13:45:12.100',
+      end_time: '2024-05-01 13:46:12.000',
+      duration_seconds: 59,
+      screen_times: '{}',
+      session_id: sent()[1]?.parameters.session_id,
+    });
+    expect(ends[0]?.parameters).not.toHaveProperty('last_screen');
+  });
+});
