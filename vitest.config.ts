@@ -23,6 +23,8 @@ export default mergeConfig(
         'vitest-browser-react',
         '@capacitor/core',
         '@capacitor/preferences',
+        '@capacitor/network',
+        '@capacitor/filesystem',
         '@fortawesome/free-solid-svg-icons',
         'firebase/app',
         'firebase/auth',

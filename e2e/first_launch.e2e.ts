@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { readJourneyBackend } from './server.ts';
 
 interface SinkEvent {
   readonly destination: 'firebase_analytics' | 'singular';
@@ -18,12 +20,16 @@ function sentTo(page: Page, destination: SinkEvent['destination']): Promise<Sink
   );
 }
 
+const { version: appVersion } = JSON.parse(readFileSync('package.json', 'utf8')) as {
+  version: string;
+};
 const names = (events: readonly SinkEvent[]) => events.map((event) => event.name);
 const fallbacks = { user: 'unset', version: 'N/A', version_remote: 'N/A', bot: 'false' };
 
 test('a first launch plays the intro and lands on sign-in; the next launch skips the intro', async ({
   page,
 }) => {
+  test.skip(!readJourneyBackend().firestoreUrl, 'the handshake needs the Firestore emulator');
   test.setTimeout(60_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -53,13 +59,16 @@ test('a first launch plays the intro and lands on sign-in; the next launch skips
     'fcm_instance_initialized',
     'velquin_session_start',
     'start_app',
+    'screen_view_handshake_screen',
+    'connection_status',
+    'handshake_success',
     'navigation',
     'screen_view_intro_screen',
     'intro_video_start',
     'intro_video_finish',
     'navigation',
   ]);
-  const [tracking, fcm, sessionStart, appStart, toIntro, , , , toAuth] = first;
+  const [tracking, fcm, sessionStart, appStart, , connection, , toIntro, , , , toAuth] = first;
   expect(tracking?.parameters).toEqual({
     ...fallbacks,
     status: 'TrackingStatus.notSupported',
@@ -68,6 +77,11 @@ test('a first launch plays the intro and lands on sign-in; the next launch skips
   expect(fcm?.parameters).toEqual({ ...fallbacks, dev_mode: 'false' });
   expect(sessionStart?.parameters).not.toHaveProperty('session_id');
   expect(appStart?.parameters.os).toBe('web');
+  expect(connection?.parameters.status).toMatch(
+    /^ConnectivityResult\.(wifi|mobile|ethernet|other)$/,
+  );
+  // Once the handshake has answered, every event carries the installed and the latest version.
+  expect(toIntro?.parameters).toMatchObject({ version: appVersion, version_remote: appVersion });
   expect(toIntro?.parameters).toMatchObject({
     new_screen: 'intro_screen',
     previous_screen: 'handshake_screen',
@@ -90,21 +104,24 @@ test('a first launch plays the intro and lands on sign-in; the next launch skips
     'fcm_instance_initialized',
     'velquin_session_start',
     'start_app',
+    'screen_view_handshake_screen',
+    'connection_status',
+    'handshake_success',
     'navigation',
     'screen_view_splash_screen',
     'auth_state_change',
     'navigation',
   ]);
-  expect(second[4]?.parameters).toMatchObject({
+  expect(second[7]?.parameters).toMatchObject({
     new_screen: 'splash_screen',
     previous_screen: 'handshake_screen',
   });
-  expect(second[6]?.parameters.status).toBe('AuthStatus.unauthenticated');
-  expect(second[7]?.parameters).toMatchObject({
+  expect(second[9]?.parameters.status).toBe('AuthStatus.unauthenticated');
+  expect(second[10]?.parameters).toMatchObject({
     new_screen: 'auth',
     previous_screen: 'splash_screen',
   });
-  expect(second[7]?.parameters.session_id).not.toBe([...sessionIds][0]);
+  expect(second[10]?.parameters.session_id).not.toBe([...sessionIds][0]);
 
   expect(
     await page.evaluate(

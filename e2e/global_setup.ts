@@ -1,13 +1,81 @@
-import { createServer } from 'vite';
-import { e2ePort } from './server.ts';
+import { readFileSync } from 'node:fs';
+import { createServer, type ViteDevServer } from 'vite';
+import { emulatorUrl, writeDocuments } from '../firebase/emulator_rest.ts';
+import { freePorts, startEmulators } from '../firebase/emulators.ts';
+import { findFirestoreEmulator } from '../firebase/firestore_emulator.ts';
+import { handshakeDocument } from '../firebase/seed_data.ts';
+import { e2ePort, journeyBackend, type JourneyBackend } from './server.ts';
 
-/** Serves the app in development mode for the journeys; the returned function stops it. */
-export default async function globalSetup(): Promise<() => Promise<void>> {
+const host = '127.0.0.1';
+const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+
+/** Serves the app against `projectId`; the Vite environment is read when the server is made. */
+async function appServer(
+  projectId: string,
+  port: number,
+  cacheDir: string | undefined,
+): Promise<ViteDevServer> {
+  process.env.VITE_FIREBASE_PROJECT_ID = projectId;
   const server = await createServer({
     configFile: 'vite.config.ts',
-    server: { port: e2ePort, strictPort: true },
+    server: { port, strictPort: true },
+    ...(cacheDir && { cacheDir }),
     logLevel: 'warn',
   });
   await server.listen();
-  return () => server.close();
+  return server;
+}
+
+/**
+ * Starts the emulators on ports of their own and serves the app against them twice: one project
+ * keeps the seeded handshake for the general journeys, the other is the handshake journeys' to
+ * change. The returned function stops everything.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const found = findFirestoreEmulator();
+  if (found.kind === 'missing') {
+    console.warn(`\n!!! Journeys that need the Firestore emulator are SKIPPED: ${found.reason}\n`);
+  }
+  const [authPort = 0, firestorePort = 0, handshakePort = 0] = await freePorts(host, 3);
+  const backend: JourneyBackend = {
+    firestoreUrl: found.kind === 'missing' ? null : emulatorUrl({ host, port: firestorePort }),
+    projectId: 'demo-velquin-e2e',
+    handshakeProjectId: 'demo-velquin-e2e-handshake',
+    handshakeAppUrl: `http://${host}:${handshakePort}`,
+  };
+  const emulators = await startEmulators({
+    projectId: backend.projectId,
+    auth: { host, port: authPort },
+    firestore: found.kind === 'missing' ? null : { host, port: firestorePort, emulator: found },
+  });
+  const servers: ViteDevServer[] = [];
+  try {
+    if (backend.firestoreUrl)
+      await writeDocuments(backend.firestoreUrl, backend.projectId, [
+        { path: 'admin/client-tools', fields: handshakeDocument(version) },
+      ]);
+    Object.assign(process.env, {
+      VITE_USE_EMULATORS: 'true',
+      VITE_AUTH_EMULATOR_HOST: `${host}:${authPort}`,
+      VITE_FIRESTORE_EMULATOR_HOST: `${host}:${firestorePort}`,
+      [journeyBackend]: JSON.stringify(backend),
+    });
+    servers.push(await appServer(backend.projectId, e2ePort, undefined));
+    // A cache of its own, so the two servers never optimise dependencies into the same folder.
+    servers.push(
+      await appServer(
+        backend.handshakeProjectId,
+        handshakePort,
+        'node_modules/.vite-e2e-handshake',
+      ),
+    );
+  } catch (error) {
+    await Promise.all(servers.map((server) => server.close()));
+    await emulators.stop();
+    throw error;
+  }
+  return async () => {
+    await Promise.all(servers.map((server) => server.close()));
+    await emulators.stop();
+  };
 }

@@ -4,8 +4,11 @@ import { getRequestListener } from '@hono/node-server';
 import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import { bodyMeasurementRoute } from './body_measurement_route.ts';
+import { catalogueRoutes } from './catalogue_routes.ts';
 import { loopbackCors } from './loopback_cors.ts';
+import { outfitSuggestionRoute } from './outfit_suggestion_route.ts';
 import { createPoseEstimator, type PoseEstimator } from './pose_estimator.ts';
+import { suggestionKeysFromEnv } from './suggestion_keys.ts';
 import { upscaleRoute } from './upscale_route.ts';
 
 /** The stand-ins serve this machine only. */
@@ -28,6 +31,8 @@ function sandboxApp(poses: PoseEstimator): Hono {
   app.use(loopbackCors());
   app.route('/bodymeasurement', bodyMeasurementRoute(poses));
   app.route('/prod', upscaleRoute());
+  app.route('/api', outfitSuggestionRoute(suggestionKeysFromEnv()));
+  app.route('/', catalogueRoutes());
   app.onError((error, c) => {
     if (error instanceof HTTPException) return error.getResponse();
     console.error(`Sandbox: ${c.req.method} ${c.req.path} failed:`, error);

@@ -3,6 +3,7 @@ import './core/theme/fonts.ts';
 import './core/theme/global.css';
 import { serviceSettings } from './core/config/service_settings.ts';
 import { settings } from './core/config/settings.ts';
+import { webServiceSettings } from './core/config/web_service_settings.ts';
 import { onFrameworkError } from './core/crash_hooks.ts';
 import { main, type StartupUi } from './core/start_up.ts';
 import { chooseFacilities } from './core/startup_facilities.ts';
@@ -36,6 +37,8 @@ const ui: StartupUi = {
 };
 
 try {
+  // Every setting is checked before anything starts, so a bad one is named at once.
+  webServiceSettings();
   void main(chooseFacilities(settings(), serviceSettings()), ui);
 } catch (error) {
   ui.showFailure(error);

@@ -1,4 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { AuthBloc } from './blocs/auth/auth_bloc.ts';
+import { HandshakeBloc } from './blocs/handshake/handshake_bloc.ts';
 import { ThemeBloc } from './blocs/theme/theme_bloc.ts';
 import { serviceSettings } from './core/config/service_settings.ts';
 import { routeObservers, router } from './core/config/router.tsx';
@@ -9,16 +11,32 @@ import {
   Messenger,
   NavigatorView,
 } from './core/navigation/index.ts';
-import { Provide, provision, useProvided, useStateOf } from './core/state/index.ts';
+import { Provide, provision, useProvided, useStateOf, type Provision } from './core/state/index.ts';
 import { ThemeRoot } from './core/theme/theme_root.tsx';
 import { PlatformServices } from './platform/platform_services.ts';
+import { AuthRepository } from './repositories/auth_repository.ts';
+import { HandshakeRepository } from './repositories/handshake_repository.ts';
+import { UserRepository } from './repositories/user_repository.ts';
 import { VelquinAppState } from './velquin_app_state.ts';
+
+/** What every screen can look up: the registry's repositories and app-wide state machines. */
+function appProvisions(platform: PlatformServices): readonly Provision<unknown>[] {
+  return [
+    provision(HandshakeRepository, () => getIt.get(HandshakeRepository)),
+    provision(UserRepository, () => getIt.get(UserRepository)),
+    provision(AuthRepository, () => getIt.get(AuthRepository)),
+    provision(HandshakeBloc, () => getIt.get(HandshakeBloc)),
+    provision(AuthBloc, () => getIt.get(AuthBloc)),
+    provision(ThemeBloc, () => new ThemeBloc(platform.store)),
+  ];
+}
 
 /** The root of the user interface: the usage session, app-wide state machines, the theme and the page stack. */
 export function VelquinApp() {
   const [platform] = useState(() => getIt.get(PlatformServices));
   const [appState] = useState(() => new VelquinAppState(platform, serviceSettings().singular));
-  useEffect(() => {
+  // Before the first screen's own first step: the session has started by the time it logs.
+  useLayoutEffect(() => {
     appState.initState();
     return () => {
       appState.dispose();
@@ -30,7 +48,7 @@ export function VelquinApp() {
     });
   }, [platform]);
   return (
-    <Provide provisions={[provision(ThemeBloc, () => new ThemeBloc(platform.store))]}>
+    <Provide provisions={appProvisions(platform)}>
       <ThemedNavigator />
     </Provide>
   );

@@ -122,3 +122,63 @@ describe('SizesModel', () => {
     expect(sizes.toDocument()).toEqual({ ...expected, skin_color: 'olive' });
   });
 });
+
+describe('SizesModel.fromBodyMeasurmentResponse', () => {
+  it('takes the 17 measured members and leaves the user’s own choices empty', () => {
+    const members = [
+      'bottomsize',
+      'bottomsizeeu',
+      'bottomsizeuk',
+      'dresssize',
+      'dresssizeeu',
+      'dresssizeuk',
+      'numtopsize',
+      'numtopsizeeu',
+      'numtopsizeuk',
+      'topsize',
+      'topsizeeu',
+      'topsizeuk',
+      'jeanssize',
+      'jeanssizeeu',
+      'jeanssizeuk',
+      'bodyshape',
+      'skin',
+    ];
+    const answer = Object.fromEntries(members.map((member) => [member, `<${member}>`]));
+    const sizes = SizesModel.fromBodyMeasurmentResponse({ ...answer, face_image: 'RkFDRQ==' });
+
+    expect(sizes.toDocument()).toEqual({
+      bottom_us: '<bottomsize>',
+      bottom_eu: '<bottomsizeeu>',
+      bottom_uk: '<bottomsizeuk>',
+      dress_us: '<dresssize>',
+      dress_eu: '<dresssizeeu>',
+      dress_uk: '<dresssizeuk>',
+      numtopsize: '<numtopsize>',
+      numtopsizeeu: '<numtopsizeeu>',
+      numtopsizeuk: '<numtopsizeuk>',
+      top_us: '<topsize>',
+      top_eu: '<topsizeeu>',
+      top_uk: '<topsizeuk>',
+      jeans_us: '<jeanssize>',
+      jeans_eu: '<jeanssizeeu>',
+      jeans_uk: '<jeanssizeuk>',
+      body_shape: '<bodyshape>',
+      preferred_units: null,
+      size_standart: null,
+      height_cm: null,
+      shoe_us: null,
+      shoe_uk: null,
+      shoe_eu: null,
+      skin_color: '<skin>',
+      isUsingModel: null,
+    });
+  });
+
+  it('reads a lone "skin", treats null as missing and fails on a number', () => {
+    const skinOnly = SizesModel.fromBodyMeasurmentResponse({ skin: 'tan', topsize: null });
+    expect(skinOnly.skin_color).toBe('tan');
+    expect(Object.values(skinOnly.toDocument()).filter((value) => value !== null)).toEqual(['tan']);
+    expect(() => SizesModel.fromBodyMeasurmentResponse({ jeanssize: 28 })).toThrow(TypeError);
+  });
+});

@@ -82,6 +82,27 @@ const measurementKeys = [
   'skin_color',
 ] as const satisfies readonly TextField[];
 
+/** Which member of the body-measurement answer fills which measured field. */
+const answerMembers: Readonly<Record<(typeof measurementKeys)[number], string>> = {
+  bottom_us: 'bottomsize',
+  bottom_eu: 'bottomsizeeu',
+  bottom_uk: 'bottomsizeuk',
+  dress_us: 'dresssize',
+  dress_eu: 'dresssizeeu',
+  dress_uk: 'dresssizeuk',
+  numtopsize: 'numtopsize',
+  numtopsizeeu: 'numtopsizeeu',
+  numtopsizeuk: 'numtopsizeuk',
+  top_us: 'topsize',
+  top_eu: 'topsizeeu',
+  top_uk: 'topsizeuk',
+  jeans_us: 'jeanssize',
+  jeans_eu: 'jeanssizeeu',
+  jeans_uk: 'jeanssizeuk',
+  body_shape: 'bodyshape',
+  skin_color: 'skin',
+};
+
 export type SizesInit = { readonly [K in keyof SizesFields]?: SizesFields[K] | undefined };
 
 /** `copyWith` cannot change the preferred unit: the onboarding sets it on its own. */
@@ -128,6 +149,15 @@ export class SizesModel implements SizesFields {
     if (!document) return sizes;
     for (const key of textKeys) sizes[key] = optionalText(document, key, 'sizes');
     sizes.isUsingModel = optionalBool(document, 'isUsingModel', 'sizes');
+    return sizes;
+  }
+
+  /** The measured fields of a body-measurement answer; a member that is not text fails it. */
+  static fromBodyMeasurmentResponse(answer: Readonly<Record<string, unknown>>): SizesModel {
+    const sizes = new SizesModel();
+    for (const key of measurementKeys) {
+      sizes[key] = optionalText(answer, answerMembers[key], 'measurement');
+    }
     return sizes;
   }
 

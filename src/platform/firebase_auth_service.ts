@@ -10,13 +10,16 @@ import {
   OAuthProvider,
   onIdTokenChanged,
   reauthenticateWithCredential,
+  reauthenticateWithPopup,
   reload,
   sendEmailVerification,
   signInWithCredential,
   signInWithEmailAndPassword,
+  signInWithPopup,
   signOut,
   type Auth,
   type AuthCredential as FirebaseCredential,
+  type AuthProvider,
   type User,
 } from 'firebase/auth';
 import type { HostAndPort } from '../core/config/settings.ts';
@@ -28,6 +31,7 @@ import {
   type Unsubscribe,
 } from './auth_service.ts';
 import { errorText, firebaseErrorCode } from './firebase_error.ts';
+import type { InteractiveProvider, ProviderSignIn } from './provider_sign_in.ts';
 
 function authUser(user: User): AuthUser {
   return new AuthUser(
@@ -144,4 +148,55 @@ export function firebaseAuthService(app: FirebaseApp, emulator: HostAndPort | nu
     services.set(app, service);
   }
   return service;
+}
+
+function popupProvider(provider: InteractiveProvider): AuthProvider {
+  switch (provider) {
+    case 'google.com': {
+      const google = new GoogleAuthProvider();
+      google.addScope('email');
+      return google;
+    }
+    case 'apple.com': {
+      const apple = new OAuthProvider('apple.com');
+      apple.addScope('email');
+      apple.addScope('name');
+      return apple;
+    }
+    case 'facebook.com':
+      return new FacebookAuthProvider();
+  }
+}
+
+/** The user closed the provider's page, or opened a second one over it. */
+const cancelledCodes: ReadonlySet<string> = new Set([
+  'auth/popup-closed-by-user',
+  'auth/cancelled-popup-request',
+  'auth/user-cancelled',
+]);
+
+/**
+ * Provider sign-in in a browser: Firebase's popup, which the Auth emulator serves with its own
+ * account page. The popup flow draws and checks its own nonce, so the one offered is not needed.
+ */
+export function firebasePopupSignIn(app: FirebaseApp): ProviderSignIn {
+  // Taken when first used, after the authentication service has been connected to its emulator.
+  const auth = () => getAuth(app);
+  return {
+    async signIn(provider) {
+      try {
+        return authUser((await signInWithPopup(auth(), popupProvider(provider))).user);
+      } catch (error) {
+        if (cancelledCodes.has(firebaseErrorCode(error) ?? '')) return null;
+        throw authError(error);
+      }
+    },
+    reauthenticate(provider) {
+      return failingAsAuthError(async () => {
+        const user = auth().currentUser;
+        if (!user) throw new AuthServiceError(null, 'No user is signed in');
+        await reauthenticateWithPopup(user, popupProvider(provider));
+      });
+    },
+  };
 }

@@ -13,7 +13,7 @@ function signIn(user: UserModel | null): void {
 describe('AuthUtils', () => {
   beforeEach(async () => {
     await Preferences.clear();
-    AuthUtils.useLocalStore(await openLocalStore());
+    AuthUtils.adoptLocalStore(await openLocalStore());
   });
 
   afterEach(() => {
@@ -73,7 +73,7 @@ describe('AuthUtils', () => {
     expect(AuthUtils.readCacheHeight()).toBeNull();
     expect(AuthUtils.readCacheTermsCheckbox()).toBeNull();
 
-    AuthUtils.useLocalStore(await openLocalStore());
+    AuthUtils.adoptLocalStore(await openLocalStore());
     signIn(new UserModel({ uid: 'u1' }));
     expect(AuthUtils.readCacheHeight()).toBe('172');
     expect(AuthUtils.readCachePrefersedUnits()).toBe('cm');

@@ -23,13 +23,23 @@ function store(): LocalStore {
 /** The current user and the values the device keeps for them. */
 export class AuthUtils {
   /** Start-up hands over the opened store before anything reads a per-user value. */
-  static useLocalStore(opened: LocalStore): void {
+  static adoptLocalStore(opened: LocalStore): void {
     localStore = opened;
   }
 
   /** The authentication state machine tells where its state is read, once it is registered. */
   static followSession(reader: SessionReader): void {
     readSession = reader;
+  }
+
+  /** The authentication state machine's current state; undefined before it is registered. */
+  static get session(): AuthSession | undefined {
+    return readSession();
+  }
+
+  /** The device-local store that start-up opened. */
+  static get localStore(): LocalStore {
+    return store();
   }
 
   /**

@@ -1,6 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { base64ToBytes, Base64Utils, bytesToBase64 } from './base64_utils.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { base64ToBytes, bytesToBase64 } from './base64.ts';
+import { Base64Utils } from './base64_utils.ts';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { capacitorAppFiles } from '../platform/app_files.ts';
+import { UserModel } from '../models/user_model.ts';
+import { AuthUtils } from './auth_utils.ts';
 import { MediaUtils } from './media_utils.ts';
+import { SizesUtils } from './sizes_utils.ts';
 
 async function pngOf(width: number, height: number): Promise<Uint8Array> {
   const canvas = new OffscreenCanvas(width, height);
@@ -52,5 +58,61 @@ describe('Base64Utils', () => {
     const everyByte = Uint8Array.from({ length: 256 }, (_, i) => i);
     expect(base64ToBytes(bytesToBase64(everyByte))).toEqual(everyByte);
     expect(() => base64ToBytes('not base64!')).toThrow('The text is not Base64');
+  });
+});
+
+describe('storing the user pictures', () => {
+  it('replaces an earlier body picture of the same user, leaving one file', async () => {
+    const first = await MediaUtils.saveUserImageToDirectory(Uint8Array.of(1, 2, 3), 'u1');
+    const second = await MediaUtils.saveUserImageToDirectory(Uint8Array.of(9), 'u1');
+
+    expect(second).toBe(first);
+    expect(first).toBe('user_images/user_image_u1.png');
+    expect(await capacitorAppFiles.readBytes(first)).toEqual(Uint8Array.of(9));
+    const { files } = await Filesystem.readdir({ path: 'user_images', directory: Directory.Data });
+    expect(files.filter((file) => file.name.includes('u1')).map((file) => file.name)).toEqual([
+      'user_image_u1.png',
+    ]);
+  });
+
+  it('keeps the face picture as its Base64 text', async () => {
+    const path = await MediaUtils.saveUserFaceBase64ImageToDirectory('RkFDRQ==', 'u2');
+    expect(path).toBe('user_images/user_face_base64_image_u2.txt');
+    expect(await capacitorAppFiles.readText(path)).toBe('RkFDRQ==');
+  });
+
+  it('fails with its own message when the file cannot be written (a refusing folder stands in for a full disk)', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const refusing = {
+      ...capacitorAppFiles,
+      writeText: () => Promise.reject(new Error('disk full')),
+    };
+    await expect(
+      MediaUtils.saveUserFaceBase64ImageToDirectory('RkFDRQ==', 'u3', refusing),
+    ).rejects.toThrow('Error saving image base64: Error: disk full');
+  });
+});
+
+describe('SizesUtils.userFaceImage', () => {
+  const withStoredFace = (path: string) => {
+    AuthUtils.followSession(() => ({
+      status: 'authenticated',
+      user: new UserModel({ uid: 'u4' }),
+    }));
+    AuthUtils.adoptLocalStore({
+      getString: (key) => (key === 'user_face_base64_image_u4' ? path : null),
+      getInt: () => null,
+      getBool: () => null,
+      set: () => Promise.resolve(),
+      setIfAbsent: () => Promise.resolve(),
+    });
+  };
+
+  it('decodes the stored face picture, and fails when its file is gone', async () => {
+    withStoredFace(await MediaUtils.saveUserFaceBase64ImageToDirectory('RkFDRQ==', 'u4'));
+    expect(new TextDecoder().decode(await SizesUtils.userFaceImage())).toBe('FACE');
+
+    withStoredFace('user_images/missing.txt');
+    await expect(SizesUtils.userFaceImage()).rejects.toThrow();
   });
 });

@@ -1,4 +1,11 @@
-/** Heights and category labels as the screens show them. */
+import { SizesModel } from '../models/sizes_model.ts';
+import { capacitorAppFiles, type AppFiles } from '../platform/app_files.ts';
+import { LocalStoreKeys } from '../repositories/local_store_keys.ts';
+import { AuthUtils } from './auth_utils.ts';
+import { base64ToBytes } from './base64.ts';
+import { evictImage } from './stored_images.ts';
+
+/** Heights, category labels and the current user's sizes and stored pictures. */
 
 function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
@@ -37,7 +44,53 @@ function inchFormater(centimetres: number): string {
   return `${feet}' ${inches}"`;
 }
 
-export const SizesUtils = Object.freeze({ inchToCM, inchFormater });
+/**
+ * The signed-in user's sizes record itself (changes to it change the user's record), or a new
+ * empty record attached to nothing.
+ */
+function sizes(): SizesModel {
+  const session = AuthUtils.session;
+  if (session?.status !== 'authenticated') {
+    console.log('User is not authenticated. Cannot access size model.');
+    return new SizesModel();
+  }
+  if (!session.user) {
+    console.log('Size model is null');
+    return new SizesModel();
+  }
+  return session.user.size_model ?? new SizesModel();
+}
+
+function storedPath(key: string): string {
+  const path = AuthUtils.localStore.getString(key);
+  if (path === null) throw new Error(`No picture is stored under ${key}`);
+  return path;
+}
+
+const faceKey = () => LocalStoreKeys.userFaceBase64Image(AuthUtils.currentUserId);
+const bodyKey = () => LocalStoreKeys.userImage(AuthUtils.currentUserId);
+
+export const SizesUtils = Object.freeze({
+  inchToCM,
+  inchFormater,
+  get sizes(): SizesModel {
+    return sizes();
+  },
+  /** The path of the stored face-picture file, if one is stored; the file is not read. */
+  get userFaceImageBase64(): string | null {
+    return AuthUtils.localStore.getString(faceKey());
+  },
+  /** The stored face picture's bytes; fails when none is stored or the file is unreadable. */
+  async userFaceImage(files: AppFiles = capacitorAppFiles): Promise<Uint8Array> {
+    return base64ToBytes(await files.readText(storedPath(faceKey())));
+  },
+  /** The stored body picture's path, forgotten by the picture cache so a re-take shows anew. */
+  get userBodyImagePath(): string {
+    const path = storedPath(bodyKey());
+    evictImage(path);
+    return path;
+  },
+});
 
 /** The label form of a clothing category: upper case, one-piece garments as "DRESS". */
 export function formatCategoryString(

@@ -1,43 +1,14 @@
-import { lazy, Suspense, useEffect } from 'react';
-import { PlatformServices } from '../../platform/platform_services.ts';
-import { LocalStoreKeys } from '../../repositories/local_store_keys.ts';
-import { AnalyticsLogger } from '../../services/analytics_logger.ts';
+import { lazy, Suspense } from 'react';
 import { AnalyticsService } from '../../services/analytics_service.ts';
 import { AppNavigatorObserver } from '../../services/app_navigator_observer.ts';
 import { AuthUnavailableScreen } from '../../ui/screens/auth_unavailable_screen.tsx';
+import { HandshakeScreen } from '../../ui/screens/handshake_screen.tsx';
 import { IntroScreen } from '../../ui/screens/intro_screen.tsx';
 import { SplashScreen } from '../../ui/screens/splash_screen.tsx';
 import { SplashIcon } from '../../ui/widgets/splash_icon.tsx';
 import { getIt } from '../get_it.ts';
-import { useNavigator, type NavigatorObserver } from '../navigation/index.ts';
+import type { NavigatorObserver } from '../navigation/index.ts';
 import { RouteTable, type AppRoute } from '../navigation/route_table.ts';
-
-const moveOnDelayMs = 100;
-
-/**
- * The version check lands with its own feature. Until then the first route moves on as it does
- * when the app is current and online: to the intro on a first launch, to the splash screen after.
- */
-function HandshakeScreen() {
-  const navigator = useNavigator();
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      const introSeen = getIt
-        .get(PlatformServices)
-        .store.getBool(LocalStoreKeys.wasIntroVideoDisplayed);
-      const next = introSeen === true ? 'splash_screen' : 'intro_screen';
-      AnalyticsLogger.logEvent('navigation', {
-        new_screen: next,
-        previous_screen: 'handshake_screen',
-      });
-      navigator.go(`/${next}`);
-    }, moveOnDelayMs);
-    return () => {
-      clearTimeout(timer);
-    };
-  }, [navigator]);
-  return <SplashIcon />;
-}
 
 const GalleryScreen = lazy(() => import('../../ui/screens/gallery_screen.tsx'));
 

@@ -14,10 +14,18 @@ import { defaultRemoteConfig } from '../../platform/remote_config.ts';
 import { orientationLock } from '../../platform/screen_orientation.ts';
 import { LocalStoreKeys } from '../../repositories/local_store_keys.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
+import { AuthBloc } from '../../blocs/auth/auth_bloc.ts';
+import { AuthLogoutRequested } from '../../blocs/auth/auth_event.ts';
+import { Provide, provision } from '../../core/state/index.ts';
 import { IntroScreen } from './intro_screen.tsx';
 
 let store: LocalStore;
 let sink: EventSink;
+/** Events a stand-in authentication state machine received (the real one needs the emulators). */
+let authEvents: unknown[];
+const recordingAuthBloc = {
+  add: (event: unknown) => authEvents.push(event),
+} as unknown as AuthBloc;
 
 beforeAll(async () => {
   store = await openLocalStore();
@@ -40,6 +48,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  authEvents = [];
   sink = new EventSink();
   AnalyticsLogger.connect({ analytics: sink.analyticsClient(), attribution: sink.attribution() });
   await store.set(LocalStoreKeys.wasIntroVideoDisplayed, false);
@@ -63,7 +72,11 @@ async function showIntro(videoUrl?: string) {
     '/intro_screen',
   );
   const navigator = new AppNavigator(routes, '/intro_screen');
-  await render(<NavigatorView navigator={navigator} messenger={new Messenger()} />);
+  await render(
+    <Provide provisions={[provision(AuthBloc, () => recordingAuthBloc)]}>
+      <NavigatorView navigator={navigator} messenger={new Messenger()} />
+    </Provide>,
+  );
   return navigator;
 }
 
@@ -89,6 +102,9 @@ describe('IntroScreen', () => {
     expect(video.duration).toBeGreaterThan(4);
     expect(video.duration).toBeLessThan(6.5);
     expect(stack(navigator)).toEqual(['/intro_screen']);
+    // Each build of the screen asked for a signed-out start; the video's readiness rebuilt it.
+    expect(authEvents.length).toBeGreaterThanOrEqual(2);
+    expect(authEvents.every((event) => event instanceof AuthLogoutRequested)).toBe(true);
     video.currentTime = video.duration - 0.3;
 
     await vi.waitFor(() => {

@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { AuthBloc } from '../../blocs/auth/auth_bloc.ts';
+import { AuthLogoutRequested } from '../../blocs/auth/auth_event.ts';
 import { getIt } from '../../core/get_it.ts';
 import { useNavigator } from '../../core/navigation/index.ts';
+import { useProvided } from '../../core/state/index.ts';
 import { PlatformServices } from '../../platform/platform_services.ts';
 import { LocalStoreKeys } from '../../repositories/local_store_keys.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
@@ -16,6 +19,7 @@ const introVideoUrl = assetUrl('assets/videos/intro.mp4');
  */
 export function IntroScreen({ videoUrl = introVideoUrl }: { videoUrl?: string }) {
   const navigator = useNavigator();
+  const authBloc = useProvided(AuthBloc);
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
   const movedOn = useRef(false);
@@ -39,6 +43,11 @@ export function IntroScreen({ videoUrl = introVideoUrl }: { videoUrl?: string })
     AnalyticsLogger.logEvent('intro_video_finish');
     moveOnToAuth();
   };
+
+  // A first launch starts signed out: every build of this screen asks for it again.
+  useEffect(() => {
+    authBloc.add(new AuthLogoutRequested());
+  });
 
   useEffect(() => {
     AnalyticsLogger.logScreenView('intro_screen');

@@ -1,3 +1,6 @@
+import type { AuthState } from '../../blocs/auth/auth_state.ts';
+import type { StateSource } from '../../core/state/index.ts';
+
 /** The authentication status names, as they appear in events ("AuthStatus." + name). */
 export type AuthStatusName = 'unknown' | 'authenticated' | 'unauthenticated';
 
@@ -18,5 +21,25 @@ export function splashDestination(state: SplashAuthState, testerEmail: string): 
   return user.onboardingComplete ? 'mainLoadingScreen' : 'emailVerification';
 }
 
-/** Until accounts exist, nobody is ever signed in. */
-export const signedOutState: SplashAuthState = { status: 'unauthenticated', user: null };
+function splashAuth({ status, user, userModel }: AuthState): SplashAuthState {
+  return {
+    status,
+    user:
+      user && userModel
+        ? { email: userModel.email, onboardingComplete: userModel.onboarding_complete }
+        : null,
+  };
+}
+
+/** The authentication state as the splash screen reads it, read afresh at every decision. */
+export function splashAuthOf(source: StateSource<AuthState>): StateSource<SplashAuthState> {
+  return {
+    get state() {
+      return splashAuth(source.state);
+    },
+    subscribe: (listener) =>
+      source.subscribe((state, previous) => {
+        listener(splashAuth(state), splashAuth(previous));
+      }),
+  };
+}

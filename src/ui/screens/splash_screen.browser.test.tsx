@@ -7,7 +7,7 @@ import { StateHolder } from '../../core/state/index.ts';
 import { EventSink } from '../../platform/event_sink.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import type { SplashAuthState } from './splash_routing.ts';
-import { SplashScreen } from './splash_screen.tsx';
+import { SplashView } from './splash_screen.tsx';
 import { BotToggle } from '../widgets/bot_toggle.tsx';
 
 class AuthStates extends StateHolder<SplashAuthState> {
@@ -47,7 +47,7 @@ async function showSplash(initial: SplashAuthState) {
   }));
   const routes = new RouteTable(
     [
-      { path: '/splash_screen', name: 'splash_screen', build: () => <SplashScreen auth={auth} /> },
+      { path: '/splash_screen', name: 'splash_screen', build: () => <SplashView auth={auth} /> },
       ...elsewhere,
     ],
     '/splash_screen',

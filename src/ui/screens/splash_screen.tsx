@@ -1,18 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import { AuthBloc } from '../../blocs/auth/auth_bloc.ts';
 import { settings } from '../../core/config/settings.ts';
 import { useNavigator, type AppNavigator } from '../../core/navigation/index.ts';
-import { useStateListener, type StateSource } from '../../core/state/index.ts';
+import { useProvided, useStateListener, type StateSource } from '../../core/state/index.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { testerDialog } from '../dialogs/tester_dialog.tsx';
 import { BotToggle } from '../widgets/bot_toggle.tsx';
 import { SplashIcon } from '../widgets/splash_icon.tsx';
-import { signedOutState, splashDestination, type SplashAuthState } from './splash_routing.ts';
+import { splashAuthOf, splashDestination, type SplashAuthState } from './splash_routing.ts';
 import styles from './splash_screen.module.css';
-
-const signedOut: StateSource<SplashAuthState> = {
-  state: signedOutState,
-  subscribe: () => () => undefined,
-};
 
 const pushedScreens = {
   auth: { path: '/auth', screen: 'auth' },
@@ -33,11 +29,18 @@ function routeFrom(state: SplashAuthState, navigator: AppNavigator): void {
   navigator.push(path);
 }
 
+/** The splash screen following the app's authentication state machine. */
+export function SplashScreen() {
+  const authBloc = useProvided(AuthBloc);
+  const auth = useMemo(() => splashAuthOf(authBloc), [authBloc]);
+  return <SplashView auth={auth} />;
+}
+
 /**
  * The logo while the app decides where the user goes from the authentication state, again on
  * every change of status for as long as the screen is in the stack.
  */
-export function SplashScreen({ auth = signedOut }: { auth?: StateSource<SplashAuthState> }) {
+export function SplashView({ auth }: { auth: StateSource<SplashAuthState> }) {
   const navigator = useNavigator();
   // Status changes that arrive before the first decision must not make one of their own.
   const ready = useRef(false);

@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserModel } from '../../models/user_model.ts';
+import { DocumentPath } from '../../platform/document_store.ts';
+import { EventSink } from '../../platform/event_sink.ts';
+import {
+  emulatorClient,
+  uniqueEmail,
+  type EmulatorClient,
+} from '../../platform/testing/emulator_clients.ts';
+import { accountsOf, deviceFcm, type Accounts } from '../../repositories/testing/accounts.ts';
+import { UserRepository } from '../../repositories/user_repository.ts';
+import { AnalyticsLogger } from '../../services/analytics_logger.ts';
+import { AuthUtils } from '../../utils/auth_utils.ts';
+import { AuthBloc } from './auth_bloc.ts';
+import { AuthLogoutRequested, DeleteUserRequest, UserUpdated } from './auth_event.ts';
+import { AuthStatus, type AuthState } from './auth_state.ts';
+
+// The emulators answer slowly while the whole suite runs beside them.
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 15_000 });
+
+const password = 'correct-horse';
+
+/** The real repository, counting the document subscriptions made and those still open. */
+class CountedUserRepository extends UserRepository {
+  made = 0;
+  open = 0;
+  readonly delivered: (UserModel | null)[] = [];
+
+  override getUser(id: string, onUser: (user: UserModel | null) => void) {
+    this.made += 1;
+    this.open += 1;
+    const stop = super.getUser(id, (user) => {
+      this.delivered.push(user);
+      onUser(user);
+    });
+    return () => {
+      this.open -= 1;
+      stop();
+    };
+  }
+}
+
+describe('AuthBloc against the emulators', { tags: ['firestore'], timeout: 30_000 }, () => {
+  let client: EmulatorClient;
+  let accounts: Accounts;
+  let users: CountedUserRepository;
+  let bloc: AuthBloc;
+  let published: AuthState[];
+
+  beforeEach(() => {
+    const sink = new EventSink();
+    AnalyticsLogger.connect({ analytics: sink.analyticsClient(), attribution: sink.attribution() });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    client = emulatorClient();
+    accounts = accountsOf(client);
+    users = new CountedUserRepository(client.store, deviceFcm);
+    bloc = new AuthBloc(accounts.auth, users);
+    published = [];
+    bloc.subscribe((state) => published.push(state));
+    AuthUtils.followSession(() =>
+      bloc.state.status === AuthStatus.authenticated
+        ? { status: 'authenticated', user: bloc.state.userModel }
+        : { status: bloc.state.status },
+    );
+  });
+
+  afterEach(async () => {
+    await bloc.close();
+    await client.close();
+    AuthUtils.followSession(() => undefined);
+    vi.restoreAllMocks();
+  });
+
+  const statusBecomes = (status: AuthStatus) =>
+    eventually(() => {
+      expect(bloc.state.status).toBe(status);
+    });
+
+  async function signedUp(): Promise<{ uid: string; email: string }> {
+    const email = uniqueEmail();
+    const { user } = await accounts.auth.signUpWithEmail(password, new UserModel({ email }));
+    await eventually(() => {
+      expect(bloc.state.userModel?.email).toBe(email);
+    });
+    return { uid: user?.uid ?? '', email };
+  }
+
+  it('starts unknown and turns signed out when nobody is signed in', async () => {
+    expect(bloc.state.status).toBe(AuthStatus.unknown);
+    await statusBecomes(AuthStatus.unauthenticated);
+    expect(published.map((state) => state.status)).toEqual([AuthStatus.unauthenticated]);
+  });
+
+  it('counts an account whose document was never created as signed out', async () => {
+    await statusBecomes(AuthStatus.unauthenticated);
+    const account = await client.auth.createUserWithEmailAndPassword(uniqueEmail(), password);
+    await eventually(() => {
+      expect(users.delivered).toEqual([null]);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(client.auth.currentUser?.uid).toBe(account.uid);
+    expect(bloc.state.status).toBe(AuthStatus.unauthenticated);
+    expect(published.map((state) => state.status)).toEqual([AuthStatus.unauthenticated]);
+  });
+
+  it('follows the document: a sign-up authenticates, deleting the document signs out', async () => {
+    const { uid, email } = await signedUp();
+    expect(bloc.state).toMatchObject({
+      status: AuthStatus.authenticated,
+      user: { uid, email },
+      userModel: { uid, email },
+    });
+    expect(AuthUtils.currentUser).toBe(bloc.state.userModel);
+
+    await client.store.delete(DocumentPath.of('users', uid));
+    await statusBecomes(AuthStatus.unauthenticated);
+    expect(bloc.state.user).toBeNull();
+  });
+
+  it('keeps one document subscription across repeated reloads of the same user', async () => {
+    await signedUp();
+    const before = users.made;
+    for (let reload = 0; reload < 4; reload++) await client.auth.reloadCurrentUser();
+    await eventually(() => {
+      expect(users.made).toBeGreaterThanOrEqual(before + 4);
+    });
+    expect(users.open).toBe(1);
+    expect(bloc.state.status).toBe(AuthStatus.authenticated);
+
+    bloc.add(new AuthLogoutRequested());
+    await statusBecomes(AuthStatus.unauthenticated);
+    expect(users.open).toBe(0);
+    expect(client.auth.currentUser).toBeNull();
+  });
+
+  it('saves an updated record and then holds it', async () => {
+    const { uid } = await signedUp();
+    const changed = bloc.state.userModel?.copyWith({}) ?? new UserModel();
+    changed.onboarding_complete = true;
+    bloc.add(new UserUpdated(changed));
+
+    await eventually(() => {
+      expect(bloc.state.userModel?.onboarding_complete).toBe(true);
+    });
+    const stored = await client.store.get(DocumentPath.of('users', uid));
+    expect(stored.data?.onboarding_complete).toBe(true);
+    expect(bloc.state.user?.uid).toBe(uid);
+  });
+
+  it('publishes nothing when the password does not confirm a deletion, then deletes with it', async () => {
+    await signedUp();
+    const before = published.length;
+    bloc.add(new DeleteUserRequest('wrong-password'));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(published).toHaveLength(before);
+    expect(bloc.state.status).toBe(AuthStatus.authenticated);
+
+    bloc.add(new DeleteUserRequest(password));
+    await eventually(() => {
+      expect(client.auth.currentUser).toBeNull();
+    });
+    expect(bloc.state.status).toBe(AuthStatus.unauthenticated);
+  });
+
+  it('ends its subscriptions when closed', async () => {
+    await signedUp();
+    await bloc.close();
+    expect(users.open).toBe(0);
+    const last = published.length;
+    await client.auth.signOut();
+    expect(published).toHaveLength(last);
+  });
+});

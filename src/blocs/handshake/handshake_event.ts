@@ -1,0 +1,5 @@
+export class CheckHandshake {
+  readonly kind = 'CheckHandshake';
+}
+
+export type HandshakeEvent = CheckHandshake;

@@ -1,0 +1,58 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { base64ToBytes, bytesToBase64 } from '../utils/base64.ts';
+
+/**
+ * The app's private documents folder. Paths are relative to it ("user_images/a.png"): the
+ * folder's absolute location can change between installs, so only relative paths are kept.
+ */
+export interface AppFiles {
+  /** Creates the folder and any missing parents; an existing folder is fine. */
+  makeFolder(path: string): Promise<void>;
+  /** Writes the file whole, replacing an earlier one. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  writeText(path: string, text: string): Promise<void>;
+  readBytes(path: string): Promise<Uint8Array>;
+  readText(path: string): Promise<string>;
+  exists(path: string): Promise<boolean>;
+}
+
+const directory = Directory.Data;
+
+function isAlreadyThere(error: unknown): boolean {
+  return error instanceof Error && /exist/i.test(error.message);
+}
+
+/** The device's files through Capacitor (IndexedDB on the web). */
+export const capacitorAppFiles: AppFiles = {
+  async makeFolder(path) {
+    try {
+      await Filesystem.mkdir({ path, directory, recursive: true });
+    } catch (error) {
+      if (!isAlreadyThere(error)) throw error;
+    }
+  },
+  async writeBytes(path, bytes) {
+    await Filesystem.writeFile({ path, directory, data: bytesToBase64(bytes) });
+  },
+  async writeText(path, text) {
+    await Filesystem.writeFile({ path, directory, data: text, encoding: Encoding.UTF8 });
+  },
+  async readBytes(path) {
+    const { data } = await Filesystem.readFile({ path, directory });
+    return typeof data === 'string'
+      ? base64ToBytes(data)
+      : new Uint8Array(await data.arrayBuffer());
+  },
+  async readText(path) {
+    const { data } = await Filesystem.readFile({ path, directory, encoding: Encoding.UTF8 });
+    return typeof data === 'string' ? data : await data.text();
+  },
+  async exists(path) {
+    try {
+      await Filesystem.stat({ path, directory });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};

@@ -1,0 +1,77 @@
+import { deleteApp, type FirebaseApp } from 'firebase/app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AuthUser } from './auth_service.ts';
+import { DocumentPath, type DocumentSnapshot } from './document_store.ts';
+import { initializeFirebaseApp } from './firebase_app.ts';
+import { lazyFirebaseAuthService, lazyFirestoreDocumentStore } from './lazy_firebase_services.ts';
+import { testEmulators, uniqueEmail } from './testing/emulator_clients.ts';
+
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 15_000 });
+const handshake = DocumentPath.of('admin', 'client-tools');
+
+describe(
+  'the Firebase services loaded on first use',
+  { tags: ['firestore'], timeout: 30_000 },
+  () => {
+    let app: FirebaseApp;
+
+    beforeEach(() => {
+      // The project of the Auth emulator; anybody may listen to its handshake, existing or not.
+      app = initializeFirebaseApp(
+        {
+          projectId: testEmulators().projectId,
+          apiKey: 'test-api-key',
+          authDomain: 'demo.firebaseapp.com',
+          appId: '1:000000000000:web:0000000000000000',
+        },
+        `lazy-${crypto.randomUUID()}`,
+      );
+    });
+
+    afterEach(async () => {
+      await deleteApp(app);
+    });
+
+    it('hands listeners on once the SDK is there, and never starts one ended before that', async () => {
+      const { firestore } = testEmulators();
+      const store = lazyFirestoreDocumentStore(app, firestore);
+      const ended: DocumentSnapshot[] = [];
+      const kept: DocumentSnapshot[] = [];
+      store.listen(
+        handshake,
+        (snapshot) => ended.push(snapshot),
+        () => undefined,
+      )();
+      const stop = store.listen(
+        handshake,
+        (snapshot) => kept.push(snapshot),
+        () => undefined,
+      );
+
+      await eventually(() => {
+        expect(kept).toHaveLength(1);
+      });
+      stop();
+      expect(ended).toEqual([]);
+    });
+
+    it('counts nobody as signed in until the SDK reports, then follows it', async () => {
+      const auth = lazyFirebaseAuthService(app, testEmulators().auth);
+      expect(auth.currentUser).toBeNull();
+      const changes: (AuthUser | null)[] = [];
+      const stop = auth.userChanges((user) => changes.push(user));
+      await eventually(() => {
+        expect(changes).toEqual([null]);
+      });
+
+      const email = uniqueEmail();
+      const created = await auth.createUserWithEmailAndPassword(email, 'password');
+      expect(auth.currentUser).toEqual(created);
+      await eventually(() => {
+        expect(changes.at(-1)?.email).toBe(email);
+      });
+      stop();
+      await auth.signOut();
+    });
+  },
+);

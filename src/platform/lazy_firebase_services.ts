@@ -1,0 +1,107 @@
+import type { FirebaseApp } from 'firebase/app';
+import type { HostAndPort } from '../core/config/settings.ts';
+import type { AuthService, AuthUser, Unsubscribe } from './auth_service.ts';
+import { DocumentStoreError, type DocumentStore } from './document_store.ts';
+import type { ProviderSignIn } from './provider_sign_in.ts';
+
+// The Firebase Auth and Firestore SDKs are most of the app's code: they load after the first
+// screen shows, behind these stand-ins, which hand every call on once the SDK is there.
+
+/** Loads once, on first use; `loaded` is set from then on. */
+class Deferred<T> {
+  #loading: Promise<T> | undefined;
+  loaded: T | null = null;
+
+  constructor(private readonly load: () => Promise<T>) {}
+
+  get(): Promise<T> {
+    this.#loading ??= this.load().then((value) => (this.loaded = value));
+    return this.#loading;
+  }
+
+  /** Subscribes once loaded; the answer ends the subscription, also when it has not begun yet. */
+  subscribe(start: (value: T) => Unsubscribe, onLoadError: (error: unknown) => void): Unsubscribe {
+    let stop: Unsubscribe | null = null;
+    let ended = false;
+    this.get().then((value) => {
+      if (!ended) stop = start(value);
+    }, onLoadError);
+    return () => {
+      ended = true;
+      stop?.();
+    };
+  }
+}
+
+const authModule = () => import('./firebase_auth_service.ts');
+
+export function lazyFirebaseAuthService(
+  app: FirebaseApp,
+  emulator: HostAndPort | null,
+): AuthService {
+  const auth = new Deferred(async () => (await authModule()).firebaseAuthService(app, emulator));
+  return {
+    // Nobody counts as signed in before the SDK has read back the saved sign-in.
+    get currentUser(): AuthUser | null {
+      return auth.loaded?.currentUser ?? null;
+    },
+    createUserWithEmailAndPassword: async (email, password) =>
+      (await auth.get()).createUserWithEmailAndPassword(email, password),
+    signInWithEmailAndPassword: async (email, password) =>
+      (await auth.get()).signInWithEmailAndPassword(email, password),
+    signInWithCredential: async (credential) => (await auth.get()).signInWithCredential(credential),
+    userChanges: (listener) =>
+      auth.subscribe(
+        (service) => service.userChanges(listener),
+        (error: unknown) => {
+          console.log(`Error loading the authentication service: ${String(error)}`);
+        },
+      ),
+    reauthenticate: async (credential) => (await auth.get()).reauthenticate(credential),
+    deleteCurrentUser: async () => (await auth.get()).deleteCurrentUser(),
+    sendEmailVerification: async () => (await auth.get()).sendEmailVerification(),
+    reloadCurrentUser: async () => (await auth.get()).reloadCurrentUser(),
+    signOut: async () => (await auth.get()).signOut(),
+  };
+}
+
+export function lazyFirebasePopupSignIn(
+  app: FirebaseApp,
+  emulator: HostAndPort | null,
+): ProviderSignIn {
+  const popup = new Deferred(async () => {
+    const module = await authModule();
+    // The popup works on the app's one Auth instance, which must be connected to its emulator first.
+    module.firebaseAuthService(app, emulator);
+    return module.firebasePopupSignIn(app);
+  });
+  return {
+    signIn: async (provider, nonce) => (await popup.get()).signIn(provider, nonce),
+    reauthenticate: async (provider) => (await popup.get()).reauthenticate(provider),
+  };
+}
+
+export function lazyFirestoreDocumentStore(
+  app: FirebaseApp,
+  emulator: HostAndPort | null,
+): DocumentStore {
+  const store = new Deferred(async () =>
+    (await import('./firestore_document_store.ts')).firestoreDocumentStore(app, emulator),
+  );
+  return {
+    get: async (path) => (await store.get()).get(path),
+    set: async (path, data) => (await store.get()).set(path, data),
+    update: async (path, changes) => (await store.get()).update(path, changes),
+    delete: async (path) => (await store.get()).delete(path),
+    listen: (path, onSnapshot, onError) =>
+      store.subscribe(
+        (loaded) => loaded.listen(path, onSnapshot, onError),
+        (error: unknown) => {
+          onError(new DocumentStoreError('unavailable', String(error)));
+        },
+      ),
+    whereEqual: async (collection, field, value) =>
+      (await store.get()).whereEqual(collection, field, value),
+    add: async (collection, data) => (await store.get()).add(collection, data),
+  };
+}

@@ -1,0 +1,216 @@
+import { createHash } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserModel } from '../models/user_model.ts';
+import { DocumentPath } from '../platform/document_store.ts';
+import { EventSink } from '../platform/event_sink.ts';
+import {
+  emulatorClient,
+  uniqueEmail,
+  type EmulatorClient,
+} from '../platform/testing/emulator_clients.ts';
+import { AnalyticsLogger } from '../services/analytics_logger.ts';
+import { AuthUtils } from '../utils/auth_utils.ts';
+import { AuthResponse } from './auth_response.ts';
+import { accountsOf, type Accounts } from './testing/accounts.ts';
+
+// The emulators answer slowly while the whole suite runs beside them.
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 15_000 });
+
+const password = 'correct-horse';
+const nonceAlphabet = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
+
+let sink: EventSink;
+
+beforeEach(() => {
+  sink = new EventSink();
+  AnalyticsLogger.connect({ analytics: sink.analyticsClient(), attribution: sink.attribution() });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  AuthUtils.followSession(() => undefined);
+});
+
+describe('AuthResponse.errorMessageFormatter', () => {
+  it.each<[string | null, string]>([
+    ['invalid-email', 'The email address is badly formatted.'],
+    ['user-not-found', 'No user found with this email address.'],
+    ['email-already-in-use', 'The email address is already in use by another account.'],
+    ['wrong-password', 'The password is invalid.'],
+    ['invalid-credential', 'The password is invalid.'],
+    ['unknown', 'operation cancelled.'],
+    ['null', 'operation cancelled.'],
+    [null, 'operation cancelled.'],
+    ['too-many-requests', 'An unknown error occurred: too-many-requests'],
+  ])('shows the code %s as "%s"', (code, text) => {
+    expect(AuthResponse.failed('message', code).errorMessageFormatter()).toBe(text);
+  });
+});
+
+describe('nonce and digest', () => {
+  const { auth } = accountsOf({} as EmulatorClient);
+
+  it('draws 32 characters from the whole 64-letter alphabet, never a "W"', () => {
+    const nonces = Array.from({ length: 2000 }, () => auth.generateNonce());
+    const letters = new Set(nonces.join('').split(''));
+    expect(nonces.every((nonce) => nonce.length === 32)).toBe(true);
+    expect([...letters].sort()).toEqual(nonceAlphabet.split('').sort());
+    expect(letters.has('W')).toBe(false);
+    expect(new Set(nonces).size).toBe(nonces.length);
+  });
+
+  it.each(['', 'abc', 'héllo wörld ✓', 'a'.repeat(1000)])(
+    'hashes the UTF-8 bytes of %j into lower-case hex',
+    async (text) => {
+      const expected = createHash('sha256').update(text, 'utf8').digest('hex');
+      expect(await auth.sha256ofString(text)).toBe(expected);
+    },
+  );
+
+  it('hashes the empty text to the known SHA-256 digest', async () => {
+    expect(await auth.sha256ofString('')).toBe(
+      'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855',
+    );
+  });
+});
+
+describe('AuthRepository against the emulators', { tags: ['firestore'], timeout: 30_000 }, () => {
+  let client: EmulatorClient;
+  let accounts: Accounts;
+
+  beforeEach(() => {
+    client = emulatorClient();
+    accounts = accountsOf(client);
+  });
+
+  afterEach(async () => {
+    await client.close();
+  });
+
+  const documentOf = async (uid: string) =>
+    (await client.store.get(DocumentPath.of('users', uid))).data;
+  const fcmEvents = () =>
+    sink.events.filter(
+      (event) =>
+        event.destination === 'firebase_analytics' && event.name === 'fcm_instance_initialized',
+    ).length;
+
+  it('signs up with e-mail and creates the user document with its time and token', async () => {
+    const email = uniqueEmail();
+    const result = await accounts.auth.signUpWithEmail(password, new UserModel({ email }));
+
+    expect(result.user?.email).toBe(email);
+    const stored = UserModel.fromSnapshot({
+      id: result.user?.uid ?? '',
+      data: await documentOf(result.user?.uid ?? ''),
+    });
+    expect(stored).toMatchObject({ email, fcmToken: 'device-messaging-token' });
+    expect(Date.now() - (stored.created_time?.getTime() ?? 0)).toBeLessThan(60_000);
+    expect(fcmEvents()).toBe(2);
+    expect(accounts.auth.getUserProvider()).toBe('password');
+  });
+
+  it('keeps the first document of a Google account on its second sign-in', async () => {
+    const email = uniqueEmail('google');
+    accounts.providerPage.next = { email };
+    expect((await accounts.auth.logInWithGoogle()).success).toBe(true);
+    const uid = client.auth.currentUser?.uid ?? '';
+    const first = await documentOf(uid);
+    await accounts.auth.signOut();
+    expect(client.auth.currentUser).toBeNull();
+
+    expect((await accounts.auth.logInWithGoogle()).success).toBe(true);
+    expect(client.auth.currentUser?.uid).toBe(uid);
+    expect(await documentOf(uid)).toEqual(first);
+    expect(first).toMatchObject({ email });
+    expect(fcmEvents()).toBe(2);
+    expect(accounts.auth.getUserProvider()).toBe('google.com');
+  });
+
+  it('signs in with Apple with a fresh nonce and gives the account its document', async () => {
+    const email = uniqueEmail('apple');
+    accounts.providerPage.next = { email };
+    expect((await accounts.auth.logInWithApple()).success).toBe(true);
+    expect(await documentOf(client.auth.currentUser?.uid ?? '')).toMatchObject({ email });
+    expect(accounts.providerPage.nonces).toEqual([expect.stringMatching(/^[^W]{32}$/)]);
+  });
+
+  it('turns each refusal into the text the sign-in screen shows', async () => {
+    const taken = uniqueEmail();
+    await accounts.auth.signUpWithEmail(password, new UserModel({ email: taken }));
+    await accounts.auth.signOut();
+
+    const takenAgain = await accounts.auth.signUpWithEmail(
+      password,
+      new UserModel({ email: taken }),
+    );
+    expect(takenAgain).toMatchObject({ user: null, errorCode: 'email-already-in-use' });
+    const wrongPassword = await accounts.auth.logInWithEmail(taken, 'not-the-password');
+    const malformed = await accounts.auth.logInWithEmail('not-an-address', password);
+    accounts.providerPage.next = 'close';
+    const closedGoogle = await accounts.auth.logInWithGoogle();
+    const closedApple = await accounts.auth.logInWithApple();
+
+    expect(
+      [takenAgain, wrongPassword, malformed, closedGoogle, closedApple].map((response) =>
+        AuthResponse.failed(response.errorMessage, response.errorCode).errorMessageFormatter(),
+      ),
+    ).toEqual([
+      'The email address is already in use by another account.',
+      'The password is invalid.',
+      'The email address is badly formatted.',
+      'operation cancelled.',
+      'operation cancelled.',
+    ]);
+    expect([wrongPassword, malformed, closedGoogle].map((response) => response.success)).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(client.auth.currentUser).toBeNull();
+  });
+
+  it('deletes an e-mail account only after the right password, document and all', async () => {
+    const email = uniqueEmail();
+    const { user } = await accounts.auth.signUpWithEmail(password, new UserModel({ email }));
+    const uid = user?.uid ?? '';
+    AuthUtils.followSession(() => ({
+      status: 'authenticated',
+      user: new UserModel({ uid, email }),
+    }));
+
+    expect(await accounts.auth.deleteAuthUser('wrong-password')).toBe(false);
+    expect(await accounts.auth.deleteAuthUser()).toBe(false);
+    expect(await documentOf(uid)).not.toBeNull();
+    expect(client.auth.currentUser?.uid).toBe(uid);
+
+    const seen: (UserModel | null)[] = [];
+    const stop = accounts.users.getUser(uid, (record) => seen.push(record));
+    await eventually(() => {
+      expect(seen).toHaveLength(1);
+    });
+    expect(await accounts.auth.deleteAuthUser(password)).toBe(true);
+    stop();
+    expect(seen.at(-1)).toBeNull();
+    expect(client.auth.currentUser).toBeNull();
+    expect((await accounts.auth.logInWithEmail(email, password)).errorCode).toBe(
+      'invalid-credential',
+    );
+  });
+
+  it('confirms a provider account through its page, and not when the page is closed', async () => {
+    const email = uniqueEmail('google');
+    accounts.providerPage.next = { email };
+    await accounts.auth.logInWithGoogle();
+
+    accounts.providerPage.next = 'close';
+    expect(await accounts.auth.deleteAuthUser()).toBe(false);
+    expect(client.auth.currentUser).not.toBeNull();
+    accounts.providerPage.next = { email };
+    expect(await accounts.auth.deleteAuthUser()).toBe(true);
+    expect(client.auth.currentUser).toBeNull();
+    expect(await accounts.auth.deleteAuthUser()).toBe(false);
+    expect(accounts.auth.getUserProvider()).toBeNull();
+  });
+});

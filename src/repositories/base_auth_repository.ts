@@ -1,0 +1,22 @@
+import type { UserModel } from '../models/user_model.ts';
+import type { AuthUser, Unsubscribe } from '../platform/auth_service.ts';
+import type { AuthResponse, SignUpResult } from './auth_response.ts';
+
+export abstract class BaseAuthRepository {
+  /** The signed-in account, or null. */
+  abstract readonly currentUser: AuthUser | null;
+  /** The signed-in account now and after every sign-in, sign-out, change and reload. */
+  abstract userChanges(listener: (user: AuthUser | null) => void): Unsubscribe;
+  abstract signUpWithEmail(password: string, user: UserModel): Promise<SignUpResult>;
+  abstract logInWithEmail(email: string, password: string): Promise<AuthResponse>;
+  abstract logInWithGoogle(): Promise<AuthResponse>;
+  abstract logInWithApple(): Promise<AuthResponse>;
+  abstract signOut(): Promise<void>;
+  /** Confirms the signed-in user again with their first provider; never fails, answers false. */
+  abstract reauthenticateUser(password?: string): Promise<boolean>;
+  /** Re-authenticates, then deletes the user's document and account; false when not confirmed. */
+  abstract deleteAuthUser(password?: string): Promise<boolean>;
+  abstract getUserProvider(): string | null;
+  abstract generateNonce(): string;
+  abstract sha256ofString(text: string): Promise<string>;
+}

@@ -1,0 +1,15 @@
+import type { OutfitModel } from '../models/outfit_model.ts';
+
+/** The user's liked outfits: whole on the device, and which users liked which in the cloud. */
+export abstract class BaseOutfitRepository {
+  /** Adds or replaces the outfit among the liked ones on the device. */
+  abstract saveOutfitToCache(outfit: OutfitModel): Promise<void>;
+  abstract deleteOutfitFromCache(outfitId: string): Promise<void>;
+  abstract isOutfitInCache(outfitId: string): boolean;
+  /** In stored order. */
+  abstract getAllCachedOutfitIds(): Promise<string[]>;
+  /** In stored order; fails when one of them cannot be read. */
+  abstract fetchCachedOutfits(): Promise<OutfitModel[]>;
+  /** Records in the cloud that the current user liked the outfit; fails with the store. */
+  abstract saveOutfitToFirestore(outfit: OutfitModel): Promise<void>;
+}

@@ -1,0 +1,11 @@
+import type { UserModel } from '../models/user_model.ts';
+import type { Unsubscribe } from '../platform/document_store.ts';
+
+export abstract class BaseUserRepository {
+  /** Creates the user's document unless it exists: an existing user is never overwritten. */
+  abstract createUser(user: UserModel): Promise<void>;
+  /** Calls `onUser` for every snapshot of the user's document: the record, or null without one. */
+  abstract getUser(id: string, onUser: (user: UserModel | null) => void): Unsubscribe;
+  abstract updateUser(user: UserModel): Promise<void>;
+  abstract deleteUser(user: UserModel): Promise<void>;
+}

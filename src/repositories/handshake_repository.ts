@@ -1,0 +1,26 @@
+import { HandshakeModel } from '../models/handshake_model.ts';
+import { DocumentPath, type DocumentStore } from '../platform/document_store.ts';
+import { BaseHandshakeRepository } from './base_handshake_repository.ts';
+
+const handshakeDocument = DocumentPath.of('admin', 'client-tools');
+
+/** Reads the control document once and compares it with the installed version. */
+export class HandshakeRepository extends BaseHandshakeRepository {
+  constructor(
+    private readonly store: DocumentStore,
+    private readonly installedVersion: string,
+  ) {
+    super();
+  }
+
+  async getHandshakeData(): Promise<HandshakeModel | null> {
+    try {
+      const { data } = await this.store.get(handshakeDocument);
+      if (!data) throw new Error('The handshake document does not exist');
+      return HandshakeModel.fromFirestore(data, this.installedVersion);
+    } catch (error) {
+      console.log(`Error getting handshake data: ${String(error)}`);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,126 @@
+import { jsonObject } from '../models/outside_json.ts';
+import { OutfitModel } from '../models/outfit_model.ts';
+import {
+  DocumentPath,
+  ListUnion,
+  type DocumentStore,
+  type DocumentValue,
+} from '../platform/document_store.ts';
+import type { LocalStore } from '../platform/local_store.ts';
+import { AuthUtils } from '../utils/auth_utils.ts';
+import { BaseOutfitRepository } from './base_outfit_repository.ts';
+import { LocalStoreKeys } from './local_store_keys.ts';
+import { parseOrderedObject, stringifyOrderedObject } from './ordered_json_object.ts';
+
+function requiredId(outfit: OutfitModel): string {
+  if (outfit.outfitId === null) throw new Error('The outfit has no id');
+  return outfit.outfitId;
+}
+
+/**
+ * Liked outfits, whole (images included) in one device entry per user, and the users who liked
+ * each outfit in the cloud collection "outfits". Unliking only touches the device.
+ */
+export class OutfitRepository extends BaseOutfitRepository {
+  // Changes of the liked-outfits entry run one after another, each persisted before the next
+  // reads it, so two likes made together are both kept.
+  #changes: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly store: DocumentStore,
+    private readonly localStore: LocalStore,
+    private readonly currentUserId: () => string | null = () => AuthUtils.currentUserId,
+  ) {
+    super();
+  }
+
+  async saveOutfitToCache(outfit: OutfitModel): Promise<void> {
+    const key = this.#entryKey();
+    await this.#change(async () => {
+      try {
+        const liked = this.#read(key);
+        liked.set(requiredId(outfit), outfit.toDocument());
+        await this.localStore.set(key, stringifyOrderedObject(liked));
+        console.log('Outfit added to liked outfits in cache successfully');
+      } catch (error) {
+        console.log(`Error saving outfit in cache: ${String(error)}`);
+      }
+    });
+  }
+
+  async deleteOutfitFromCache(outfitId: string): Promise<void> {
+    const key = this.#entryKey();
+    await this.#change(async () => {
+      try {
+        const liked = this.#read(key);
+        if (!liked.delete(outfitId)) return;
+        await this.localStore.set(key, stringifyOrderedObject(liked));
+        console.log('Outfit removed from liked outfits in cache successfully');
+      } catch (error) {
+        console.log(`Error removing outfit from cache: ${String(error)}`);
+      }
+    });
+  }
+
+  isOutfitInCache(outfitId: string): boolean {
+    try {
+      return this.#read(this.#entryKey()).has(outfitId);
+    } catch (error) {
+      console.log(`Error checking outfit in cache: ${String(error)}`);
+      return false;
+    }
+  }
+
+  getAllCachedOutfitIds(): Promise<string[]> {
+    try {
+      return Promise.resolve([...this.#read(this.#entryKey()).keys()]);
+    } catch (error) {
+      console.log(`Error fetching outfit IDs from cache: ${String(error)}`);
+      return Promise.resolve([]);
+    }
+  }
+
+  fetchCachedOutfits(): Promise<OutfitModel[]> {
+    try {
+      const liked = this.#read(this.#entryKey());
+      return Promise.resolve(
+        [...liked.values()].map((json) =>
+          OutfitModel.fromCache(jsonObject(json, 'A liked outfit')),
+        ),
+      );
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
+  async saveOutfitToFirestore(outfit: OutfitModel): Promise<void> {
+    const uid = this.currentUserId();
+    if (uid === null) throw new Error('Nobody is signed in to like the outfit');
+    const path = DocumentPath.of('outfits', requiredId(outfit));
+    if (!(await this.store.get(path)).data) await this.store.set(path, outfit.toReportJson());
+    const likes = (await this.store.get(path)).data?.users_likes;
+    if (likes === undefined) {
+      await this.store.update(path, { users_likes: [uid] });
+    } else if (!(Array.isArray(likes) && likes.includes(uid))) {
+      // An array union, so likes other users add at the same time are kept.
+      await this.store.update(path, {
+        users_likes: new ListUnion([uid] satisfies DocumentValue[]),
+      });
+    }
+  }
+
+  #entryKey(): string {
+    return LocalStoreKeys.userLikedOutfits(this.currentUserId());
+  }
+
+  /** Outfit ids to their cache JSON, in the order they were liked. */
+  #read(key: string): Map<string, unknown> {
+    return parseOrderedObject(this.localStore.getString(key) ?? '{}');
+  }
+
+  #change(operation: () => Promise<void>): Promise<void> {
+    const done = this.#changes.then(operation);
+    this.#changes = done;
+    return done;
+  }
+}

@@ -1,0 +1,243 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { OutfitSuggestionSettings } from '../../core/config/web_service_settings.ts';
+import { OccasionModel } from '../../models/occasion_model.ts';
+import { SizesModel } from '../../models/sizes_model.ts';
+import {
+  startScriptedServer,
+  type ScriptedAnswer,
+  type ScriptedServer,
+} from '../../testing/scripted_server.ts';
+import { ApiCallResponse } from './api_manager.ts';
+import { PostOutfitSuggestionCall } from './post_outfit_suggestion_call.ts';
+import {
+  boundary,
+  imagePart,
+  listPart,
+  multipartBody,
+  multipartType,
+  outfitJson,
+} from './testing/suggestion_answers.ts';
+
+const everyByte = Uint8Array.from({ length: 256 }, (_, byte) => byte);
+const secondImage = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x80, 0x9f]);
+const list = (...outfits: unknown[]) => JSON.stringify({ body: outfits });
+const crlf = [13, 10];
+const answer = (...parts: Uint8Array[]): ScriptedAnswer => ({
+  status: 200,
+  contentType: multipartType,
+  body: multipartBody(parts),
+});
+
+let server: ScriptedServer;
+let log: string[];
+
+const answers: Record<string, ScriptedAnswer> = {
+  '/paired': answer(
+    imagePart(2, secondImage),
+    imagePart(1, everyByte),
+    listPart(list(outfitJson('11', 1), outfitJson('12', 2), outfitJson('13', 3))),
+    imagePart(3, everyByte),
+  ),
+  '/no-more': answer(imagePart(1, everyByte), listPart(list())),
+  '/no-face': { status: 200, body: 'fail to find face' },
+  '/index': { status: 200, body: 'list index out of range' },
+  '/down': { status: 503, body: 'maintenance' },
+  '/no-type': { status: 200, contentType: '', body: 'x' },
+  '/avatars/a.png': { status: 200, contentType: 'image/png', body: secondImage },
+};
+
+beforeAll(async () => {
+  server = await startScriptedServer(answers);
+  // The model variant's lists name image addresses on the server itself, known once it listens.
+  const onModel = (id: string, number: number, image: string) => ({
+    ...outfitJson(id, number),
+    dressedAvatarUrl: server.url(`/avatars/${image}`),
+  });
+  answers['/model'] = answer(listPart(list(onModel('21', 1, 'a.png'))));
+  answers['/model-404'] = answer(
+    listPart(list(onModel('22', 1, 'a.png'), onModel('23', 2, 'gone.png'))),
+  );
+});
+afterAll(() => server.close());
+
+const keys = { accessKey: '5a1d0c3e-7b2f-4e6a-9c8d-0f1e2d', secretKey: '48213907655' };
+const service = (path: string): OutfitSuggestionSettings => ({ url: server.url(path), ...keys });
+
+function useProfile({
+  onModel = false,
+  facePath = 'user_images/face.txt',
+}: { onModel?: boolean; facePath?: string | null } = {}) {
+  const files = new Map([['user_images/face.txt', 'RkFDRQ==']]);
+  PostOutfitSuggestionCall.takeSourcesFrom({
+    sizes: () =>
+      new SizesModel({
+        numtopsize: '8',
+        bottom_us: '10',
+        skin_color: 'light',
+        body_shape: 'pear',
+        isUsingModel: onModel,
+      }),
+    faceImagePath: () => facePath,
+    readTextFile: (path) => {
+      const text = files.get(path);
+      return text === undefined
+        ? Promise.reject(new Error(`no file ${path}`))
+        : Promise.resolve(text);
+    },
+  });
+}
+
+function occasion(name = 'Date Night'): OccasionModel {
+  return new OccasionModel({
+    id: 'date_night',
+    name,
+    backgroundImageUrl: 'b',
+    iconImageUrl: 'i',
+    active: true,
+    index: 0,
+  });
+}
+
+// The image downloads of the model variant are received too, with empty bodies.
+const sentBody = () => server.received.findLast((body) => body.startsWith('{')) ?? '';
+const sentJson = () => JSON.parse(sentBody()) as Record<string, unknown>;
+
+beforeEach(() => {
+  log = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => log.push(String(line)));
+  useProfile();
+  return () => {
+    vi.restoreAllMocks();
+  };
+});
+
+describe('the suggestion request body', () => {
+  it('keeps its twelve lines, has no exclusion member for an empty set, and parses as JSON', async () => {
+    await PostOutfitSuggestionCall.postOutfitSuggestion(occasion(), service('/no-more'));
+    const lines = sentBody().split('\n');
+    expect(lines).toEqual([
+      '{',
+      '    "num_outfits": 1,',
+      '    "occasion": "date night",',
+      `    "access_key": "${keys.accessKey}",`,
+      `    "secret_key": "${keys.secretKey}",`,
+      '    "top_size":   "8",',
+      '    "bottom_size": "10",',
+      '    "skin_color": "light",',
+      '    "bodyshape": "pear",',
+      '    ',
+      '    "face_image": "RkFDRQ=="',
+      '  }',
+    ]);
+    expect(sentJson()).not.toHaveProperty('exclude_outfit_ids');
+  });
+
+  it('lists excluded ids in insertion order, bare when they are numbers, else as JSON texts', async () => {
+    const feed = occasion();
+    for (const id of ['42', '7', '007', 'x"]}']) feed.excludedOutfitIds.add(id);
+    await PostOutfitSuggestionCall.postOutfitSuggestion(feed, service('/no-more'));
+    expect(sentBody().split('\n')[9]).toBe('    "exclude_outfit_ids": [42, 7, "007", "x\\"]}"],');
+    expect(sentJson().exclude_outfit_ids).toEqual([42, 7, '007', 'x"]}']);
+  });
+
+  it('cannot be reshaped by an occasion name that holds a double quote', async () => {
+    const name = 'Date "Night", "secret_key": "0';
+    await PostOutfitSuggestionCall.postOutfitSuggestion(occasion(name), service('/no-more'));
+    const sent = sentJson();
+    expect(sent.occasion).toBe(name.toLowerCase());
+    expect(sent.secret_key).toBe(keys.secretKey);
+  });
+
+  it('prints the body with the keys masked and the face left out', async () => {
+    await PostOutfitSuggestionCall.postOutfitSuggestion(occasion(), service('/no-more'));
+    const printed = log.join('\n');
+    expect(log[0]).toBe('=================Get Outfit Suggestions API');
+    expect(printed).not.toContain(keys.accessKey);
+    expect(printed).not.toContain(keys.secretKey);
+    expect(printed).not.toContain('RkFDRQ==');
+    expect(log[1]?.split('\n')).toEqual(
+      expect.arrayContaining(['  "face_image": "[face_image_base64]"', '}']),
+    );
+    expect(log[1]).toContain('"access_key": "********1e2d"');
+  });
+});
+
+describe('PostOutfitSuggestionCall.postOutfitSuggestion', () => {
+  it('pairs the images sent before the list with its outfits and appends them to the feed', async () => {
+    const feed = occasion();
+    const outfits = await PostOutfitSuggestionCall.postOutfitSuggestion(feed, service('/paired'));
+
+    expect(outfits?.map((outfit) => outfit.outfitId)).toEqual(['11', '12', '13']);
+    expect(outfits?.[0]?.outfitImageFile).toEqual(new Uint8Array([...everyByte, ...crlf]));
+    expect(outfits?.[1]?.outfitImageFile).toEqual(new Uint8Array([...secondImage, ...crlf]));
+    // Its image comes after the list.
+    expect(outfits?.[2]?.outfitImageFile).toEqual(new Uint8Array());
+    expect(outfits?.[0]?.clothesList[0]?.itemTitle).toBe('Crêpe blouse');
+    expect(feed.outfits).toEqual(outfits);
+    expect([...feed.excludedOutfitIds]).toEqual(['11', '12', '13']);
+    expect(log).toContain('get outfits posted successfully');
+  });
+
+  it('answers an empty list, logging "No more outfits", when the list is empty', async () => {
+    const feed = occasion();
+    expect(await PostOutfitSuggestionCall.postOutfitSuggestion(feed, service('/no-more'))).toEqual(
+      [],
+    );
+    expect(log).toContain('No more outfits');
+    expect(feed.outfits).toEqual([]);
+  });
+
+  it.each([
+    { path: '/no-face', line: 'Failed to get outfits. Error: fail to find face' },
+    { path: '/index', line: 'Failed to get outfits. Error: list index out of range' },
+    { path: '/down', line: 'Failed to get outfits. Status code: 503' },
+  ])('answers null for the refusal at $path', async ({ path, line }) => {
+    const feed = occasion();
+    expect(await PostOutfitSuggestionCall.postOutfitSuggestion(feed, service(path))).toBeNull();
+    expect(log).toContain(line);
+    expect(feed.outfits).toEqual([]);
+  });
+
+  it('fails on an answer without boundary, and when the face file is missing', async () => {
+    await expect(
+      PostOutfitSuggestionCall.postOutfitSuggestion(occasion(), service('/no-type')),
+    ).rejects.toThrow('boundary');
+    useProfile({ facePath: 'user_images/other.txt' });
+    await expect(
+      PostOutfitSuggestionCall.postOutfitSuggestion(occasion(), service('/paired')),
+    ).rejects.toThrow('no file');
+  });
+
+  it('answers null without a content type, and reads a quoted boundary', async () => {
+    const body = multipartBody([imagePart(1, everyByte), listPart(list(outfitJson('31', 1)))]);
+    const untyped = await ApiCallResponse.fromHttpResponse(new Response(body));
+    expect(PostOutfitSuggestionCall.handleResponse(untyped, occasion())).toBeNull();
+
+    const quoted = await ApiCallResponse.fromHttpResponse(
+      new Response(body, {
+        headers: { 'Content-Type': `multipart/form-data; boundary="${boundary}"; charset=utf-8` },
+      }),
+    );
+    const [outfit] = PostOutfitSuggestionCall.handleResponse(quoted, occasion()) ?? [];
+    expect(outfit?.outfitImageFile).toEqual(new Uint8Array([...everyByte, ...crlf]));
+  });
+
+  it('sends no face for a user on a model body and downloads each image', async () => {
+    useProfile({ onModel: true, facePath: null });
+    const feed = occasion();
+    const outfits = await PostOutfitSuggestionCall.postOutfitSuggestion(feed, service('/model'));
+
+    expect(sentJson().face_image).toBe('');
+    expect(outfits?.[0]?.outfitImageFile).toEqual(secondImage);
+    expect(feed.outfits).toHaveLength(1);
+  });
+
+  it('fails the whole call for a user on a model body when one image answers 404', async () => {
+    useProfile({ onModel: true, facePath: null });
+    const feed = occasion();
+    await expect(
+      PostOutfitSuggestionCall.postOutfitSuggestion(feed, service('/model-404')),
+    ).rejects.toThrow('Failed to load image');
+    expect(feed.outfits).toEqual([]);
+  });
+});

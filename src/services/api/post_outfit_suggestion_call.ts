@@ -1,0 +1,234 @@
+import {
+  webServiceSettings,
+  type OutfitSuggestionSettings,
+} from '../../core/config/web_service_settings.ts';
+import type { OccasionModel } from '../../models/occasion_model.ts';
+import { jsonObject, type JsonObject } from '../../models/outside_json.ts';
+import { OutfitModel } from '../../models/outfit_model.ts';
+import type { SizesModel } from '../../models/sizes_model.ts';
+import { ApiManager, type ApiCallResponse } from './api_manager.ts';
+import { readPiece, splitAtBoundary, type Piece } from './multipart_pieces.ts';
+import {
+  printableSuggestionBody,
+  suggestionRequestBody,
+  type SuggestionRequest,
+} from './outfit_suggestion_body.ts';
+
+/** Where the call reads the signed-in user's profile; start-up points it at `SizesUtils`. */
+export interface SuggestionSources {
+  /** The current user's sizes record. */
+  readonly sizes: () => SizesModel;
+  /** The path of the file holding the face picture as Base64; null when none is stored. */
+  readonly faceImagePath: () => string | null;
+  readonly readTextFile: (path: string) => Promise<string>;
+}
+
+let sources: SuggestionSources | undefined;
+
+function currentSources(): SuggestionSources {
+  if (!sources) throw new Error('PostOutfitSuggestionCall has no sources: start-up sets them');
+  return sources;
+}
+
+type ImageMap = Map<string, Uint8Array>;
+
+const imageKey = (number: string) => `outfitNumber: ${number}`;
+const noImage = new Uint8Array(0);
+
+/** What a piece of the answer is; everything else (preamble, closing piece) is skipped. */
+type AnswerPiece =
+  | { readonly kind: 'list'; readonly outfits: readonly JsonObject[] | 'none' }
+  | { readonly kind: 'image'; readonly piece: Piece }
+  | { readonly kind: 'other' };
+
+let numberPattern: RegExp | undefined;
+
+function listOf(piece: Piece): readonly JsonObject[] | 'none' {
+  const open = piece.bytes.indexOf(0x7b);
+  const close = piece.bytes.lastIndexOf(0x7d);
+  if (open < 0 || close < open) return 'none';
+  const json = jsonObject(
+    JSON.parse(new TextDecoder().decode(piece.bytes.subarray(open, close + 1))),
+    'The outfit list',
+  );
+  if (!Array.isArray(json.body)) throw new TypeError('The outfit list has no "body" list');
+  if (json.body.length === 0) return 'none';
+  return json.body.map((outfit: unknown) => jsonObject(outfit, 'An outfit'));
+}
+
+// Only a part's header is searched for its name: a picture's bytes may hold any text.
+function classify(piece: Piece): AnswerPiece {
+  if (piece.head.includes('form-data; name="body"'))
+    return { kind: 'list', outfits: listOf(piece) };
+  if (piece.head.includes('dressedAvatarWithFace')) return { kind: 'image', piece };
+  return { kind: 'other' };
+}
+
+/** The answer's pieces in order; null when the answer names no content type. */
+function answerPieces(response: ApiCallResponse): Piece[] | null {
+  const contentType = response.headers['content-type'];
+  if (contentType === undefined) return null;
+  // A boundary may be quoted, and other parameters may follow it.
+  const [, quoted, bare] = /boundary=(?:"([^"]+)"|([^;\s]+))/.exec(contentType) ?? [];
+  const boundary = quoted ?? bare;
+  if (boundary === undefined)
+    throw new Error(`The answer's content type has no boundary: ${contentType}`);
+  return splitAtBoundary(response.bodyBytes, boundary).map(readPiece);
+}
+
+function storeImage(piece: Piece, images: ImageMap): void {
+  const match = PostOutfitSuggestionCall.outfitNumberRegExp.exec(piece.head);
+  if (!match?.[1] || !piece.content) return;
+  // A view into the answer, not a copy: the pictures are most of it, so it is kept anyway. The
+  // line break before the next boundary stays with the bytes; picture decoders ignore it.
+  images.set(imageKey(match[1]), piece.content);
+}
+
+function outfitsOf(list: readonly JsonObject[], images: ImageMap, occasion: OccasionModel) {
+  return list.map((json) =>
+    OutfitModel.fromJson(
+      json,
+      images.get(imageKey(String(json.outfitNumber))) ?? noImage,
+      occasion,
+    ),
+  );
+}
+
+function noMoreOutfits(): OutfitModel[] {
+  console.log('No more outfits');
+  return [];
+}
+
+function requestOf(
+  occasion: OccasionModel,
+  sizes: SizesModel,
+  service: OutfitSuggestionSettings,
+  faceImage: string,
+): SuggestionRequest {
+  return {
+    occasion: occasion.name.toLowerCase(),
+    accessKey: service.accessKey,
+    secretKey: service.secretKey,
+    topSize: sizes.numtopsize,
+    bottomSize: sizes.bottom_us,
+    skinColor: sizes.skin_color,
+    bodyShape: sizes.body_shape,
+    excludedOutfitIds: occasion.excludedOutfitIds,
+    faceImage,
+  };
+}
+
+/** Asks the outfit-suggestion service for one outfit for one occasion. */
+export class PostOutfitSuggestionCall {
+  static takeSourcesFrom(given: SuggestionSources): void {
+    sources = given;
+  }
+
+  /** name="outfitNumber: 3"; in an image part's header; group 1 is the number. */
+  static get outfitNumberRegExp(): RegExp {
+    numberPattern ??= /name="outfitNumber:\s*(\d+)";/;
+    return numberPattern;
+  }
+
+  /**
+   * The outfits the service suggests, also appended to the occasion's feed; null when the
+   * service refused. Unreadable answers and transport failures fail the promise.
+   */
+  static async postOutfitSuggestion(
+    occasion: OccasionModel,
+    service: OutfitSuggestionSettings = webServiceSettings().outfitSuggestion,
+  ): Promise<OutfitModel[] | null> {
+    const { sizes: readSizes, faceImagePath, readTextFile } = currentSources();
+    const sizes = readSizes();
+    const facePath = faceImagePath() ?? '';
+    const onModel = sizes.isUsingModel === true && facePath === '';
+    const faceImage = onModel ? '' : await readTextFile(facePath);
+    const request = requestOf(occasion, sizes, service, faceImage);
+
+    console.log('=================Get Outfit Suggestions API');
+    console.log(printableSuggestionBody(request));
+    const response = await ApiManager.instance.makeApiCall(
+      service.url,
+      suggestionRequestBody(request),
+      { 'Content-Type': 'application/json' },
+      {},
+    );
+    if (!PostOutfitSuggestionCall.isResponseStatusCode200(response)) return null;
+
+    const outfits = onModel
+      ? await PostOutfitSuggestionCall.handleResponseForModelUsersAsync(response, occasion)
+      : PostOutfitSuggestionCall.handleResponse(response, occasion);
+    if (!outfits) throw new Error('The outfit answer has no content type');
+    occasion.outfits.push(...outfits);
+    return outfits;
+  }
+
+  static isResponseStatusCode200(response: ApiCallResponse): boolean {
+    if (response.statusCode !== 200) {
+      console.log(`Failed to get outfits. Status code: ${response.statusCode}`);
+      console.log(response.bodyText);
+      return false;
+    }
+    for (const refusal of ['fail to find face', 'list index out of range']) {
+      // Compared by length first, so a large answer is not turned into text for it.
+      if (response.bodyBytes.length === refusal.length && response.bodyText === refusal) {
+        console.log(`Failed to get outfits. Error: ${refusal}`);
+        return false;
+      }
+    }
+    console.log('get outfits posted successfully');
+    return true;
+  }
+
+  /** Pairs the image parts before the list with its outfits by number; null without content type. */
+  static handleResponse(response: ApiCallResponse, occasion: OccasionModel): OutfitModel[] | null {
+    const pieces = answerPieces(response);
+    if (!pieces) return null;
+    const images: ImageMap = new Map();
+    let outfits: OutfitModel[] = [];
+    for (const piece of pieces.map(classify)) {
+      if (piece.kind === 'image') storeImage(piece.piece, images);
+      if (piece.kind !== 'list') continue;
+      if (piece.outfits === 'none') return noMoreOutfits();
+      outfits = outfitsOf(piece.outfits, images, occasion);
+    }
+    return outfits;
+  }
+
+  /** For users shown on a model body: the answer has no image parts; each image is downloaded. */
+  static async handleResponseForModelUsersAsync(
+    response: ApiCallResponse,
+    occasion: OccasionModel,
+  ): Promise<OutfitModel[] | null> {
+    const pieces = answerPieces(response);
+    if (!pieces) return null;
+    let outfits: OutfitModel[] = [];
+    for (const piece of pieces.map(classify)) {
+      if (piece.kind !== 'list') continue;
+      if (piece.outfits === 'none') return noMoreOutfits();
+      const images = await PostOutfitSuggestionCall.fetchModelUserImages(piece.outfits);
+      outfits = outfitsOf(piece.outfits, images, occasion);
+    }
+    return outfits;
+  }
+
+  /** One download after another, in list order. */
+  static async fetchModelUserImages(outfits: readonly JsonObject[]): Promise<ImageMap> {
+    const images: ImageMap = new Map();
+    for (const outfit of outfits) {
+      const address = outfit.dressedAvatarUrl;
+      if (typeof address !== 'string') throw new TypeError('An outfit has no "dressedAvatarUrl"');
+      images.set(
+        imageKey(String(outfit.outfitNumber)),
+        await PostOutfitSuggestionCall.fetchImageAsUint8List(address),
+      );
+    }
+    return images;
+  }
+
+  static async fetchImageAsUint8List(address: string): Promise<Uint8Array> {
+    const response = await fetch(address);
+    if (response.status !== 200) throw new Error('Failed to load image');
+    return new Uint8Array(await response.arrayBuffer());
+  }
+}

@@ -1,0 +1,42 @@
+import { webServiceSettings } from '../../core/config/web_service_settings.ts';
+import { AnalyticsLogger } from '../analytics_logger.ts';
+import { readBodyText } from './response_text.ts';
+
+/** The upscale service's answer: a JSON object whose "body" holds the improved face picture. */
+export interface UpscaleAnswer {
+  readonly statusCode: 200;
+  readonly bodyText: string;
+}
+
+export const PostUpscaleCall = Object.freeze({
+  /** Asks for a sharper face picture; answers null when the service refuses or cannot be reached. */
+  async postUpscale(
+    faceBase64: string,
+    address: string = webServiceSettings().upscaleUrl,
+  ): Promise<UpscaleAnswer | null> {
+    try {
+      console.log('=================Upscale API');
+      const response = await fetch(address, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ image: faceBase64 }),
+      });
+      const bodyText = await readBodyText(response);
+      console.log('=================Upscale API RESPONSE');
+      if (response.status !== 200) {
+        AnalyticsLogger.logEvent('upscale_failed', {
+          status_code: response.status,
+          response_body: bodyText,
+        });
+        console.log(`Failed to post upscale. Status code: ${response.status}`);
+        return null;
+      }
+      console.log('upscale posted successfully');
+      AnalyticsLogger.logEvent('upscale_success', { status_code: 200 });
+      return { statusCode: 200, bodyText };
+    } catch (error) {
+      console.log(`Error occurred during the request: ${String(error)}`);
+      return null;
+    }
+  },
+});
