@@ -1,24 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventSink } from './platform/event_sink.ts';
-import { openLocalStore, type LocalStore, type TextStorage } from './platform/local_store.ts';
+import { openLocalStore, type LocalStore } from './platform/local_store.ts';
 import { AnalyticsLogger } from './services/analytics_logger.ts';
 import { VelquinAppState } from './velquin_app_state.ts';
-
-function memoryStorage(initial: Record<string, string> = {}): TextStorage {
-  const texts = new Map(Object.entries(initial));
-  return {
-    keys: () => Promise.resolve({ keys: [...texts.keys()] }),
-    get: ({ key }) => Promise.resolve({ value: texts.get(key) ?? null }),
-    set: ({ key, value }) => {
-      texts.set(key, value);
-      return Promise.resolve();
-    },
-    remove: ({ key }) => {
-      texts.delete(key);
-      return Promise.resolve();
-    },
-  };
-}
+import { memoryTextStorage } from './platform/testing/memory_text_storage.ts';
 
 let sink: EventSink;
 let now: Date;
@@ -27,7 +12,7 @@ let detach: (() => void) | null;
 async function appState(store?: LocalStore) {
   const platform = {
     name: 'ios' as const,
-    store: store ?? (await openLocalStore(memoryStorage())),
+    store: store ?? (await openLocalStore(memoryTextStorage())),
     attribution: sink.attribution(),
     lifecycle: {
       onDetached: (listener: () => void) => {
@@ -67,7 +52,7 @@ describe('VelquinAppState', () => {
   });
 
   it('keeps a watched intro watched', async () => {
-    const store = await openLocalStore(memoryStorage({ wasIntroVideoDisplayed: 'btrue' }));
+    const store = await openLocalStore(memoryTextStorage({ wasIntroVideoDisplayed: 'btrue' }));
     (await appState(store)).state.initState();
     expect(store.getBool('wasIntroVideoDisplayed')).toBe(true);
   });

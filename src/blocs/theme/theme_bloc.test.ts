@@ -3,22 +3,7 @@ import { openLocalStore, type TextStorage } from '../../platform/local_store.ts'
 import { ThemeBloc, isDarkKey } from './theme_bloc.ts';
 import { ThemeSwitchEvent } from './theme_event.ts';
 import type { ThemeState } from './theme_state.ts';
-
-function memoryStorage(initial: Record<string, string> = {}): TextStorage {
-  const texts = new Map(Object.entries(initial));
-  return {
-    keys: () => Promise.resolve({ keys: [...texts.keys()] }),
-    get: ({ key }) => Promise.resolve({ value: texts.get(key) ?? null }),
-    set: ({ key, value }) => {
-      texts.set(key, value);
-      return Promise.resolve();
-    },
-    remove: ({ key }) => {
-      texts.delete(key);
-      return Promise.resolve();
-    },
-  };
-}
+import { memoryTextStorage } from '../../platform/testing/memory_text_storage.ts';
 
 function nextState(bloc: ThemeBloc): Promise<ThemeState> {
   return new Promise((resolve) => {
@@ -35,7 +20,7 @@ async function storedIsDark(storage: TextStorage): Promise<boolean | null> {
 
 describe('ThemeBloc', () => {
   it('starts light with nothing stored, then each switch stores the flip and follows it', async () => {
-    const storage = memoryStorage();
+    const storage = memoryTextStorage();
     const bloc = new ThemeBloc(await openLocalStore(storage));
     expect(bloc.state.isDark).toBe(false);
 
@@ -56,12 +41,12 @@ describe('ThemeBloc', () => {
     // Not a truth value: read as absent, so light.
     { stored: 's1', startsDark: false },
   ])('starts dark only when true is stored ($stored)', async ({ stored, startsDark }) => {
-    const store = await openLocalStore(memoryStorage({ [isDarkKey]: stored }));
+    const store = await openLocalStore(memoryTextStorage({ [isDarkKey]: stored }));
     expect(new ThemeBloc(store).state.isDark).toBe(startsDark);
   });
 
   it('two quick switches end where they started', async () => {
-    const storage = memoryStorage();
+    const storage = memoryTextStorage();
     const bloc = new ThemeBloc(await openLocalStore(storage));
     const published: boolean[] = [];
     bloc.subscribe((state) => published.push(state.isDark));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SettingsError } from './settings.ts';
 import { parseServiceSettings } from './service_settings.ts';
+import { settingsProblems } from './testing/settings_problems.ts';
 
 const singular = {
   VITE_SINGULAR_API_KEY: 'velquin_web_12345',
@@ -9,15 +9,7 @@ const singular = {
   VITE_FACEBOOK_APP_ID: '123456789012345',
 };
 
-function problemsOf(env: Record<string, string>): readonly string[] {
-  try {
-    parseServiceSettings(env);
-    return [];
-  } catch (error) {
-    if (error instanceof SettingsError) return error.problems;
-    throw error;
-  }
-}
+const problemsOf = (env: Record<string, string>) => settingsProblems(parseServiceSettings, env);
 
 describe('parseServiceSettings', () => {
   it('reads the Singular account and the remote configuration defaults', () => {

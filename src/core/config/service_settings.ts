@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { SettingsError } from './settings.ts';
+import { checkSettings, fromBuildEnvironment, SettingsError } from './settings.ts';
 
 // An empty line in .env leaves a setting out, like not writing it at all.
 const optional = <T extends v.GenericSchema<string>>(schema: T) =>
@@ -51,13 +51,7 @@ export interface ServiceSettings {
 
 /** Reads the analytics, attribution and remote-configuration settings; throws a `SettingsError`. */
 export function parseServiceSettings(env: Readonly<Record<string, unknown>>): ServiceSettings {
-  const result = v.safeParse(schema, env);
-  if (!result.success) {
-    throw new SettingsError(
-      result.issues.map((issue) => `${v.getDotPath(issue) ?? 'settings'} ${issue.message}`),
-    );
-  }
-  const values = result.output;
+  const values = checkSettings(schema, env);
   return {
     singular: singularOf(values),
     remoteConfigDefaults: { buy_button_text: values.VITE_REMOTE_CONFIG_BUY_BUTTON_TEXT ?? '' },
@@ -83,10 +77,5 @@ function singularOf(values: v.InferOutput<typeof schema>): SingularSettings | nu
   );
 }
 
-let loaded: ServiceSettings | undefined;
-
 /** The service settings from the build's environment, checked once. */
-export function serviceSettings(): ServiceSettings {
-  loaded ??= parseServiceSettings(import.meta.env);
-  return loaded;
-}
+export const serviceSettings = fromBuildEnvironment(parseServiceSettings);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseSettings, SettingsError } from './settings.ts';
+import { parseSettings } from './settings.ts';
+import { settingsProblems } from './testing/settings_problems.ts';
 
 const valid = {
   VITE_USE_EMULATORS: 'true',
@@ -13,15 +14,7 @@ const valid = {
   VITE_ADMIN_EMAILS: 'a@velquin.test, B@velquin.test,',
 };
 
-function problemsOf(env: Record<string, unknown>): readonly string[] {
-  try {
-    parseSettings(env);
-  } catch (error) {
-    if (error instanceof SettingsError) return error.problems;
-    throw error;
-  }
-  return [];
-}
+const problemsOf = (env: Record<string, unknown>) => settingsProblems(parseSettings, env);
 
 describe('parseSettings', () => {
   it('reads flags, addresses, the Firebase project and e-mail lists', () => {

@@ -87,8 +87,11 @@ export class SettingsError extends Error {
   }
 }
 
-/** Reads and checks the settings; throws a `SettingsError` naming every missing or malformed one. */
-export function parseSettings(env: Readonly<Record<string, unknown>>): Settings {
+/** The settings `schema` reads from `env`; throws a `SettingsError` naming every bad one. */
+export function checkSettings<S extends v.GenericSchema>(
+  schema: S,
+  env: Readonly<Record<string, unknown>>,
+): v.InferOutput<S> {
   const result = v.safeParse(schema, env);
   if (!result.success) {
     throw new SettingsError(
@@ -98,7 +101,20 @@ export function parseSettings(env: Readonly<Record<string, unknown>>): Settings 
       }),
     );
   }
-  const settings = result.output;
+  return result.output;
+}
+
+/** A reader of settings from the build's environment that checks them once, on first use. */
+export function fromBuildEnvironment<T>(
+  parse: (env: Readonly<Record<string, unknown>>) => T,
+): () => T {
+  let loaded: { readonly value: T } | undefined;
+  return () => (loaded ??= { value: parse(import.meta.env) }).value;
+}
+
+/** Reads and checks the settings; throws a `SettingsError` naming every missing or malformed one. */
+export function parseSettings(env: Readonly<Record<string, unknown>>): Settings {
+  const settings = checkSettings(schema, env);
   return {
     firebase: {
       projectId: settings.VITE_FIREBASE_PROJECT_ID,
@@ -118,10 +134,5 @@ export function parseSettings(env: Readonly<Record<string, unknown>>): Settings 
   };
 }
 
-let loaded: Settings | undefined;
-
 /** The app's settings from the build's environment, checked once. */
-export function settings(): Settings {
-  loaded ??= parseSettings(import.meta.env);
-  return loaded;
-}
+export const settings = fromBuildEnvironment(parseSettings);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SettingsError } from './settings.ts';
 import { parseWebServiceSettings } from './web_service_settings.ts';
+import { settingsProblems } from './testing/settings_problems.ts';
 
 const outfitSuggestion = {
   VITE_OUTFIT_SUGGESTION_URL: 'https://outfits.example.com/api/get-outfit-with-face',
@@ -8,15 +8,8 @@ const outfitSuggestion = {
   VITE_OUTFIT_SUGGESTION_SECRET_KEY: '48213907655',
 };
 
-function problemsOf(env: Record<string, unknown>): readonly string[] {
-  try {
-    parseWebServiceSettings({ ...outfitSuggestion, ...env });
-    return [];
-  } catch (error) {
-    if (error instanceof SettingsError) return error.problems;
-    throw error;
-  }
-}
+const problemsOf = (env: Record<string, unknown>) =>
+  settingsProblems((values) => parseWebServiceSettings({ ...outfitSuggestion, ...values }), env);
 
 describe('parseWebServiceSettings', () => {
   it('takes https addresses, and plain http on this machine only', () => {

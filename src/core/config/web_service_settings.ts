@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { SettingsError } from './settings.ts';
+import { checkSettings, fromBuildEnvironment } from './settings.ts';
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -50,30 +50,17 @@ export interface WebServiceSettings {
 export function parseWebServiceSettings(
   env: Readonly<Record<string, unknown>>,
 ): WebServiceSettings {
-  const result = v.safeParse(schema, env);
-  if (!result.success) {
-    throw new SettingsError(
-      result.issues.map((issue) => {
-        const key = v.getDotPath(issue) ?? 'settings';
-        return issue.input === undefined ? `${key} is missing` : `${key} ${issue.message}`;
-      }),
-    );
-  }
+  const values = checkSettings(schema, env);
   return {
-    bodyMeasurementUrl: result.output.VITE_BODY_MEASUREMENT_URL,
-    upscaleUrl: result.output.VITE_UPSCALE_URL,
+    bodyMeasurementUrl: values.VITE_BODY_MEASUREMENT_URL,
+    upscaleUrl: values.VITE_UPSCALE_URL,
     outfitSuggestion: {
-      url: result.output.VITE_OUTFIT_SUGGESTION_URL,
-      accessKey: result.output.VITE_OUTFIT_SUGGESTION_ACCESS_KEY,
-      secretKey: result.output.VITE_OUTFIT_SUGGESTION_SECRET_KEY,
+      url: values.VITE_OUTFIT_SUGGESTION_URL,
+      accessKey: values.VITE_OUTFIT_SUGGESTION_ACCESS_KEY,
+      secretKey: values.VITE_OUTFIT_SUGGESTION_SECRET_KEY,
     },
   };
 }
 
-let loaded: WebServiceSettings | undefined;
-
 /** The web services' addresses from the build's environment, checked once. */
-export function webServiceSettings(): WebServiceSettings {
-  loaded ??= parseWebServiceSettings(import.meta.env);
-  return loaded;
-}
+export const webServiceSettings = fromBuildEnvironment(parseWebServiceSettings);
