@@ -44,6 +44,11 @@ function followChanges(auth: AuthService) {
       while (items.length === 0) await new Promise<void>((resolve) => (wake = resolve));
       return items.shift() ?? null;
     },
+    /** Skips the reports of a user still signed in (a re-authentication sends one too). */
+    async nextSignedOut(): Promise<null> {
+      while ((await this.next()) !== null);
+      return null;
+    },
   };
 }
 
@@ -166,7 +171,8 @@ describe('FirebaseAuthService against the Auth emulator', () => {
     await auth.reauthenticate(emailCredential(email, password));
 
     await auth.deleteCurrentUser();
-    expect(await changes.next()).toBeNull();
+    await changes.nextSignedOut();
+    expect(auth.currentUser).toBeNull();
     expect((await failureOf(auth.signInWithEmailAndPassword(email, password))).code).toBe(
       'invalid-credential',
     );

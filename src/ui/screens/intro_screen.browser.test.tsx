@@ -102,8 +102,10 @@ describe('IntroScreen', () => {
     expect(video.duration).toBeGreaterThan(4);
     expect(video.duration).toBeLessThan(6.5);
     expect(stack(navigator)).toEqual(['/intro_screen']);
-    // Each build of the screen asked for a signed-out start; the video's readiness rebuilt it.
-    expect(authEvents.length).toBeGreaterThanOrEqual(2);
+    // Each build of the screen asks for a signed-out start; the video's readiness rebuilds it.
+    await vi.waitFor(() => {
+      expect(authEvents.length).toBeGreaterThanOrEqual(2);
+    });
     expect(authEvents.every((event) => event instanceof AuthLogoutRequested)).toBe(true);
     video.currentTime = video.duration - 0.3;
 
