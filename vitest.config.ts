@@ -25,6 +25,7 @@ export default mergeConfig(
         '@capacitor/preferences',
         '@capacitor/network',
         '@capacitor/filesystem',
+        '@capacitor/share',
         '@fortawesome/free-solid-svg-icons',
         'firebase/app',
         'firebase/auth',
@@ -41,6 +42,10 @@ export default mergeConfig(
       ],
     },
     test: {
+      // The whole suite runs in parallel with the emulators and Chromium on one machine: a test
+      // that waits on them may take seconds under that load without anything being wrong.
+      testTimeout: 20_000,
+      hookTimeout: 30_000,
       // The emulators start once for the whole run; each test file keeps its own data (see
       // src/platform/testing/emulator_clients.ts).
       globalSetup: ['./firebase/vitest_global_setup.ts'],

@@ -6,6 +6,27 @@ import { findFirestoreEmulator } from './firestore_emulator.ts';
 const host = '127.0.0.1';
 const projectId = 'demo-velquin-test';
 
+const attempts = 3;
+
+/**
+ * A free port can be taken by another process before the emulator binds it, so a start that
+ * finds its port in use is tried again on fresh ports.
+ */
+async function startOnFreePorts(found: ReturnType<typeof findFirestoreEmulator>) {
+  for (let attempt = 1; ; attempt++) {
+    const [authPort = 0, firestorePort = 0] = await freePorts(host, 2);
+    const auth = { host, port: authPort };
+    const firestore =
+      found.kind === 'missing' ? null : { host, port: firestorePort, emulator: found };
+    try {
+      return { running: await startEmulators({ projectId, auth, firestore }), auth, firestore };
+    } catch (error) {
+      const portTaken = error instanceof Error && error.message.includes('Address already in use');
+      if (!portTaken || attempt === attempts) throw error;
+    }
+  }
+}
+
 /** Starts the emulators once for the whole run, on ports of their own, and stops them after it. */
 export default async function setup(
   project: TestProject,
@@ -13,11 +34,7 @@ export default async function setup(
   // Projects inherit this setup from the root, whose provided values they all see: start once.
   if (!project.isRootProject()) return undefined;
   const found = findFirestoreEmulator();
-  const [authPort = 0, firestorePort = 0] = await freePorts(host, 2);
-  const auth = { host, port: authPort };
-  const firestore =
-    found.kind === 'missing' ? null : { host, port: firestorePort, emulator: found };
-  const running = await startEmulators({ projectId, auth, firestore });
+  const { running, auth, firestore } = await startOnFreePorts(found);
   const emulators: TestEmulators = {
     projectId,
     auth,

@@ -1,6 +1,9 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { AuthBloc } from './blocs/auth/auth_bloc.ts';
 import { HandshakeBloc } from './blocs/handshake/handshake_bloc.ts';
+import { OccasionBloc } from './blocs/occasion/occasion_bloc.ts';
+import { OnboardingBloc } from './blocs/onboarding/onboarding_bloc.ts';
+import { ShowcaseCubit } from './blocs/showcase/showcase_cubit.ts';
 import { ThemeBloc } from './blocs/theme/theme_bloc.ts';
 import { serviceSettings } from './core/config/service_settings.ts';
 import { routeObservers, router } from './core/config/router.tsx';
@@ -28,6 +31,9 @@ function appProvisions(platform: PlatformServices): readonly Provision<unknown>[
     provision(HandshakeBloc, () => getIt.get(HandshakeBloc)),
     provision(AuthBloc, () => getIt.get(AuthBloc)),
     provision(ThemeBloc, () => new ThemeBloc(platform.store)),
+    provision(OccasionBloc, () => getIt.get(OccasionBloc)),
+    provision(ShowcaseCubit, () => new ShowcaseCubit(platform.store)),
+    provision(OnboardingBloc, () => new OnboardingBloc({ localStore: platform.store })),
   ];
 }
 

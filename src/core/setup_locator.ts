@@ -1,6 +1,7 @@
 import { AuthBloc } from '../blocs/auth/auth_bloc.ts';
 import { AuthStatus } from '../blocs/auth/auth_state.ts';
 import { HandshakeBloc } from '../blocs/handshake/handshake_bloc.ts';
+import { OccasionBloc } from '../blocs/occasion/occasion_bloc.ts';
 import { capacitorProviderSignIn } from '../platform/capacitor_provider_sign_in.ts';
 import {
   lazyFirebaseAuthService,
@@ -72,6 +73,10 @@ export function setupLocator(platform: PlatformServices): void {
   getIt.registerLazySingleton(
     AuthBloc,
     () => new AuthBloc(getIt.get(AuthRepository), getIt.get(UserRepository)),
+  );
+  getIt.registerLazySingleton(
+    OccasionBloc,
+    () => new OccasionBloc(getIt.get(OccasionRepository), getIt.get(OutfitRepository)),
   );
   getIt.registerLazySingleton(AnalyticsEnvelopeSource, () => new AppAnalyticsEnvelope());
   AuthUtils.adoptLocalStore(platform.store);

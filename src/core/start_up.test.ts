@@ -18,6 +18,18 @@ const emptyStorage: TextStorage = {
  * outside facilities: Remote Config, Analytics and Messaging have no emulator, and the tracking
  * prompt and Crashlytics exist only natively. Every facility call lands in `steps`.
  */
+/** One turn of the real event loop, which fake timers do not hold back. */
+function realTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+}
+
 async function startUp(options: { tracking?: TrackingStatus; failing?: string } = {}) {
   vi.resetModules();
   const { main } = await import('./start_up.ts');
@@ -99,6 +111,12 @@ async function startUp(options: { tracking?: TrackingStatus; failing?: string } 
   };
 
   const running = main(facilities, ui);
+  // Modules load in real time; only once the prompt is answered and the pause has begun does
+  // the fake clock decide what happens next.
+  while (!steps.includes('tracking prompt') || vi.getTimerCount() === 0) {
+    if (failures.length > 0) break;
+    await realTurn();
+  }
   await vi.advanceTimersByTimeAsync(1999);
   const stepsBeforePauseEnds = [...steps];
   await vi.advanceTimersByTimeAsync(1);

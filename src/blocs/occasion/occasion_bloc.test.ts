@@ -1,0 +1,464 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../../../sandbox/server.ts';
+import { suggestionKeysFromEnv } from '../../../sandbox/suggestion_keys.ts';
+import { gradient } from '../../../sandbox/testing/pictures.ts';
+import type { OccasionModel } from '../../models/occasion_model.ts';
+import type { OutfitModel } from '../../models/outfit_model.ts';
+import { SizesModel } from '../../models/sizes_model.ts';
+import { UserModel } from '../../models/user_model.ts';
+import type { AppFiles } from '../../platform/app_files.ts';
+import { DocumentPath, type DocumentStore } from '../../platform/document_store.ts';
+import { EventSink } from '../../platform/event_sink.ts';
+import { openLocalStore, type LocalStore, type TextStorage } from '../../platform/local_store.ts';
+import {
+  emulatorClient,
+  uniqueEmail,
+  type EmulatorClient,
+} from '../../platform/testing/emulator_clients.ts';
+import { LocalStoreKeys } from '../../repositories/local_store_keys.ts';
+import { OutfitRepository } from '../../repositories/outfit_repository.ts';
+import { AnalyticsLogger } from '../../services/analytics_logger.ts';
+import { PostOutfitSuggestionCall } from '../../services/api/post_outfit_suggestion_call.ts';
+import { AuthUtils } from '../../utils/auth_utils.ts';
+import { SizesUtils } from '../../utils/sizes_utils.ts';
+import { getIt } from '../../core/get_it.ts';
+import { OccasionBloc } from './occasion_bloc.ts';
+import { OccasionUtils } from './occasion_utils.ts';
+import {
+  FetchOutfits,
+  LikeOutfit,
+  LoadOccasions,
+  SelectOccasion,
+  SwipeOutfits,
+} from './occasion_event.ts';
+import { OccasionStatus, type OccasionState } from './occasion_state.ts';
+import { FixedOccasions } from './testing/fixed_occasions.ts';
+
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 10_000 });
+let uid = 'feed-user';
+const facePath = 'user_images/face.txt';
+
+/** The device's text storage in memory (Capacitor's Preferences needs a browser). */
+function deviceStorage(): TextStorage {
+  const texts = new Map<string, string>();
+  return {
+    keys: () => Promise.resolve({ keys: [...texts.keys()] }),
+    get: ({ key }) => Promise.resolve({ value: texts.get(key) ?? null }),
+    set: ({ key, value }) => {
+      texts.set(key, value);
+      return Promise.resolve();
+    },
+    remove: ({ key }) => {
+      texts.delete(key);
+      return Promise.resolve();
+    },
+  };
+}
+
+/** The app's documents folder in memory (Capacitor's Filesystem needs a device or a browser). */
+function memoryFiles(): AppFiles & { texts: Map<string, string> } {
+  const texts = new Map<string, string>();
+  const read = (path: string) => {
+    const text = texts.get(path);
+    return text === undefined
+      ? Promise.reject(new Error(`no file ${path}`))
+      : Promise.resolve(text);
+  };
+  return {
+    texts,
+    makeFolder: () => Promise.resolve(),
+    writeBytes: () => Promise.reject(new Error('not used')),
+    writeText: (path, text) => {
+      texts.set(path, text);
+      return Promise.resolve();
+    },
+    readBytes: () => Promise.reject(new Error('not used')),
+    readText: read,
+    exists: (path) => Promise.resolve(texts.has(path)),
+  };
+}
+
+/** Liking is tested against the emulator below; elsewhere any cloud call fails the test. */
+const cloudNeverReached = new Proxy({} as DocumentStore, {
+  get: (_, operation) => () =>
+    Promise.reject(new Error(`The cloud was reached: ${String(operation)}`)),
+});
+
+let sandbox: RunningSandbox;
+let facePicture: string;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+  facePicture = (await gradient(64, 64)).toString('base64');
+});
+afterAll(() => sandbox.close());
+
+interface Feed {
+  bloc: OccasionBloc;
+  store: LocalStore;
+  files: ReturnType<typeof memoryFiles>;
+  sink: EventSink;
+  /** Occasion names in the order their requests were sent. */
+  requests: string[];
+  /** The most requests that were running at one time. */
+  mostAtOnce: () => number;
+  setServiceUrl: (url: string) => void;
+  published: OccasionState[];
+}
+
+const blocs: OccasionBloc[] = [];
+afterEach(async () => {
+  await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
+  AuthUtils.followSession(() => undefined);
+  vi.restoreAllMocks();
+});
+
+async function feedOf(
+  names: string[],
+  {
+    isUsingModel = false,
+    cloud = cloudNeverReached,
+  }: { isUsingModel?: boolean | null; cloud?: DocumentStore } = {},
+): Promise<Feed> {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const sink = new EventSink();
+  AnalyticsLogger.connect({ analytics: sink.analyticsClient(), attribution: sink.attribution() });
+  const store = await openLocalStore(deviceStorage());
+  AuthUtils.adoptLocalStore(store);
+  const user = new UserModel({
+    uid,
+    size_model: new SizesModel({
+      numtopsize: '8',
+      bottom_us: '10',
+      skin_color: 'light',
+      body_shape: 'pear',
+      isUsingModel,
+    }),
+  });
+  AuthUtils.followSession(() => ({ status: 'authenticated', user }));
+  const files = memoryFiles();
+  files.texts.set(facePath, facePicture);
+  await store.set(LocalStoreKeys.userFaceBase64Image(uid), facePath);
+  PostOutfitSuggestionCall.takeSourcesFrom({
+    sizes: () => SizesUtils.sizes,
+    faceImagePath: () => SizesUtils.userFaceImageBase64,
+    readTextFile: (path) => files.readText(path),
+  });
+  let serviceUrl = `${sandbox.url}/api/get-outfit-with-face`;
+  const requests: string[] = [];
+  let running = 0;
+  let mostAtOnce = 0;
+  const bloc = new OccasionBloc(
+    new FixedOccasions(names),
+    new OutfitRepository(cloud, store, () => uid),
+    {
+      suggestOutfits: async (occasion: OccasionModel) => {
+        requests.push(occasion.name);
+        mostAtOnce = Math.max(mostAtOnce, ++running);
+        try {
+          return await PostOutfitSuggestionCall.postOutfitSuggestion(occasion, {
+            url: serviceUrl,
+            ...suggestionKeysFromEnv(),
+          });
+        } finally {
+          running -= 1;
+        }
+      },
+      files,
+      now: () => performance.now(),
+    },
+  );
+  blocs.push(bloc);
+  const published: OccasionState[] = [];
+  bloc.subscribe((state) => published.push(state));
+  return {
+    bloc,
+    store,
+    files,
+    sink,
+    requests,
+    mostAtOnce: () => mostAtOnce,
+    setServiceUrl: (url) => {
+      serviceUrl = url;
+    },
+    published,
+  };
+}
+
+const occasionNamed = (bloc: OccasionBloc, name: string) => {
+  const occasion = bloc.state.occasions?.find((record) => record.name === name);
+  if (!occasion) throw new Error(`no occasion ${name}`);
+  return occasion;
+};
+
+/** Waits until no request runs for the occasion and it has `count` outfits. */
+const settled = (bloc: OccasionBloc, name: string, check: (o: OccasionModel) => void) =>
+  eventually(() => {
+    const occasion = occasionNamed(bloc, name);
+    expect(occasion.isFetching).toBe(false);
+    check(occasion);
+  });
+
+const analytics = (sink: EventSink, name: string) =>
+  sink.events.filter((event) => event.destination === 'firebase_analytics' && event.name === name);
+
+describe('OccasionBloc against the suggestion stand-in', { timeout: 30_000 }, () => {
+  it('loads the occasions, fetches one outfit for the first and counts it', async () => {
+    const { bloc, store, sink, published } = await feedOf(['Casual', 'Work']);
+    await settled(bloc, 'Casual', (casual) => {
+      expect(casual.outfits).toHaveLength(1);
+    });
+    // The loading state is published inside the constructor, before anyone can listen.
+    expect(published[0]?.status).toBe(OccasionStatus.loadedOccasions);
+    expect(bloc.state.selectedOccasionIndex).toBe(0);
+    expect(bloc.state.cachedOutfits).toEqual([]);
+    expect(occasionNamed(bloc, 'Casual').outfits[0]?.outfitId).toBe('101');
+    expect(store.getInt(LocalStoreKeys.occasionFetchsNum('Casual', uid))).toBe(1);
+    expect(store.getInt(LocalStoreKeys.totalFetchs(uid))).toBe(1);
+    await eventually(() => {
+      expect(analytics(sink, 'fetch_outfits_success')).toHaveLength(1);
+    });
+    expect(analytics(sink, 'fetch_outfits_success')[0]?.parameters).toMatchObject({
+      occasion: 'Casual',
+      num_outfits: 1,
+      fetches_in_session: 1,
+      fetches_in_session_for_occasion: 1,
+      total_fetches: 1,
+      total_fetches_for_occasion: 1,
+    });
+    expect(analytics(sink, 'load_occasions_success')).toHaveLength(1);
+  });
+
+  it('selecting an empty occasion runs two requests one after the other; one on its last outfit asks for more', async () => {
+    const { bloc, requests, mostAtOnce, sink } = await feedOf(['Casual', 'Work']);
+    await settled(bloc, 'Casual', (casual) => {
+      expect(casual.outfits).toHaveLength(1);
+    });
+    bloc.add(new SelectOccasion(1));
+    await settled(bloc, 'Work', (work) => {
+      expect(work.outfits).toHaveLength(2);
+    });
+    expect(requests).toEqual(['Casual', 'Work', 'Work']);
+    expect(mostAtOnce()).toBe(1);
+    expect(bloc.state.selectedOccasionIndex).toBe(1);
+    expect(bloc.currenOccasion?.name).toBe('Work');
+    expect(analytics(sink, 'select_occasion')[0]?.parameters).toMatchObject({
+      occasion: 'Work',
+      selected_index: 1,
+    });
+
+    // Back on an occasion with one outfit, which is on screen: one more is fetched.
+    bloc.add(new SelectOccasion(0));
+    expect(bloc.state.currentOutfit?.outfitId).toBe('101');
+    await settled(bloc, 'Casual', (casual) => {
+      expect(casual.outfits).toHaveLength(2);
+    });
+    expect(requests).toEqual(['Casual', 'Work', 'Work', 'Casual']);
+  });
+
+  it('fetches on reaching the last outfit, not on swiping back, and sends one request for two quick fetches', async () => {
+    const { bloc, requests } = await feedOf(['Casual']);
+    await settled(bloc, 'Casual', (casual) => {
+      expect(casual.outfits).toHaveLength(1);
+    });
+    bloc.add(new FetchOutfits(1));
+    bloc.add(new FetchOutfits(1));
+    await settled(bloc, 'Casual', (casual) => {
+      expect(casual.outfits).toHaveLength(2);
+    });
+    expect(requests).toHaveLength(2);
+
+    bloc.add(new SwipeOutfits(1));
+    expect(bloc.state.currentOutfit?.outfitId).toBe('102');
+    await settled(bloc, 'Casual', (casual) => {
+      expect(casual.outfits).toHaveLength(3);
+    });
+    bloc.add(new SwipeOutfits(0));
+    expect(bloc.state.currentOutfit?.outfitId).toBe('101');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(requests).toHaveLength(3);
+  });
+
+  it('a refused first request means no outfits; a refused later one ends the feed for good', async () => {
+    const { bloc, files, requests, sink } = await feedOf(['Casual', 'Work']);
+    await settled(bloc, 'Casual', (casual) => {
+      expect(casual.outfits).toHaveLength(1);
+    });
+    // The stand-in refuses a face that is no picture.
+    files.texts.set(facePath, btoa('not a picture'));
+    bloc.add(new SelectOccasion(1));
+    await eventually(() => {
+      expect(requests).toEqual(['Casual', 'Work', 'Work']);
+    });
+    await settled(bloc, 'Work', (work) => {
+      expect(work.noOutfits).toBe(true);
+    });
+    expect(analytics(sink, 'fetch_outfits_empty')[0]?.parameters).toMatchObject({
+      occasion: 'Work',
+    });
+
+    bloc.add(new SelectOccasion(0));
+    await eventually(() => {
+      expect(requests).toHaveLength(4);
+    });
+    await settled(bloc, 'Casual', (casual) => {
+      expect(casual.noMoreOutfits).toBe(true);
+    });
+    expect(analytics(sink, 'fetch_outfits_no_more')).toHaveLength(1);
+    bloc.add(new SwipeOutfits(0));
+    bloc.add(new SelectOccasion(0));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(requests).toHaveLength(4);
+  });
+
+  it('an empty list ends the feed and still counts as a success', async () => {
+    // The stand-in's catalogue knows no such occasion and answers an empty list.
+    const { bloc, store, sink } = await feedOf(['Opera']);
+    await settled(bloc, 'Opera', (opera) => {
+      expect(opera.noMoreOutfits).toBe(true);
+      expect(opera.noOutfits).toBe(false);
+    });
+    expect(store.getInt(LocalStoreKeys.totalFetchs(uid))).toBe(1);
+    await eventually(() => {
+      expect(analytics(sink, 'fetch_outfits_success')).toHaveLength(1);
+    });
+  });
+
+  it('a failed request only ends that request, so a later one tries again', async () => {
+    const { bloc, sink, setServiceUrl, requests } = await feedOf(['Casual']);
+    setServiceUrl('http://127.0.0.1:1/');
+    await eventually(() => {
+      expect(analytics(sink, 'fetch_outfits_error')).toHaveLength(1);
+    });
+    const casual = occasionNamed(bloc, 'Casual');
+    expect([casual.isFetching, casual.noOutfits, casual.noMoreOutfits]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    setServiceUrl(`${sandbox.url}/api/get-outfit-with-face`);
+    bloc.add(new FetchOutfits(1));
+    await settled(bloc, 'Casual', (record) => {
+      expect(record.outfits).toHaveLength(1);
+    });
+    expect(requests).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'no face picture stored',
+      ({ store }: Feed) => store.set(LocalStoreKeys.userFaceBase64Image(uid), null),
+    ],
+    [
+      'the face file deleted',
+      ({ files }: Feed) => {
+        files.texts.delete(facePath);
+        return Promise.resolve();
+      },
+    ],
+  ])('%s: reports noFaceImage, clears the key and sends nothing', async (_case, removeFace) => {
+    const feed = await feedOf(['Casual']);
+    const { bloc, store, requests } = feed;
+    await settled(bloc, 'Casual', (casual) => {
+      expect(casual.outfits).toHaveLength(1);
+    });
+    await removeFace(feed);
+    bloc.add(new FetchOutfits(1));
+    await eventually(() => {
+      expect(bloc.state.status).toBe(OccasionStatus.noFaceImage);
+    });
+    expect(store.getString(LocalStoreKeys.userFaceBase64Image(uid))).toBeNull();
+    expect(requests).toHaveLength(1);
+  });
+
+  it('a user on a model body needs no face picture; a record without the choice fetches nothing', async () => {
+    const onModel = await feedOf(['Casual'], { isUsingModel: true });
+    await settled(onModel.bloc, 'Casual', (casual) => {
+      expect(casual.outfits).toHaveLength(1);
+    });
+
+    const undecided = await feedOf(['Casual'], { isUsingModel: null });
+    await eventually(() => {
+      expect(undecided.bloc.state.status).toBe(OccasionStatus.loadedOccasions);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(undecided.requests).toEqual([]);
+  });
+
+  it('with no active occasion publishes noOccasions, fetches nothing and ignores selections', async () => {
+    const { bloc, requests } = await feedOf([]);
+    await eventually(() => {
+      expect(bloc.state.status).toBe(OccasionStatus.noOccasions);
+    });
+    bloc.add(new SelectOccasion(0));
+    bloc.add(new SwipeOutfits(1));
+    bloc.add(new FetchOutfits(1));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(bloc.state.status).toBe(OccasionStatus.noOccasions);
+    expect(bloc.currenOccasion).toBeNull();
+    expect(requests).toEqual([]);
+  });
+
+  it('loading again starts every feed afresh', async () => {
+    const { bloc } = await feedOf(['Casual']);
+    await settled(bloc, 'Casual', (casual) => {
+      expect(casual.outfits).toHaveLength(1);
+    });
+    const before = occasionNamed(bloc, 'Casual');
+    bloc.add(new LoadOccasions());
+    await settled(bloc, 'Casual', (casual) => {
+      expect(casual).not.toBe(before);
+      expect(casual.outfits).toHaveLength(1);
+    });
+    expect(occasionNamed(bloc, 'Casual').excludedOutfitIds).toEqual(new Set(['101']));
+  });
+});
+
+describe('OccasionUtils', { timeout: 30_000 }, () => {
+  it('gives the selected occasion once loaded, and fetches another outfit for it', async () => {
+    const { bloc, requests } = await feedOf(['Casual']);
+    getIt.registerLazySingleton(OccasionBloc, () => bloc);
+    await settled(bloc, 'Casual', (casual) => {
+      expect(casual.outfits).toHaveLength(1);
+    });
+    expect(OccasionUtils.currectOccasion?.name).toBe('Casual');
+    OccasionUtils.fetchAnotherOutfit();
+    await settled(bloc, 'Casual', (casual) => {
+      expect(casual.outfits).toHaveLength(2);
+    });
+    expect(requests).toHaveLength(2);
+  });
+});
+
+describe('OccasionBloc liking outfits', { tags: ['firestore'], timeout: 30_000 }, () => {
+  let client: EmulatorClient;
+  beforeAll(async () => {
+    client = emulatorClient();
+    // The cloud accepts a like only from the user it names.
+    ({ uid } = await client.auth.createUserWithEmailAndPassword(uniqueEmail(), 'password'));
+  });
+  afterAll(() => client.close());
+
+  it('a like stores the outfit and records it in the cloud; liking again removes it from the device only', async () => {
+    const { bloc, store } = await feedOf(['Casual'], { cloud: client.store });
+    await settled(bloc, 'Casual', (casual) => {
+      expect(casual.outfits).toHaveLength(1);
+    });
+    const outfit = occasionNamed(bloc, 'Casual').outfits[0] as OutfitModel;
+    bloc.add(new LikeOutfit(true, outfit));
+    await eventually(() => {
+      expect(bloc.state.cachedOutfits?.map((liked) => liked.outfitId)).toEqual(['101']);
+    });
+    expect(bloc.isOutfitCached('101')).toBe(true);
+    const likes = async () =>
+      (await client.store.get(DocumentPath.of('outfits', '101'))).data?.users_likes;
+    expect(await likes()).toEqual([uid]);
+
+    bloc.add(new LikeOutfit(false, outfit));
+    await eventually(() => {
+      expect(bloc.state.cachedOutfits).toEqual([]);
+    });
+    expect(store.getString(LocalStoreKeys.userLikedOutfits(uid))).toBe('{}');
+    expect(await likes()).toEqual([uid]);
+  });
+});

@@ -1,0 +1,325 @@
+import { EventStateMachine, type Emit } from '../../core/state/index.ts';
+import type { OccasionModel } from '../../models/occasion_model.ts';
+import type { OutfitModel } from '../../models/outfit_model.ts';
+import { capacitorAppFiles, type AppFiles } from '../../platform/app_files.ts';
+import type { BaseOccasionRepository } from '../../repositories/base_occasion_repository.ts';
+import type { BaseOutfitRepository } from '../../repositories/base_outfit_repository.ts';
+import { LocalStoreKeys } from '../../repositories/local_store_keys.ts';
+import { AnalyticsLogger } from '../../services/analytics_logger.ts';
+import { PostOutfitSuggestionCall } from '../../services/api/post_outfit_suggestion_call.ts';
+import { AuthUtils } from '../../utils/auth_utils.ts';
+import { SizesUtils } from '../../utils/sizes_utils.ts';
+import {
+  FetchCachedOutfits,
+  FetchOutfits,
+  LikeOutfit,
+  LoadOccasions,
+  RefreshState,
+  SelectOccasion,
+  ShareOutfit,
+  SwipeOutfits,
+  type OccasionEvent,
+} from './occasion_event.ts';
+import { deleteDocumentsFile } from './documents_file.ts';
+import { OccasionState, OccasionStatus } from './occasion_state.ts';
+import { sharePictureOf } from './share_picture.ts';
+
+/** What the feed reaches outside itself; the defaults are the app's own. */
+export interface OccasionFeedServices {
+  /** The suggestion request: the outfits appended to the occasion's feed, or null when refused. */
+  readonly suggestOutfits: (occasion: OccasionModel) => Promise<OutfitModel[] | null>;
+  /** Where the face picture file is looked for. */
+  readonly files: AppFiles;
+  /** Milliseconds, for the request times. */
+  readonly now: () => number;
+  /** The PNG the user shares: the outfit on the background at the address. */
+  readonly sharePicture: (outfit: OutfitModel, backgroundAddress: string) => Promise<Uint8Array>;
+  /** Opens the share sheet with a file of the documents folder; resolves once it closes. */
+  readonly shareFile: (path: string) => Promise<void>;
+  readonly deleteFile: (path: string) => Promise<void>;
+}
+
+/** Written before sharing, deleted after. */
+const sharePicturePath = 'combined.png';
+// Loaded when first shared: the share facility is no part of the first screen.
+const shareSheet = () => import('./share_sheet.ts');
+
+const appServices: OccasionFeedServices = {
+  suggestOutfits: (occasion) => PostOutfitSuggestionCall.postOutfitSuggestion(occasion),
+  files: capacitorAppFiles,
+  now: () => performance.now(),
+  sharePicture: (outfit, backgroundAddress) => sharePictureOf(outfit, backgroundAddress),
+  shareFile: async (path) => (await shareSheet()).shareFile(path),
+  deleteFile: deleteDocumentsFile,
+};
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Raises a whole-number counter of the device store, starting from 0, and answers the new value. */
+async function raiseCounter(key: string): Promise<number> {
+  const value = (AuthUtils.localStore.getInt(key) ?? 0) + 1;
+  await AuthUtils.localStore.set(key, value);
+  return value;
+}
+
+/**
+ * The outfit feed of every active occasion: loads the occasions, asks for one outfit at a time
+ * when the user reaches the last one, and keeps the liked outfits.
+ */
+export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState> {
+  /** Names of the occasions whose suggestion request is running. */
+  readonly #underWay = new Set<string>();
+  #fetchesInSession = 0;
+  private readonly services: OccasionFeedServices;
+
+  constructor(
+    private readonly occasionRepository: BaseOccasionRepository,
+    private readonly outfitRepository: BaseOutfitRepository,
+    services: Partial<OccasionFeedServices> = {},
+  ) {
+    super(OccasionState.initial);
+    this.services = { ...appServices, ...services };
+    this.on(LoadOccasions, (_event, emit) => this.#loadOccasions(emit));
+    this.on(SelectOccasion, (event, emit) => this.#selectOccasion(event, emit));
+    this.on(FetchCachedOutfits, (_event, emit) => this.#fetchCachedOutfits(emit));
+    this.on(RefreshState, (_event, emit) => {
+      emit(this.state.copyWith());
+    });
+    this.on(FetchOutfits, (event, emit) => this.#fetchOutfits(event, emit));
+    this.on(SwipeOutfits, (event, emit) => {
+      this.#swipeOutfits(event, emit);
+    });
+    this.on(LikeOutfit, (event, emit) => this.#likeOutfit(event, emit));
+    this.on(ShareOutfit, (event, emit) => this.#shareOutfit(event, emit));
+    this.add(new LoadOccasions());
+  }
+
+  get currenOccasion(): OccasionModel | null {
+    return this.state.currenOccasion;
+  }
+
+  getLastShownOutfit(occasion: OccasionModel): OutfitModel | null {
+    return occasion.outfits[occasion.currentOutfitIndex] ?? null;
+  }
+
+  /** Whether the user has reached the last outfit of the current occasion's running feed. */
+  shouldFetchOutfits(): boolean {
+    const occasion = this.currenOccasion;
+    if (!occasion || occasion.noMoreOutfits || occasion.isFetching) return false;
+    const { currentOutfitIndex, outfits } = occasion;
+    return currentOutfitIndex + 1 === outfits.length || currentOutfitIndex === outfits.length;
+  }
+
+  isOutfitCached(outfitId: string): boolean {
+    return this.outfitRepository.isOutfitInCache(outfitId);
+  }
+
+  /**
+   * The background of the occasion with the name, ignoring letter case, while the occasions are
+   * loaded; null otherwise. Fails when no loaded occasion has the name.
+   */
+  getOccasionBackgroundUrlByName(name: string): string | null {
+    const { status, occasions } = this.state;
+    if (status !== OccasionStatus.loadedOccasions || !occasions) return null;
+    const occasion = occasions.find((record) => record.name.toLowerCase() === name.toLowerCase());
+    if (!occasion) throw new Error(`No occasion is named ${name}`);
+    return occasion.backgroundImageUrl;
+  }
+
+  async #loadOccasions(emit: Emit<OccasionState>): Promise<void> {
+    emit(OccasionState.fresh(OccasionStatus.loadingOccasions));
+    try {
+      const loaded = OccasionState.loaded(await this.occasionRepository.fetchActiveOccasions());
+      emit(loaded);
+      this.add(new FetchCachedOutfits());
+      // Without an occasion there is no feed to fill.
+      if (loaded.status === OccasionStatus.loadedOccasions) this.add(new FetchOutfits(1));
+      AnalyticsLogger.logEvent('load_occasions_success');
+    } catch (error) {
+      emit(OccasionState.error(errorText(error)));
+      AnalyticsLogger.logEvent('load_occasions_error', { error_message: errorText(error) });
+    }
+  }
+
+  async #selectOccasion({ index }: SelectOccasion, emit: Emit<OccasionState>): Promise<void> {
+    const { status, occasions } = this.state;
+    const occasion = occasions?.[index];
+    if (status !== OccasionStatus.loadedOccasions || !occasion) return;
+    emit(
+      this.state.copyWith({
+        selectedOccasionIndex: index,
+        currentOutfit: this.getLastShownOutfit(occasion),
+      }),
+    );
+    AnalyticsLogger.logEvent('select_occasion', {
+      occasion: occasion.name,
+      selected_index: index,
+    });
+    if (occasion.noMoreOutfits || occasion.isFetching) return;
+    if (occasion.outfits.length === 0) {
+      // Two outfits one after the other, so the user can swipe at once.
+      await this.#fetchOutfits(new FetchOutfits(1), emit);
+      await this.#fetchOutfits(new FetchOutfits(1), emit);
+    }
+    if (occasion.currentOutfitIndex + 1 === occasion.outfits.length) this.add(new FetchOutfits(1));
+  }
+
+  async #fetchCachedOutfits(emit: Emit<OccasionState>): Promise<void> {
+    try {
+      const cachedOutfits = await this.outfitRepository.fetchCachedOutfits();
+      emit(this.state.copyWith({ cachedOutfits }));
+    } catch (error) {
+      console.log(`Error fetching liked outfits: ${errorText(error)}`);
+    }
+  }
+
+  /** False, with the state telling why, when the user's face picture is needed but missing. */
+  async #faceImageIsReady(emit: Emit<OccasionState>): Promise<boolean> {
+    const path = SizesUtils.userFaceImageBase64;
+    const exists = path !== null && (await this.services.files.exists(path));
+    if (exists) return true;
+    if (path !== null)
+      await AuthUtils.localStore.set(
+        LocalStoreKeys.userFaceBase64Image(AuthUtils.currentUserId),
+        null,
+      );
+    emit(this.state.copyWith({ status: OccasionStatus.noFaceImage }));
+    return false;
+  }
+
+  async #fetchOutfits({ outfitCount }: FetchOutfits, emit: Emit<OccasionState>): Promise<void> {
+    const { isUsingModel } = SizesUtils.sizes;
+    if (isUsingModel === null) return;
+    if (!isUsingModel && !(await this.#faceImageIsReady(emit))) return;
+    const occasion = this.currenOccasion;
+    if (!occasion || this.#underWay.has(occasion.name)) return;
+    this.#underWay.add(occasion.name);
+    this.#replaceOccasion(occasion, { isFetching: true }, emit);
+
+    const started = this.services.now();
+    const durationMs = () => Math.round(this.services.now() - started);
+    try {
+      const outfits = await this.services.suggestOutfits(occasion);
+      const duration_ms = durationMs();
+      if (outfits === null) {
+        const hadOutfits = occasion.outfits.length > 0;
+        this.#replaceOccasion(
+          occasion,
+          hadOutfits
+            ? { isFetching: false, noMoreOutfits: true }
+            : { isFetching: false, noOutfits: true },
+          emit,
+        );
+        AnalyticsLogger.logEvent(hadOutfits ? 'fetch_outfits_no_more' : 'fetch_outfits_empty', {
+          occasion: occasion.name,
+          duration_ms,
+        });
+      } else {
+        this.#replaceOccasion(
+          occasion,
+          { isFetching: false, noOutfits: false, noMoreOutfits: outfits.length === 0 },
+          emit,
+        );
+        await this.#countFetch(occasion, { outfitCount, duration_ms, isUsingModel });
+      }
+      this.#underWay.delete(occasion.name);
+    } catch (error) {
+      AnalyticsLogger.logEvent('fetch_outfits_error', {
+        error_message: errorText(error),
+        duration_ms: durationMs(),
+      });
+      this.#underWay.delete(occasion.name);
+      this.#replaceOccasion(occasion, { isFetching: false }, emit);
+    }
+  }
+
+  async #countFetch(
+    occasion: OccasionModel,
+    request: { outfitCount: number; duration_ms: number; isUsingModel: boolean },
+  ): Promise<void> {
+    const uid = AuthUtils.currentUserId;
+    const totalForOccasion = await raiseCounter(
+      LocalStoreKeys.occasionFetchsNum(occasion.name, uid),
+    );
+    const total = await raiseCounter(LocalStoreKeys.totalFetchs(uid));
+    this.#fetchesInSession += 1;
+    AnalyticsLogger.logEvent('fetch_outfits_success', {
+      occasion: occasion.name,
+      num_outfits: request.outfitCount,
+      fetches_in_session: this.#fetchesInSession,
+      fetches_in_session_for_occasion: occasion.outfits.length,
+      duration_ms: request.duration_ms,
+      is_using_model: request.isUsingModel,
+      total_fetches: total,
+      total_fetches_for_occasion: totalForOccasion,
+    });
+  }
+
+  /**
+   * Publishes the state with the occasion's record replaced by a copy with new flags. The record
+   * is found by its feed, which every copy shares, so a record already replaced by another
+   * handler is found too, and one dropped by a later load is left alone.
+   */
+  #replaceOccasion(
+    occasion: OccasionModel,
+    flags: Parameters<OccasionModel['copyWith']>[0],
+    emit: Emit<OccasionState>,
+  ): void {
+    const { occasions } = this.state;
+    if (!occasions?.some((record) => record.outfits === occasion.outfits)) return;
+    emit(
+      this.state.copyWith({
+        occasions: occasions.map((record) =>
+          record.outfits === occasion.outfits ? record.copyWith(flags) : record,
+        ),
+      }),
+    );
+  }
+
+  #swipeOutfits({ page }: SwipeOutfits, emit: Emit<OccasionState>): void {
+    const occasion = this.currenOccasion;
+    if (!occasion) return;
+    occasion.currentOutfitIndex = page;
+    if (this.shouldFetchOutfits()) this.add(new FetchOutfits(1));
+    emit(this.state.copyWith({ currentOutfit: this.getLastShownOutfit(occasion) }));
+  }
+
+  async #likeOutfit({ outfit }: LikeOutfit, emit: Emit<OccasionState>): Promise<void> {
+    const { outfitId } = outfit;
+    if (outfitId === null) return;
+    let liked = [...(this.state.cachedOutfits ?? [])];
+    if (this.outfitRepository.isOutfitInCache(outfitId)) {
+      await this.outfitRepository.deleteOutfitFromCache(outfitId);
+      liked = liked.filter((cached) => cached.outfitId !== outfitId);
+    } else {
+      await this.outfitRepository.saveOutfitToCache(outfit);
+      try {
+        await this.outfitRepository.saveOutfitToFirestore(outfit);
+      } catch (error) {
+        // The device has the like; the next read of the liked outfits shows it.
+        console.log(`Error saving the like: ${errorText(error)}`);
+        return;
+      }
+      liked.push(outfit.copyWith());
+    }
+    emit(this.state.copyWith({ cachedOutfits: liked }));
+  }
+
+  async #shareOutfit({ outfit }: ShareOutfit, emit: Emit<OccasionState>): Promise<void> {
+    emit(this.state.copyWith({ isSettingUpShareImage: true }));
+    try {
+      const background = this.getOccasionBackgroundUrlByName(outfit.occasions?.[0] ?? '');
+      if (background === null) throw new Error('The occasions are not loaded');
+      const picture = await this.services.sharePicture(outfit, background);
+      await this.services.files.writeBytes(sharePicturePath, picture);
+    } catch (error) {
+      console.log(`Error setting up the share picture: ${errorText(error)}`);
+      emit(this.state.copyWith({ isSettingUpShareImage: false }));
+      return;
+    }
+    emit(this.state.copyWith({ isSettingUpShareImage: false }));
+    await this.services.shareFile(sharePicturePath);
+    if (await this.services.files.exists(sharePicturePath))
+      await this.services.deleteFile(sharePicturePath);
+  }
+}

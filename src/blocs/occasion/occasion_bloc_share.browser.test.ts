@@ -1,0 +1,114 @@
+import { Preferences } from '@capacitor/preferences';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OutfitModel } from '../../models/outfit_model.ts';
+import { SizesModel } from '../../models/sizes_model.ts';
+import { UserModel } from '../../models/user_model.ts';
+import { capacitorAppFiles } from '../../platform/app_files.ts';
+import type { DocumentStore } from '../../platform/document_store.ts';
+import { EventSink } from '../../platform/event_sink.ts';
+import { openLocalStore } from '../../platform/local_store.ts';
+import { OutfitRepository } from '../../repositories/outfit_repository.ts';
+import { AnalyticsLogger } from '../../services/analytics_logger.ts';
+import { AuthUtils } from '../../utils/auth_utils.ts';
+import { OccasionBloc } from './occasion_bloc.ts';
+import { ShareOutfit } from './occasion_event.ts';
+import { OccasionStatus } from './occasion_state.ts';
+import { sharePictureOf } from './share_picture.ts';
+import { FixedOccasions } from './testing/fixed_occasions.ts';
+
+const cloudNeverReached = new Proxy({} as DocumentStore, {
+  get: (_, operation) => () =>
+    Promise.reject(new Error(`The cloud was reached: ${String(operation)}`)),
+});
+
+async function pngOf(width: number, height: number): Promise<Uint8Array> {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no canvas');
+  context.fillStyle = 'green';
+  context.fillRect(0, 0, width, height);
+  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+}
+
+let bloc: OccasionBloc | undefined;
+
+beforeEach(async () => {
+  await Preferences.clear();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const sink = new EventSink();
+  AnalyticsLogger.connect({ analytics: sink.analyticsClient(), attribution: sink.attribution() });
+  // No choice of body in the sizes record: the feed sends no suggestion request here.
+  const user = new UserModel({ uid: 'sharer', size_model: new SizesModel({ isUsingModel: null }) });
+  AuthUtils.followSession(() => ({ status: 'authenticated', user }));
+});
+
+afterEach(async () => {
+  await bloc?.close();
+  AuthUtils.followSession(() => undefined);
+  vi.restoreAllMocks();
+});
+
+/** The system share sheet cannot open in a headless browser: a recording stand-in takes its place. */
+async function sharingFeed(background: string) {
+  const store = await openLocalStore();
+  AuthUtils.adoptLocalStore(store);
+  const shared: { width: number; height: number; waiting: boolean }[] = [];
+  const feed = new OccasionBloc(
+    new FixedOccasions(['Casual'], () => background),
+    new OutfitRepository(cloudNeverReached, store, () => 'sharer'),
+    {
+      // The app's logo asset stands in for the share logo.
+      sharePicture: (outfit, address) =>
+        sharePictureOf(outfit, address, '/assets/icon/velquin_logo3.png'),
+      shareFile: async (path) => {
+        const picture = await createImageBitmap(
+          new Blob([(await capacitorAppFiles.readBytes(path)).slice()]),
+        );
+        shared.push({
+          width: picture.width,
+          height: picture.height,
+          waiting: feed.state.isSettingUpShareImage,
+        });
+      },
+    },
+  );
+  bloc = feed;
+  await vi.waitFor(() => {
+    expect(feed.state.status).toBe(OccasionStatus.loadedOccasions);
+  });
+  const waiting: boolean[] = [];
+  feed.subscribe((state) => waiting.push(state.isSettingUpShareImage));
+  const outfit = new OutfitModel({
+    outfitId: '101',
+    occasions: ['casual'],
+    clothesList: [],
+    price: '10.00',
+    salePrice: null,
+    salePercentage: null,
+    outfitImageFile: await pngOf(300, 600),
+    dressedAvatarUrl: null,
+  });
+  return { feed, shared, waiting, outfit };
+}
+
+describe('OccasionBloc sharing with a stand-in share sheet', () => {
+  it('writes combined.png, closes the waiting state, shares the file and deletes it', async () => {
+    const { feed, shared, waiting, outfit } = await sharingFeed('/assets/icon/app_icon_512.png');
+    feed.add(new ShareOutfit(outfit));
+    await vi.waitFor(async () => {
+      expect(shared).toEqual([{ width: 757, height: 1361, waiting: false }]);
+      expect(await capacitorAppFiles.exists('combined.png')).toBe(false);
+    });
+    expect(waiting).toEqual([true, false]);
+  });
+
+  it('a background that fails to download closes the waiting state and shares nothing', async () => {
+    const { feed, shared, waiting, outfit } = await sharingFeed('/no/such/background.png');
+    feed.add(new ShareOutfit(outfit));
+    await vi.waitFor(() => {
+      expect(waiting).toEqual([true, false]);
+    });
+    expect(shared).toEqual([]);
+    expect(await capacitorAppFiles.exists('combined.png')).toBe(false);
+  });
+});

@@ -1,0 +1,65 @@
+import type { RunningSandbox } from '../../../../sandbox/server.ts';
+import type { AppFiles } from '../../../platform/app_files.ts';
+import type { TextStorage } from '../../../platform/local_store.ts';
+import { PostBodyMeasurementCall } from '../../../services/api/post_body_measurement_call.ts';
+import { PostUpscaleCall } from '../../../services/api/post_upscale_call.ts';
+import type { OnboardingServices } from '../onboarding_services.ts';
+
+export type MemoryFiles = AppFiles & {
+  readonly written: Map<string, unknown>;
+  /** While true, every write is refused. */
+  failing: boolean;
+};
+
+/** The app's files folder kept in memory: node has no Capacitor filesystem. */
+export function memoryFiles({ failing = false } = {}): MemoryFiles {
+  const written = new Map<string, unknown>();
+  const write = (path: string, content: unknown) => {
+    if (files.failing) return Promise.reject(new Error('the disk is full'));
+    written.set(path, content);
+    return Promise.resolve();
+  };
+  const files: MemoryFiles = {
+    written,
+    failing,
+    makeFolder: () => Promise.resolve(),
+    writeBytes: write,
+    writeText: write,
+    readBytes: (path) => Promise.resolve(written.get(path) as Uint8Array),
+    readText: (path) => Promise.resolve(written.get(path) as string),
+    exists: (path) => Promise.resolve(written.has(path)),
+  };
+  return files;
+}
+
+/** A device key-value storage that starts empty and lives in memory. */
+export function memoryTextStorage(): TextStorage {
+  const values = new Map<string, string>();
+  return {
+    keys: () => Promise.resolve({ keys: [...values.keys()] }),
+    get: ({ key }) => Promise.resolve({ value: values.get(key) ?? null }),
+    set: ({ key, value }) => {
+      values.set(key, value);
+      return Promise.resolve();
+    },
+    remove: ({ key }) => {
+      values.delete(key);
+      return Promise.resolve();
+    },
+  };
+}
+
+/**
+ * The app's measurement and upscale calls pointed at the sandbox's stand-ins. Node has no image
+ * codec, so the picture goes out as plain Base64 instead of being shrunk to a JPEG first.
+ */
+export function sandboxCalls(
+  sandbox: RunningSandbox,
+): Pick<OnboardingServices, 'postMeasurement' | 'postUpscale' | 'encodePicture'> {
+  return {
+    postMeasurement: (height, image) =>
+      PostBodyMeasurementCall.postMeasurement(height, image, `${sandbox.url}/bodymeasurement`),
+    postUpscale: (face) => PostUpscaleCall.postUpscale(face, `${sandbox.url}/prod`),
+    encodePicture: (bytes) => Promise.resolve(Buffer.from(bytes).toString('base64')),
+  };
+}
