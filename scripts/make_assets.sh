@@ -4,7 +4,7 @@
 #   public/assets/icon/velquin_logo3.png         the mark, 480x480, transparent
 #   public/assets/videos/LoadingLogo.mp4         looping loading animation, 240x240, on white
 #   public/assets/videos/LoadingLogoImage.png    its first frame, shown until the video plays
-#   public/assets/images/Logo.png               the mark stamped on shared outfit pictures, 240x240
+#   public/assets/images/Logo.png               the mark stamped on shared outfit pictures, 88x88
 #   public/assets/icon/app_icon_{192,512}.png    the installed app's icon: the mark on white,
 #                                                inside the safe zone of a maskable icon
 #
@@ -66,9 +66,10 @@ mkdir -p "$ICON_DIR" "$VIDEO_DIR"
 rsvg-convert -w "$ICON_SIZE" -h "$ICON_SIZE" -b none "$SRC/velquin_logo.svg" -o "$TMP/logo.png"
 optimise_png "$TMP/logo.png" "$ICON_DIR/velquin_logo3.png"
 
-# The logo stamped on shared outfit pictures.
+# The logo stamped on shared outfit pictures: drawn a quarter larger at 1250 px down a 1361 px
+# picture, so 88 px high is the most that stays whole.
 mkdir -p "$ROOT/public/assets/images"
-rsvg-convert -w 240 -h 240 -b none "$SRC/velquin_logo.svg" -o "$TMP/share_logo.png"
+rsvg-convert -w 88 -h 88 -b none "$SRC/velquin_logo.svg" -o "$TMP/share_logo.png"
 optimise_png "$TMP/share_logo.png" "$ROOT/public/assets/images/Logo.png"
 
 # The installed app's icons: the mark at 64 % of the square, so any mask shape keeps it whole.
