@@ -9,7 +9,7 @@ import { UserModel } from '../../models/user_model.ts';
 import type { AppFiles } from '../../platform/app_files.ts';
 import { DocumentPath, type DocumentStore } from '../../platform/document_store.ts';
 import { EventSink } from '../../platform/event_sink.ts';
-import { openLocalStore, type LocalStore, type TextStorage } from '../../platform/local_store.ts';
+import { openLocalStore, type LocalStore } from '../../platform/local_store.ts';
 import {
   emulatorClient,
   uniqueEmail,
@@ -33,27 +33,11 @@ import {
 } from './occasion_event.ts';
 import { OccasionStatus, type OccasionState } from './occasion_state.ts';
 import { FixedOccasions } from './testing/fixed_occasions.ts';
+import { memoryTextStorage } from '../../platform/testing/memory_text_storage.ts';
 
 const eventually = (check: () => void) => vi.waitFor(check, { timeout: 10_000 });
 let uid = 'feed-user';
 const facePath = 'user_images/face.txt';
-
-/** The device's text storage in memory (Capacitor's Preferences needs a browser). */
-function deviceStorage(): TextStorage {
-  const texts = new Map<string, string>();
-  return {
-    keys: () => Promise.resolve({ keys: [...texts.keys()] }),
-    get: ({ key }) => Promise.resolve({ value: texts.get(key) ?? null }),
-    set: ({ key, value }) => {
-      texts.set(key, value);
-      return Promise.resolve();
-    },
-    remove: ({ key }) => {
-      texts.delete(key);
-      return Promise.resolve();
-    },
-  };
-}
 
 /** The app's documents folder in memory (Capacitor's Filesystem needs a device or a browser). */
 function memoryFiles(): AppFiles & { texts: Map<string, string> } {
@@ -123,7 +107,7 @@ async function feedOf(
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const sink = new EventSink();
   AnalyticsLogger.connect({ analytics: sink.analyticsClient(), attribution: sink.attribution() });
-  const store = await openLocalStore(deviceStorage());
+  const store = await openLocalStore(memoryTextStorage());
   AuthUtils.adoptLocalStore(store);
   const user = new UserModel({
     uid,

@@ -28,12 +28,8 @@ import {
   OnboardingSavingSizesError,
   type OnboardingState,
 } from './onboarding_state.ts';
-import {
-  memoryFiles,
-  memoryTextStorage,
-  sandboxCalls,
-  type MemoryFiles,
-} from './testing/onboarding_fixtures.ts';
+import { memoryFiles, sandboxCalls, type MemoryFiles } from './testing/onboarding_fixtures.ts';
+import { memoryTextStorage } from '../../platform/testing/memory_text_storage.ts';
 
 const uid = 'user-1';
 let sandbox: RunningSandbox;

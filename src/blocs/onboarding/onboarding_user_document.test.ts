@@ -20,7 +20,8 @@ import { AuthStatus } from '../auth/auth_state.ts';
 import { OnboardingBloc } from './onboarding_bloc.ts';
 import { MeasurmentApiCall, SaveSizes } from './onboarding_event.ts';
 import { OnboardingFinished } from './onboarding_state.ts';
-import { memoryFiles, memoryTextStorage, sandboxCalls } from './testing/onboarding_fixtures.ts';
+import { memoryFiles, sandboxCalls } from './testing/onboarding_fixtures.ts';
+import { memoryTextStorage } from '../../platform/testing/memory_text_storage.ts';
 
 const eventually = (check: () => void) => vi.waitFor(check, { timeout: 20_000 });
 

@@ -1,6 +1,5 @@
 import type { RunningSandbox } from '../../../../sandbox/server.ts';
 import type { AppFiles } from '../../../platform/app_files.ts';
-import type { TextStorage } from '../../../platform/local_store.ts';
 import { PostBodyMeasurementCall } from '../../../services/api/post_body_measurement_call.ts';
 import { PostUpscaleCall } from '../../../services/api/post_upscale_call.ts';
 import type { OnboardingServices } from '../onboarding_services.ts';
@@ -30,23 +29,6 @@ export function memoryFiles({ failing = false } = {}): MemoryFiles {
     exists: (path) => Promise.resolve(written.has(path)),
   };
   return files;
-}
-
-/** A device key-value storage that starts empty and lives in memory. */
-export function memoryTextStorage(): TextStorage {
-  const values = new Map<string, string>();
-  return {
-    keys: () => Promise.resolve({ keys: [...values.keys()] }),
-    get: ({ key }) => Promise.resolve({ value: values.get(key) ?? null }),
-    set: ({ key, value }) => {
-      values.set(key, value);
-      return Promise.resolve();
-    },
-    remove: ({ key }) => {
-      values.delete(key);
-      return Promise.resolve();
-    },
-  };
 }
 
 /**
