@@ -1,35 +1,13 @@
-import { faTriangleExclamation } from '@fortawesome/free-solid-svg-icons';
 import type { AppNavigator } from '../../core/navigation/index.ts';
-import { AppColors, cssColor } from '../../core/theme/app_colors.ts';
-import { AppTypography, textStyle } from '../../core/theme/typography.ts';
-import { FaIcon } from '../widgets/fa_icon.tsx';
 import { showMainDialog } from './main_dialog.tsx';
-import styles from './handshake_dialogs.module.css';
-
-interface Notice {
-  readonly title: string;
-  readonly text: string;
-  readonly warning?: boolean;
-}
+import { NoticeContent, type Notice } from './notice_content.tsx';
 
 /** A notice without buttons that neither a tap outside nor the back action closes: the app stops here. */
-function blockingNotice(navigator: AppNavigator, { title, text, warning = false }: Notice): void {
+function blockingNotice(navigator: AppNavigator, notice: Notice): void {
   void showMainDialog(navigator, {
     dismissible: false,
     canPop: false,
-    content: (
-      <div className={styles.content}>
-        <h2 className={styles.text} style={textStyle({ ...AppTypography.cardText, fontSize: 24 })}>
-          {title}
-        </h2>
-        <p className={styles.text} style={textStyle({ ...AppTypography.body16, fontSize: 20 })}>
-          {text}
-        </p>
-        {warning && (
-          <FaIcon icon={faTriangleExclamation} size={100} color={cssColor(AppColors.purple)} />
-        )}
-      </div>
-    ),
+    content: <NoticeContent {...notice} />,
   });
 }
 
