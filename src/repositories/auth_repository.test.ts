@@ -188,7 +188,7 @@ describe('AuthRepository against the emulators', { tags: ['firestore'], timeout:
     const seen: (UserModel | null)[] = [];
     const stop = accounts.users.getUser(uid, (record) => seen.push(record));
     await eventually(() => {
-      expect(seen).toHaveLength(1);
+      expect(seen.at(-1)?.uid).toBe(uid);
     });
     expect(await accounts.auth.deleteAuthUser(password)).toBe(true);
     stop();
