@@ -36,3 +36,35 @@ test('the first screen shows the logo', async ({ page }) => {
   await expect(page.getByRole('img', { name: 'Velquin' })).toBeVisible();
   await page.screenshot({ path: '.screenshots/first_screen.png' });
 });
+
+test('the asset sheet shows every bundled picture, video, sound and document', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/assets/') && !response.ok()) missing.push(response.url());
+  });
+
+  await page.goto('/gallery/assets');
+  await expect(page.getByRole('heading', { name: 'Mark and icons' })).toBeVisible();
+  const pictures = page.locator('img');
+  await expect(pictures.first()).toBeVisible();
+  // Every picture decoded: none is left broken or unloaded.
+  await expect
+    .poll(() =>
+      pictures.evaluateAll(
+        (images) =>
+          (images as HTMLImageElement[]).filter(
+            (image) => !image.complete || image.naturalWidth === 0,
+          ).length,
+      ),
+    )
+    .toBe(0);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: '.screenshots/asset_sheet.png' });
+  await page.setViewportSize({ width: 390, height: await contentHeight(page) });
+  await page.screenshot({ path: '.screenshots/asset_sheet_full.png' });
+
+  expect(missing).toEqual([]);
+  expect(errors).toEqual([]);
+});

@@ -2,6 +2,7 @@
 # Regenerates the app's logo and loading animation from the SVG sources in scripts/assets/.
 #
 #   public/assets/icon/velquin_logo3.png         the mark, 480x480, transparent
+#   public/assets/icon/velquin_logo_no_bg.png    the mark cropped to itself, 450x450, transparent
 #   public/assets/videos/LoadingLogo.mp4         looping loading animation, 240x240, on white
 #   public/assets/videos/LoadingLogoImage.png    its first frame, shown until the video plays
 #   public/assets/images/Logo.png               the mark stamped on shared outfit pictures, 88x88
@@ -65,6 +66,12 @@ mkdir -p "$ICON_DIR" "$VIDEO_DIR"
 # The mark, transparent background.
 rsvg-convert -w "$ICON_SIZE" -h "$ICON_SIZE" -b none "$SRC/velquin_logo.svg" -o "$TMP/logo.png"
 optimise_png "$TMP/logo.png" "$ICON_DIR/velquin_logo3.png"
+
+# The mark without the space around it (the bottom bar and the feedback field fit it to their own
+# boxes), sized for the largest of those at 3x: about 150 points.
+sed 's/viewBox="0 0 240 240"/viewBox="22 22 196 196"/' "$SRC/velquin_logo.svg" >"$TMP/logo_cropped.svg"
+rsvg-convert -w 450 -h 450 -b none "$TMP/logo_cropped.svg" -o "$TMP/logo_cropped.png"
+optimise_png "$TMP/logo_cropped.png" "$ICON_DIR/velquin_logo_no_bg.png"
 
 # The logo stamped on shared outfit pictures: drawn a quarter larger at 1250 px down a 1361 px
 # picture, so 88 px high is the most that stays whole.

@@ -1,8 +1,9 @@
+import { AppAssets, assetUrl } from '../../core/app_assets.ts';
 import type { OutfitModel } from '../../models/outfit_model.ts';
 import { combineImages } from './combine_images.ts';
 
 /** The app asset drawn under every shared outfit. */
-export const logoAddress = '/assets/images/Logo.png';
+export const logoAddress = assetUrl(AppAssets.shareLogo);
 
 function decodeImage(bytes: Uint8Array | Blob): Promise<ImageBitmap> {
   return createImageBitmap(bytes instanceof Blob ? bytes : new Blob([bytes.slice()]));

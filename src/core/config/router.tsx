@@ -11,17 +11,29 @@ import type { NavigatorObserver } from '../navigation/index.ts';
 import { RouteTable, type AppRoute } from '../navigation/route_table.ts';
 
 const GalleryScreen = lazy(() => import('../../ui/screens/gallery_screen.tsx'));
+const AssetSheetScreen = lazy(() => import('../../ui/screens/asset_sheet_screen.tsx'));
 
-/** Every common control in its states; development builds only. */
-const galleryRoute: AppRoute = {
-  path: '/gallery',
-  name: 'gallery_screen',
-  build: () => (
-    <Suspense fallback={<SplashIcon />}>
-      <GalleryScreen />
-    </Suspense>
-  ),
-};
+/** Screens for looking the controls and the art over; development builds only. */
+const developmentRoutes: AppRoute[] = [
+  {
+    path: '/gallery',
+    name: 'gallery_screen',
+    build: () => (
+      <Suspense fallback={<SplashIcon />}>
+        <GalleryScreen />
+      </Suspense>
+    ),
+  },
+  {
+    path: '/gallery/assets',
+    name: 'asset_sheet_screen',
+    build: () => (
+      <Suspense fallback={<SplashIcon />}>
+        <AssetSheetScreen />
+      </Suspense>
+    ),
+  },
+];
 
 export const router = new RouteTable(
   [
@@ -29,7 +41,7 @@ export const router = new RouteTable(
     { path: '/splash_screen', name: 'splash_screen', build: () => <SplashScreen /> },
     { path: '/handshake', name: 'handshake_screen', build: () => <HandshakeScreen /> },
     { path: '/auth', name: 'auth_screen', build: () => <AuthUnavailableScreen /> },
-    ...(import.meta.env.DEV ? [galleryRoute] : []),
+    ...(import.meta.env.DEV ? developmentRoutes : []),
   ],
   '/handshake',
 );

@@ -5,11 +5,11 @@ import {
   faTriangleExclamation,
 } from '@fortawesome/free-solid-svg-icons';
 import { useState, type ReactNode } from 'react';
+import { AppAssets, assetUrl } from '../../core/app_assets.ts';
 import { useNavigator } from '../../core/navigation/index.ts';
 import { AppColors, cssColor } from '../../core/theme/app_colors.ts';
 import { AppTypography, textStyle, type AppTypographyName } from '../../core/theme/typography.ts';
 import { showMainDialog } from '../dialogs/main_dialog.tsx';
-import { assetUrl, velquinLogoUrl } from '../widgets/asset_url.ts';
 import { BouncingWidget } from '../widgets/bounce_animation.tsx';
 import { CustomAppBar } from '../widgets/custom_appbar.tsx';
 import { CustomMainButton } from '../widgets/custom_main_button.tsx';
@@ -32,7 +32,7 @@ import { VelquinLogo } from '../widgets/velquin_logo.tsx';
 import styles from './gallery_screen.module.css';
 
 // Nothing is stored here: the server answers with a 404 or its HTML page, and the picture fails.
-const missingPictureUrl = assetUrl('assets/gallery/missing_picture.png');
+const missingPictureUrl = assetUrl('gallery/missing_picture.png');
 
 const ignore = () => undefined;
 
@@ -227,7 +227,11 @@ function ImagesSection() {
     <Section title="Network pictures">
       <div className={styles.row}>
         <div className={styles.tile}>
-          <SafeNetworkImage className={styles.pictureFrame} src={velquinLogoUrl} alt="Logo" />
+          <SafeNetworkImage
+            className={styles.pictureFrame}
+            src={assetUrl(AppAssets.logo)}
+            alt="Logo"
+          />
           <p className={styles.caption}>Loaded</p>
         </div>
         <div className={styles.tile}>

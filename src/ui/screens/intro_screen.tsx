@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { AuthBloc } from '../../blocs/auth/auth_bloc.ts';
 import { AuthLogoutRequested } from '../../blocs/auth/auth_event.ts';
+import { AppAssets, assetUrl } from '../../core/app_assets.ts';
 import { getIt } from '../../core/get_it.ts';
 import { useNavigator } from '../../core/navigation/index.ts';
 import { useProvided } from '../../core/state/index.ts';
 import { PlatformServices } from '../../platform/platform_services.ts';
 import { LocalStoreKeys } from '../../repositories/local_store_keys.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
-import { assetUrl } from '../widgets/asset_url.ts';
 import { introVideoHasEnded } from './intro_video_progress.ts';
 import styles from './intro_screen.module.css';
 
-const introVideoUrl = assetUrl('assets/videos/intro.mp4');
+const introVideoUrl = assetUrl(AppAssets.introVideo);
 
 /**
  * The one-time intro video of a first launch, then sign-in. A video that cannot be prepared or

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { AppAssets, assetUrl } from '../../core/app_assets.ts';
 import { SafeNetworkImage, retryDelayMs } from './safe_network_image.tsx';
-import { velquinLogoUrl } from './asset_url.ts';
+
+const velquinLogoUrl = assetUrl(AppAssets.logo);
 
 // The test server answers unknown paths with an HTML page, which no <img> can decode: a quick failure.
 function failingPictureUrl(): string {

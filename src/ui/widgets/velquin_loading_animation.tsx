@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { assetUrl } from './asset_url.ts';
+import { AppAssets, assetUrl } from '../../core/app_assets.ts';
 import styles from './velquin_loading_animation.module.css';
 
-const videoUrl = assetUrl('assets/videos/LoadingLogo.mp4');
-const stillUrl = assetUrl('assets/videos/LoadingLogoImage.png');
+const videoUrl = assetUrl(AppAssets.loadingLogoVideo);
+const stillUrl = assetUrl(AppAssets.loadingLogoStill);
 
 /** The looping animated logo; its still picture stands in until the video can play. */
 export function VelquinLoadingIndicator() {

@@ -1,5 +1,5 @@
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
-import { velquinLogoUrl } from './asset_url.ts';
+import { AppAssets, assetUrl } from '../../core/app_assets.ts';
 import styles from './velquin_logo.module.css';
 
 /** The logo picture and the app's name beside it, all sized by `scale`. */
@@ -9,7 +9,7 @@ export function VelquinLogo({ scale }: { scale: number }) {
     <span className={styles.logo} style={{ gap: 10 * scale }}>
       <img
         className={styles.picture}
-        src={velquinLogoUrl}
+        src={assetUrl(AppAssets.logo)}
         width={pictureSize}
         height={pictureSize}
         alt=""
