@@ -29,7 +29,7 @@ const folderTitles: Record<string, string> = {
   pdfs: 'Documents',
 };
 
-/** "assets/images/setup_complete_images/a.png" belongs to "setup_complete_images". */
+/** The innermost folder of an asset path: the carousel pictures form their own group. */
 function folderOf(path: string): string {
   const folders = path.split('/').slice(1, -1);
   return folders.at(-1) ?? '';
