@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Regenerates the app's pictures of people from scripts/assets/figures/ (the woman is drawn by
-# woman.mjs; figures.mjs lays out each picture and refreshes woman.svg, her reference drawing).
+# woman.mjs; figures.mjs lays out each picture and refreshes woman.svg, her reference drawing;
+# palette_png.mjs compresses the tutorial pictures).
 #
 #   public/assets/images/tester_picture.png               720x1280, the test account's body
 #                                                         picture, measured by the pose model
@@ -9,7 +10,7 @@
 #   public/assets/images/picture_tutorial_2_removebg.png  1170x1900, transparent: the woman
 #                                                         alone, for the other tutorial pages
 #
-# Needs node, rsvg-convert (librsvg2-bin) and ffmpeg.
+# Needs node with the project's node_modules (sharp), rsvg-convert (librsvg2-bin) and ffmpeg.
 set -euo pipefail
 
 ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
@@ -41,12 +42,11 @@ rsvg-convert -w 720 -h 1280 "$TMP/tester_picture.svg" -o "$TMP/tester_picture.pn
 optimise_png "$TMP/tester_picture.png" "$OUT/tester_picture.png" rgb24
 
 # The tutorial pictures are shown as wide as a 390 pt screen: 1170 px at 3x.
-rsvg-convert -w 1170 -b none "$TMP/picture_tutorial_1.svg" -o "$TMP/picture_tutorial_1.png"
-optimise_png "$TMP/picture_tutorial_1.png" "$OUT/picture_tutorial_1.png" rgba
-
-rsvg-convert -w 1170 -b none "$TMP/picture_tutorial_2_removebg.svg" \
-  -o "$TMP/picture_tutorial_2_removebg.png"
-optimise_png "$TMP/picture_tutorial_2_removebg.png" "$OUT/picture_tutorial_2_removebg.png" rgba
+# A dithered palette looks the same on them and is a quarter of the size.
+for name in picture_tutorial_1 picture_tutorial_2_removebg; do
+  rsvg-convert -w 1170 -b none "$TMP/$name.svg" -o "$TMP/$name.png"
+  node "$SRC/palette_png.mjs" "$TMP/$name.png" "$OUT/$name.png"
+done
 
 for name in tester_picture picture_tutorial_1 picture_tutorial_2_removebg; do
   printf '%8d bytes  %s\n' "$(stat -c %s "$OUT/$name.png")" "public/assets/images/$name.png"

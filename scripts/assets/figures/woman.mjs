@@ -457,6 +457,10 @@ export function womanBody() {
     `<path d="${smoothPath(symmetric(legHalf))}" fill="${colours.leggings}"/>`,
     `<path d="${smoothPath([...legHalf, [360, 506, 'c']])}" fill="url(#w-leg)"/>`,
     `<path d="${smoothPath(mirrored([...legHalf, [360, 506, 'c']]))}" fill="url(#w-leg)"/>`,
+    ...[316, 404].map(
+      (x) =>
+        `<ellipse cx="${x}" cy="884" rx="13" ry="22" fill="${colours.leggingsLight}" opacity="0.55" ${soft}/>`,
+    ),
     // neck, shoulders, arms and hands: one outline, so the skin has no seams
     shaded('w-upper', upperBody, colours.skin, colours.skinShade, 14, 0.55),
     `<g clip-path="url(#w-upper)">`,
@@ -503,10 +507,11 @@ export function womanBody() {
     // the top
     shaded('w-top-clip', symmetric(topHalf), 'url(#w-top)', colours.topShade, 16, 0.6),
     `<g clip-path="url(#w-top-clip)">`,
-    `<path d="M300,392 C308,406 322,412 336,410" fill="none" stroke="${colours.topShade}" stroke-width="7" stroke-linecap="round" opacity="0.3" ${soft}/>`,
-    `<path d="M420,392 C412,406 398,412 384,410" fill="none" stroke="${colours.topShade}" stroke-width="7" stroke-linecap="round" opacity="0.3" ${soft}/>`,
-    `<ellipse cx="384" cy="376" rx="20" ry="14" fill="${colours.topLight}" opacity="0.35" ${soft}/>`,
-    `<ellipse cx="336" cy="376" rx="20" ry="14" fill="${colours.topLight}" opacity="0.2" ${soft}/>`,
+    // the bust: lit from the front, a soft fold beneath each side
+    `<ellipse cx="334" cy="378" rx="24" ry="20" fill="${colours.topLight}" opacity="0.22" ${soft}/>`,
+    `<ellipse cx="386" cy="378" rx="24" ry="20" fill="${colours.topLight}" opacity="0.32" ${soft}/>`,
+    `<path d="M306,394 C312,410 330,414 348,406" fill="none" stroke="${colours.topShade}" stroke-width="5" stroke-linecap="round" opacity="0.28" ${soft}/>`,
+    `<path d="M414,394 C408,410 390,414 372,406" fill="none" stroke="${colours.topShade}" stroke-width="5" stroke-linecap="round" opacity="0.28" ${soft}/>`,
     `<path d="M282,588 L438,588" stroke="${colours.topShade}" stroke-width="6" opacity="0.5" ${soft}/>`,
     '</g>',
     // head
@@ -525,16 +530,28 @@ export function womanBody() {
     ),
     `<path d="${smoothPath(face)}" fill="url(#w-face)"/>`,
     `<path d="${smoothPath(hairCap)}" fill="url(#w-hair)"/>`,
-    line(
+    ...[
       [
-        [330, 118],
-        [350, 106],
-        [380, 108],
+        [326, 132],
+        [338, 112],
+        [356, 100],
       ],
-      colours.hairLight,
-      3,
-      'opacity="0.8"',
-    ),
+      [
+        [394, 132],
+        [382, 112],
+        [364, 100],
+      ],
+      [
+        [314, 150],
+        [318, 124],
+        [334, 106],
+      ],
+      [
+        [406, 150],
+        [402, 124],
+        [386, 106],
+      ],
+    ].map((strand) => line(strand, colours.hairLight, 2.5, 'opacity="0.75"')),
     faceFeatures(),
     '</g>',
   ].join('\n');
