@@ -1,6 +1,6 @@
 // The app's drawn woman: standing, facing the viewer, arms in an A-pose, hair in a bun, fitted
 // tank top and leggings, sneakers. She is drawn in a 720 × 1280 frame (her centre line at x 360,
-// the crown of her bun at y 58, her soles at y 1190); scenes place her with a transform.
+// the crown of her bun at y 58, her soles at y 1200); scenes place her with a transform.
 //
 // The outlines are lists of points joined by smooth curves, and the person's right side (on the
 // left of the picture) is mirrored to make her left, so both sides always match. The shading is
@@ -557,10 +557,13 @@ export function womanBody() {
   ].join('\n');
 }
 
-/** The figure alone on a transparent 720 × 1280 frame, as an SVG document. */
+/** The figure alone on a transparent 720 × 1280 frame, as a standalone SVG. */
 export function womanSvg() {
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${FRAME.width} ${FRAME.height}" width="${FRAME.width}" height="${FRAME.height}">`,
+    `<!-- Written by scripts/assets/figures/figures.mjs from woman.mjs: change her there. Her joints,` +
+      ` right side (picture left; the left side mirrors it across x ${CX}): shoulder ${SHOULDER},` +
+      ` elbow ${ELBOW}, wrist ${WRIST}; crown 58, chin 246, waist 478, soles 1200. -->`,
     `<defs>\n${womanDefs()}\n</defs>`,
     womanBody(),
     '</svg>',
