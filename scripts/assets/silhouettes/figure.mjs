@@ -84,12 +84,6 @@ export const POSES = {
 };
 
 const SHOULDER = [265, 305];
-const SHOULDER_TOP = [
-  [318, 274],
-  [286, 282],
-  [262, 289],
-  [246, 299],
-];
 const UPPER_ARM = 197;
 const FOREARM = 170;
 
@@ -107,53 +101,70 @@ function arm(pose) {
   const fore = unit(elbow, wrist);
   const bend = unit([0, 0], [upper[0] + fore[0], upper[1] + fore[1]]);
 
-  const limb = [
-    // The round of the shoulder is the same in every pose and follows the slope from her neck,
-    // so the arm and the torso meet without a seam.
-    [...SHOULDER_TOP[0], 'c'],
-    ...SHOULDER_TOP.slice(1),
-    [238, 316],
+  // The slope from her neck over the round of the shoulder. The torso and the arm both follow
+  // it, so they meet without a seam.
+  const shoulder = [
+    [312, 277],
+    [286, 284],
     ...along(SHOULDER, upper, [
-      [48, 23.5],
-      [76, 22],
-      [130, 17],
+      [-12, 19],
+      [16, 27], // deltoid
     ]),
-    ...along(elbow, bend, [[0, 14.5]]),
+  ];
+  const limb = [
+    [...shoulder[0], 'c'],
+    ...shoulder.slice(1),
+    ...along(SHOULDER, upper, [
+      [66, 23],
+      [130, 18],
+    ]),
+    ...along(elbow, bend, [[0, 15]]),
     ...along(elbow, fore, [
-      [36, 16], // forearm muscle
-      [110, 12],
+      [36, 17], // forearm muscle
+      [110, 12.5],
       [FOREARM + 4, 10.5],
       [FOREARM + 4, -10.5],
       [100, -12.5],
-      [30, -15],
+      [30, -15.5],
     ]),
-    ...along(elbow, bend, [[0, -13.5]]),
+    ...along(elbow, bend, [[0, -14]]),
     ...along(SHOULDER, upper, [
-      [120, -16.5],
-      [66, -19],
-      [30, -22],
-      [0, -14],
+      [125, -16],
+      [68, -18],
+      [30, -20],
+      [0, -10],
     ]),
   ];
-
-  // The hand hangs a little more steeply than the forearm, fingers together, thumb to the body.
-  const handDirection = unit([0, 0], [fore[0] * 0.8, fore[1] * 0.8 + 0.2]);
-  const hand = along([wrist[0] - fore[0] * 8, wrist[1] - fore[1] * 8], handDirection, [
-    [0, 10.5],
-    [22, 13],
-    [48, 14],
-    [72, 11.5],
-    [89, 6],
-    [95, -0.5], // middle fingertip
-    [90, -7],
-    [74, -11],
-    [62, -12],
-    [55, -15], // thumb tip, lying along the fingers
-    [42, -16.5],
-    [22, -13.5], // thumb base
-    [0, -10.5],
+  // Where the inside of her arm meets her side, just inside the arm's edge: the torso's outline
+  // runs from it across to her side.
+  const armpit = along(SHOULDER, upper, [
+    [22, 6], // inside the deltoid, which the arm draws
+    [50, -14],
   ]);
-  return { limb, hand, wrist };
+
+  // The hand hangs a little more steeply than the forearm, palm to the front, fingers together,
+  // the thumb turned out.
+  const handDirection = unit([0, 0], [fore[0] * 0.8, fore[1] * 0.8 + 0.2]);
+  const hand = along(wrist, handDirection, [
+    [-6, 11],
+    [12, 12.5],
+    [28, 17.5], // thumb base
+    [44, 23],
+    [57, 25], // thumb tip
+    [61, 21.5],
+    [53, 15],
+    [64, 13.5],
+    [80, 12],
+    [90, 7.5],
+    [97, 0.5], // middle fingertip
+    [95, -5],
+    [88, -11.5],
+    [78, -14.5],
+    [52, -16.5],
+    [26, -13.5],
+    [-6, -11],
+  ]);
+  return { limb, hand, shoulder, armpit };
 }
 
 const bun = symmetric([
@@ -165,63 +176,62 @@ const bun = symmetric([
   [360, 108],
 ]);
 
+// Hair over the crown, face below it.
 const head = symmetric([
   [360, 90],
-  [327, 97],
-  [307, 120],
-  [301, 150],
-  [303, 190],
-  [314, 214],
-  [334, 236],
-  [360, 248],
+  [326, 96],
+  [302, 128],
+  [304, 150],
+  [308, 172],
+  [316, 204],
+  [332, 229],
+  [360, 246],
 ]);
 
 const ear = [
-  [306, 160],
-  [299, 158],
-  [296, 172],
-  [299, 190],
-  [307, 202],
-  [313, 196],
+  [314, 164],
+  [304, 158],
+  [300, 172],
+  [303, 190],
+  [311, 201],
+  [318, 198],
 ];
 
-const neckAndShoulders = symmetric([
-  [360, 200, 'c'],
-  [342, 200, 'c'],
-  [342, 246],
-  [338, 262],
-  ...SHOULDER_TOP,
-  [250, 320],
-  [264, 344],
-  [270, 354],
-  [280, 366],
-  [287, 384],
-  [291, 424],
-  [297, 470],
-  [300, 500],
-  [320, 530],
-  [360, 536],
-]);
+const torso = ({ shoulder, armpit }) =>
+  symmetric([
+    [360, 200, 'c'],
+    [341, 200, 'c'],
+    [341, 254],
+    [332, 268],
+    ...shoulder.slice(0, -1),
+    ...armpit,
+    [284, 368],
+    [289, 384],
+    [291, 424],
+    [297, 470],
+    [300, 500],
+    [320, 530],
+    [360, 536],
+  ]);
 
 // Her right leg, from inside the hips to the ankle; its outer line follows the hips'.
 const leg = [
   [366, 430, 'c'],
   [295, 430, 'c'],
   [297, 470],
-  [291, 512],
-  [281, 548],
-  [270, 582],
-  [264, 620],
-  [266, 660],
-  [269, 720],
+  [294, 506],
+  [284, 532], // the tank top's hem flares a little over her hips
+  [271, 564],
+  [263, 612],
+  [265, 690],
   [276, 790],
   [289, 880],
   [286, 948],
   [292, 1040],
   [302, 1118],
   [304, 1142],
-  [333, 1142],
-  [333, 1118],
+  [334, 1142],
+  [334, 1118],
   [336, 1050],
   [343, 968],
   [341, 890],
@@ -233,24 +243,25 @@ const leg = [
 
 // A sneaker seen from the front, toes turned slightly out.
 const shoe = [
-  [300, 1134],
-  [318, 1126],
-  [336, 1132],
-  [345, 1152],
-  [348, 1178],
-  [341, 1195],
-  [314, 1198],
-  [291, 1194],
-  [286, 1174],
-  [291, 1150],
+  [298, 1138],
+  [318, 1128],
+  [338, 1134],
+  [346, 1154],
+  [351, 1174],
+  [348, 1190],
+  [340, 1197],
+  [314, 1199],
+  [290, 1196],
+  [283, 1174],
+  [290, 1150],
 ];
 
 /** Her outline part by part, as closed shapes in the 720 × 1280 frame. */
 export function figureParts(pose = POSES.aPose) {
-  const { limb, hand } = arm(pose);
+  const { limb, hand, ...joints } = arm(pose);
   const parts = {
     head: [bun, head, ...pair(ear)],
-    torso: [neckAndShoulders],
+    torso: [torso(joints)],
     legs: pair(leg),
     feet: pair(shoe),
     arms: [...pair(limb), ...pair(hand)],
