@@ -8,9 +8,8 @@
 // picture also matches the framing guide. Only the arms move: `pose` sets how far they hang
 // away from her body.
 
-export const CX = 360;
-export const TOP = 58;
-export const SOLES = 1198;
+const CX = 360;
+const TOP = 58;
 
 const round = (n) => Math.round(n * 10) / 10;
 const mirror = ([x, y, kind]) => [2 * CX - x, y, kind];
