@@ -17,41 +17,30 @@ SRC="$ROOT/scripts/assets/art"
 ICON_DIR="$ROOT/public/assets/icon"
 IMAGE_DIR="$ROOT/public/assets/images"
 
-die() {
-  echo "make_art: $*" >&2
-  exit 1
-}
-
-for tool in rsvg-convert ffmpeg; do
-  command -v "$tool" >/dev/null 2>&1 ||
-    die "$tool is required (apt-get install librsvg2-bin ffmpeg) and was not found"
-done
+ASSET_SCRIPT=make_art
+# shellcheck source=lib/asset_tools.sh
+source "$ROOT/scripts/lib/asset_tools.sh"
+require_tools rsvg-convert ffmpeg
 
 TMP="$(mktemp -d)"
 trap 'rm -rf "$TMP"' EXIT
 mkdir -p "$ICON_DIR" "$IMAGE_DIR"
-
-# Lossless, strongest compression ffmpeg offers; bit-exact so reruns give the same bytes.
-optimise_png() {
-  ffmpeg -loglevel error -y -i "$1" -compression_level 100 -pred mixed -fflags +bitexact \
-    -flags:v +bitexact "$2"
-}
 
 # render NAME WIDTH HEIGHT: scripts/assets/art/NAME.svg to public/assets/images/NAME.png
 render() {
   local name="$1" width="$2" height="$3"
   rsvg-convert -w "$width" -h "$height" -b none "$SRC/$name.svg" -o "$TMP/$name.png"
   optimise_png "$TMP/$name.png" "$IMAGE_DIR/$name.png"
-  printf '%8d bytes  %s\n' "$(stat -c %s "$IMAGE_DIR/$name.png")" "public/assets/images/$name.png"
+  report "$IMAGE_DIR/$name.png"
 }
 
 # The icons are drawn on the 24 px grid and shipped as vectors.
 for name in liked_outfits_icon like_filled like_empty share retake sizes p_info; do
   cp "$SRC/$name.svg" "$ICON_DIR/$name.svg"
-  printf '%8d bytes  %s\n' "$(stat -c %s "$ICON_DIR/$name.svg")" "public/assets/icon/$name.svg"
+  report "$ICON_DIR/$name.svg"
 done
 cp "$SRC/phone.svg" "$IMAGE_DIR/phone.svg"
-printf '%8d bytes  %s\n' "$(stat -c %s "$IMAGE_DIR/phone.svg")" "public/assets/images/phone.svg"
+report "$IMAGE_DIR/phone.svg"
 
 # Hint hands: 100 pt high on the dark veil.
 render hand_up 200 300

@@ -24,39 +24,10 @@ FPS=30
 FRAMES=54 # 1.8 s at 30 fps
 CRF=18
 
-die() {
-  echo "make_assets: $*" >&2
-  exit 1
-}
-
-ensure_tools() {
-  command -v node >/dev/null 2>&1 || die "node is required (the frames are written by a Node script)"
-
-  local missing=()
-  command -v rsvg-convert >/dev/null 2>&1 || missing+=(librsvg2-bin)
-  command -v ffmpeg >/dev/null 2>&1 || missing+=(ffmpeg)
-  ((${#missing[@]} == 0)) && return 0
-
-  if [[ $(id -u) -ne 0 ]] || ! command -v apt-get >/dev/null 2>&1; then
-    die "missing ${missing[*]}: install them (e.g. sudo apt-get install ${missing[*]}) and rerun"
-  fi
-  echo "make_assets: installing ${missing[*]}" >&2
-  export DEBIAN_FRONTEND=noninteractive
-  if ! apt-get install -y --no-install-recommends "${missing[@]}"; then
-    apt-get update
-    apt-get install -y --no-install-recommends "${missing[@]}" || die "could not install ${missing[*]}"
-  fi
-  command -v rsvg-convert >/dev/null 2>&1 || die "rsvg-convert still not found after installing"
-  command -v ffmpeg >/dev/null 2>&1 || die "ffmpeg still not found after installing"
-}
-
-# Re-encodes a PNG with the strongest lossless compression ffmpeg offers, keeping its pixel format.
-optimise_png() {
-  ffmpeg -loglevel error -y -i "$1" -compression_level 100 -pred mixed -fflags +bitexact \
-    -flags:v +bitexact "$2"
-}
-
-ensure_tools
+ASSET_SCRIPT=make_assets
+# shellcheck source=lib/asset_tools.sh
+source "$ROOT/scripts/lib/asset_tools.sh"
+require_tools node rsvg-convert ffmpeg
 
 TMP="$(mktemp -d)"
 trap 'rm -rf "$TMP"' EXIT
@@ -106,6 +77,4 @@ ffmpeg -loglevel error -y -framerate "$FPS" -i "$TMP/frames/frame_%03d.png" \
 # The still is the first frame, rendered from the same SVG.
 optimise_png "$TMP/frames/frame_000.png" "$VIDEO_DIR/LoadingLogoImage.png"
 
-for f in "$ICON_DIR"/*.png "$VIDEO_DIR/LoadingLogo.mp4" "$VIDEO_DIR/LoadingLogoImage.png"; do
-  printf '%8d bytes  %s\n' "$(stat -c %s "$f")" "${f#"$ROOT"/}"
-done
+report "$ICON_DIR"/*.png "$VIDEO_DIR/LoadingLogo.mp4" "$VIDEO_DIR/LoadingLogoImage.png"

@@ -24,41 +24,10 @@ BACKGROUND_H=1266
 OUTFIT_W=1125
 OUTFIT_H=1215
 
-die() {
-  echo "make_backgrounds: $*" >&2
-  exit 1
-}
-
-ensure_tools() {
-  command -v node >/dev/null 2>&1 || die "node is required (the pictures are palette-packed with sharp)"
-  [[ -d "$ROOT/node_modules/sharp" ]] || die "sharp is missing: run npm install first"
-
-  local missing=()
-  command -v rsvg-convert >/dev/null 2>&1 || missing+=(librsvg2-bin)
-  command -v ffmpeg >/dev/null 2>&1 || missing+=(ffmpeg)
-  ((${#missing[@]} == 0)) && return 0
-
-  if [[ $(id -u) -ne 0 ]] || ! command -v apt-get >/dev/null 2>&1; then
-    die "missing ${missing[*]}: install them (e.g. sudo apt-get install ${missing[*]}) and rerun"
-  fi
-  echo "make_backgrounds: installing ${missing[*]}" >&2
-  export DEBIAN_FRONTEND=noninteractive
-  if ! apt-get install -y --no-install-recommends "${missing[@]}"; then
-    apt-get update
-    apt-get install -y --no-install-recommends "${missing[@]}" || die "could not install ${missing[*]}"
-  fi
-  command -v rsvg-convert >/dev/null 2>&1 || die "rsvg-convert still not found after installing"
-  command -v ffmpeg >/dev/null 2>&1 || die "ffmpeg still not found after installing"
-}
-
-# Lossless re-encode with ffmpeg's strongest compression. Used for the background, where a palette
-# would band the pale gradients; the "sub" row filter packs its smooth rows best (measured).
-optimise_png() {
-  ffmpeg -loglevel error -y -i "$1" -compression_level 100 -pred sub -fflags +bitexact \
-    -flags:v +bitexact "$2"
-}
-
-ensure_tools
+ASSET_SCRIPT=make_backgrounds
+# shellcheck source=lib/asset_tools.sh
+source "$ROOT/scripts/lib/asset_tools.sh"
+require_tools node rsvg-convert ffmpeg
 
 TMP="$(mktemp -d)"
 trap 'rm -rf "$TMP"' EXIT
@@ -66,7 +35,8 @@ trap 'rm -rf "$TMP"' EXIT
 mkdir -p "$IMAGES" "$CAROUSEL"
 
 rsvg-convert -w "$BACKGROUND_W" -h "$BACKGROUND_H" "$SRC/upload_background.svg" -o "$TMP/background.png"
-optimise_png "$TMP/background.png" "$IMAGES/Background+.png"
+# Lossless: a palette would band the pale gradients, whose smooth rows pack best with "sub".
+optimise_png "$TMP/background.png" "$IMAGES/Background+.png" sub
 
 # The sizes background stays vector: it is a few shapes, smaller than any PNG of it.
 cp "$SRC/sizes_background.svg" "$IMAGES/sizes_background.svg"
@@ -79,8 +49,6 @@ for svg in "${outfits[@]}"; do
   name="$(basename "${svg%.svg}")"
   rsvg-convert -w "$OUTFIT_W" -h "$OUTFIT_H" "$svg" -o "$CAROUSEL/$name.png"
 done
-node "$SRC/png_palette.mjs" "$CAROUSEL"/outfit_*.png
+palette_png "$CAROUSEL"/outfit_*.png
 
-for f in "$IMAGES/Background+.png" "$IMAGES/sizes_background.svg" "$CAROUSEL"/outfit_*.png; do
-  printf '%8d bytes  %s\n' "$(stat -c %s "$f")" "${f#"$ROOT"/}"
-done
+report "$IMAGES/Background+.png" "$IMAGES/sizes_background.svg" "$CAROUSEL"/outfit_*.png

@@ -17,33 +17,10 @@ FPS=30
 SECONDS_LONG=5
 CRF=21
 
-die() {
-  echo "make_intro_video: $*" >&2
-  exit 1
-}
-
-ensure_tools() {
-  command -v node >/dev/null 2>&1 || die "node is required (the frames are written by a Node script)"
-  [[ -d "$FONTS" ]] || die "Poppins is missing: run npm install first"
-
-  local missing=()
-  command -v rsvg-convert >/dev/null 2>&1 || missing+=(librsvg2-bin)
-  command -v ffmpeg >/dev/null 2>&1 || missing+=(ffmpeg)
-  command -v woff2_decompress >/dev/null 2>&1 || missing+=(woff2)
-  ((${#missing[@]} == 0)) && return 0
-
-  if [[ $(id -u) -ne 0 ]] || ! command -v apt-get >/dev/null 2>&1; then
-    die "missing ${missing[*]}: install them (e.g. sudo apt-get install ${missing[*]}) and rerun"
-  fi
-  echo "make_intro_video: installing ${missing[*]}" >&2
-  export DEBIAN_FRONTEND=noninteractive
-  if ! apt-get install -y --no-install-recommends "${missing[@]}"; then
-    apt-get update
-    apt-get install -y --no-install-recommends "${missing[@]}" || die "could not install ${missing[*]}"
-  fi
-}
-
-ensure_tools
+ASSET_SCRIPT=make_intro_video
+# shellcheck source=lib/asset_tools.sh
+source "$ROOT/scripts/lib/asset_tools.sh"
+require_tools node rsvg-convert ffmpeg woff2_decompress
 
 TMP="$(mktemp -d)"
 trap 'rm -rf "$TMP"' EXIT
@@ -78,4 +55,4 @@ ffmpeg -loglevel error -y -framerate "$FPS" -i "$TMP/frames/frame_%03d.png" \
   -colorspace bt709 -color_primaries bt709 -color_trc bt709 -color_range tv \
   -an -map_metadata -1 -fflags +bitexact -flags:v +bitexact -movflags +faststart "$OUT"
 
-printf '%8d bytes  %s\n' "$(stat -c %s "$OUT")" "${OUT#"$ROOT"/}"
+report "$OUT"

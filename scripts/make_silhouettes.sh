@@ -18,14 +18,10 @@ SRC="$ROOT/scripts/assets/silhouettes"
 OUT="$ROOT/public/assets/images"
 PICTURES=(transparent_woman_silhouette model_silhouette person)
 
-die() {
-  echo "make_silhouettes: $*" >&2
-  exit 1
-}
-
-command -v node >/dev/null 2>&1 || die "node is required"
-command -v rsvg-convert >/dev/null 2>&1 ||
-  die "rsvg-convert is required (e.g. sudo apt-get install librsvg2-bin)"
+ASSET_SCRIPT=make_silhouettes
+# shellcheck source=lib/asset_tools.sh
+source "$ROOT/scripts/lib/asset_tools.sh"
+require_tools node rsvg-convert
 
 node "$SRC/build.mjs" "$OUT"
 
@@ -60,6 +56,4 @@ for (const name of names) {
 process.exit(failed ? 1 : 0);
 EOF
 
-for name in "${PICTURES[@]}"; do
-  echo "make_silhouettes: public/assets/images/$name.svg ($(wc -c <"$OUT/$name.svg") bytes)"
-done
+for name in "${PICTURES[@]}"; do report "$OUT/$name.svg"; done

@@ -14,30 +14,11 @@ PROMPTS="$ROOT/scripts/assets/voice/prompts.tsv"
 OUT="$ROOT/public/assets/pose_voice"
 VOICE="voice_cmu_us_slt_arctic_hts"
 
-die() {
-  echo "make_voice_prompts: $*" >&2
-  exit 1
-}
-
-ensure_tools() {
-  local missing=()
-  command -v text2wave >/dev/null 2>&1 || missing+=(festival)
-  [[ -d /usr/share/festival/voices/us/cmu_us_slt_arctic_hts ]] || missing+=(festvox-us-slt-hts)
-  command -v ffmpeg >/dev/null 2>&1 || missing+=(ffmpeg)
-  ((${#missing[@]} == 0)) && return 0
-
-  if [[ $(id -u) -ne 0 ]] || ! command -v apt-get >/dev/null 2>&1; then
-    die "missing ${missing[*]}: install them (e.g. sudo apt-get install ${missing[*]}) and rerun"
-  fi
-  echo "make_voice_prompts: installing ${missing[*]}" >&2
-  export DEBIAN_FRONTEND=noninteractive
-  if ! apt-get install -y --no-install-recommends "${missing[@]}"; then
-    apt-get update
-    apt-get install -y --no-install-recommends "${missing[@]}" || die "could not install ${missing[*]}"
-  fi
-}
-
-ensure_tools
+ASSET_SCRIPT=make_voice_prompts
+# shellcheck source=lib/asset_tools.sh
+source "$ROOT/scripts/lib/asset_tools.sh"
+require_tools text2wave ffmpeg
+[[ -d /usr/share/festival/voices/us/cmu_us_slt_arctic_hts ]] || install_packages festvox-us-slt-hts
 
 TMP="$(mktemp -d)"
 trap 'rm -rf "$TMP"' EXIT
