@@ -42,7 +42,8 @@ test('the asset sheet shows every bundled picture, video, sound and document', a
   page.on('pageerror', (error) => errors.push(error.message));
   const missing: string[] = [];
   page.on('response', (response) => {
-    if (response.url().includes('/assets/') && !response.ok()) missing.push(response.url());
+    if (response.url().includes('/assets/') && response.status() >= 400)
+      missing.push(response.url());
   });
 
   await page.goto('/gallery/assets');
