@@ -46,6 +46,7 @@ export default mergeConfig(
       // that waits on them may take seconds under that load without anything being wrong.
       testTimeout: 20_000,
       hookTimeout: 30_000,
+      expect: { poll: { timeout: 15_000 } },
       // The emulators start once for the whole run; each test file keeps its own data (see
       // src/platform/testing/emulator_clients.ts).
       globalSetup: ['./firebase/vitest_global_setup.ts'],

@@ -1,12 +1,12 @@
 import { deleteApp, type FirebaseApp } from 'firebase/app';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AuthUser } from './auth_service.ts';
 import { DocumentPath, type DocumentSnapshot } from './document_store.ts';
 import { initializeFirebaseApp } from './firebase_app.ts';
 import { lazyFirebaseAuthService, lazyFirestoreDocumentStore } from './lazy_firebase_services.ts';
 import { testEmulators, uniqueEmail } from './testing/emulator_clients.ts';
+import { eventually } from '../testing/eventually.ts';
 
-const eventually = (check: () => void) => vi.waitFor(check, { timeout: 15_000 });
 const handshake = DocumentPath.of('admin', 'client-tools');
 
 describe(

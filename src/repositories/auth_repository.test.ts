@@ -12,9 +12,9 @@ import { AnalyticsLogger } from '../services/analytics_logger.ts';
 import { AuthUtils } from '../utils/auth_utils.ts';
 import { AuthResponse } from './auth_response.ts';
 import { accountsOf, type Accounts } from './testing/accounts.ts';
+import { eventually } from '../testing/eventually.ts';
 
 // The emulators answer slowly while the whole suite runs beside them.
-const eventually = (check: () => void) => vi.waitFor(check, { timeout: 15_000 });
 
 const password = 'correct-horse';
 const nonceAlphabet = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';

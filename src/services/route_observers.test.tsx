@@ -3,6 +3,7 @@ import { AppNavigator, RouteTable } from '../core/navigation/index.ts';
 import { EventSink } from '../platform/event_sink.ts';
 import { AnalyticsService } from './analytics_service.ts';
 import { AppNavigatorObserver } from './app_navigator_observer.ts';
+import { eventually } from '../testing/eventually.ts';
 
 const routes = new RouteTable(
   ['/home', '/details'].map((path) => ({
@@ -55,7 +56,7 @@ describe('route observers on pops', () => {
     ]);
     navigator.push('/details');
     expect(navigator.pop()).toBe(true);
-    await vi.waitFor(() => {
+    await eventually(() => {
       expect(lines).toEqual(['Error reporting screen view: Error: offline']);
     });
   });

@@ -14,9 +14,9 @@ import { AuthUtils } from '../../utils/auth_utils.ts';
 import { AuthBloc } from './auth_bloc.ts';
 import { AuthLogoutRequested, DeleteUserRequest, UserUpdated } from './auth_event.ts';
 import { AuthStatus, type AuthState } from './auth_state.ts';
+import { eventually } from '../../testing/eventually.ts';
 
 // The emulators answer slowly while the whole suite runs beside them.
-const eventually = (check: () => void) => vi.waitFor(check, { timeout: 15_000 });
 
 const password = 'correct-horse';
 

@@ -8,9 +8,9 @@ import {
 import { HandshakeRepository } from '../../repositories/handshake_repository.ts';
 import { HandshakeBloc } from './handshake_bloc.ts';
 import { HandshakeStatus, type HandshakeState } from './handshake_state.ts';
+import { eventually } from '../../testing/eventually.ts';
 
 // The emulators answer slowly while the whole suite runs beside them.
-const eventually = (check: () => void) => vi.waitFor(check, { timeout: 15_000 });
 
 const online: SeedFields = {
   minimal_required_app_version: '1.1.0',

@@ -34,8 +34,8 @@ import {
 import { OccasionStatus, type OccasionState } from './occasion_state.ts';
 import { FixedOccasions } from './testing/fixed_occasions.ts';
 import { memoryTextStorage } from '../../platform/testing/memory_text_storage.ts';
+import { eventually } from '../../testing/eventually.ts';
 
-const eventually = (check: () => void) => vi.waitFor(check, { timeout: 10_000 });
 let uid = 'feed-user';
 const facePath = 'user_images/face.txt';
 

@@ -15,6 +15,7 @@ import { ShareOutfit } from './occasion_event.ts';
 import { OccasionStatus } from './occasion_state.ts';
 import { sharePictureOf } from './share_picture.ts';
 import { FixedOccasions } from './testing/fixed_occasions.ts';
+import { eventually } from '../../testing/eventually.ts';
 
 const cloudNeverReached = new Proxy({} as DocumentStore, {
   get: (_, operation) => () =>
@@ -73,7 +74,7 @@ async function sharingFeed(background: string) {
     },
   );
   bloc = feed;
-  await vi.waitFor(() => {
+  await eventually(() => {
     expect(feed.state.status).toBe(OccasionStatus.loadedOccasions);
   });
   const waiting: boolean[] = [];
@@ -95,7 +96,7 @@ describe('OccasionBloc sharing with a stand-in share sheet', () => {
   it('writes combined.png, closes the waiting state, shares the file and deletes it', async () => {
     const { feed, shared, waiting, outfit } = await sharingFeed('/assets/icon/app_icon_512.png');
     feed.add(new ShareOutfit(outfit));
-    await vi.waitFor(async () => {
+    await eventually(async () => {
       expect(shared).toEqual([{ width: 757, height: 1361, waiting: false }]);
       expect(await capacitorAppFiles.exists('combined.png')).toBe(false);
     });
@@ -105,7 +106,7 @@ describe('OccasionBloc sharing with a stand-in share sheet', () => {
   it('a background that fails to download closes the waiting state and shares nothing', async () => {
     const { feed, shared, waiting, outfit } = await sharingFeed('/no/such/background.png');
     feed.add(new ShareOutfit(outfit));
-    await vi.waitFor(() => {
+    await eventually(() => {
       expect(waiting).toEqual([true, false]);
     });
     expect(shared).toEqual([]);

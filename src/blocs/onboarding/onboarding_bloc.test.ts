@@ -30,6 +30,7 @@ import {
 } from './onboarding_state.ts';
 import { memoryFiles, sandboxCalls, type MemoryFiles } from './testing/onboarding_fixtures.ts';
 import { memoryTextStorage } from '../../platform/testing/memory_text_storage.ts';
+import { eventually } from '../../testing/eventually.ts';
 
 const uid = 'user-1';
 let sandbox: RunningSandbox;
@@ -67,13 +68,11 @@ async function settlesOn(
   states: readonly OnboardingState[],
   kind: abstract new (...args: never[]) => OnboardingState,
 ) {
-  await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(kind), { timeout: 20_000 });
+  await eventually(() => expect(states.at(-1)).toBeInstanceOf(kind), 20_000);
 }
 
 const savedIn = (states: readonly OnboardingState[]) =>
-  vi.waitFor(() => expect(states.at(-1)).toEqual(new OnboardingFinished(true, true)), {
-    timeout: 20_000,
-  });
+  eventually(() => expect(states.at(-1)).toEqual(new OnboardingFinished(true, true)), 20_000);
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0 });
@@ -115,7 +114,7 @@ describe('measuring against the sandbox', { timeout: 60_000 }, () => {
 
     bloc.add(new MeasurmentApiCall());
     await settlesOn(states, OnboardingGettingSizesSuccess);
-    await vi.waitFor(() => expect(bloc.upscaledFaceSaved).toBe(true), { timeout: 20_000 });
+    await eventually(() => expect(bloc.upscaledFaceSaved).toBe(true), 20_000);
 
     expect(kinds(states)).toEqual([
       'OnboardingGettingSizesLoading(false)',
@@ -278,7 +277,7 @@ describe('FinishsedSelection', () => {
     giveSetUpValues(bloc, pictures.empty);
 
     bloc.add(new MeasurmentApiCall());
-    await vi.waitFor(() => expect(answer).toBeDefined());
+    await eventually(() => expect(answer).toBeDefined());
     bloc.add(new FinishsedSelection());
     bloc.add(new FinishsedSelection());
     answer(null);

@@ -22,8 +22,7 @@ import { MeasurmentApiCall, SaveSizes } from './onboarding_event.ts';
 import { OnboardingFinished } from './onboarding_state.ts';
 import { memoryFiles, sandboxCalls } from './testing/onboarding_fixtures.ts';
 import { memoryTextStorage } from '../../platform/testing/memory_text_storage.ts';
-
-const eventually = (check: () => void) => vi.waitFor(check, { timeout: 20_000 });
+import { eventually } from '../../testing/eventually.ts';
 
 describe('saving the set-up', { tags: ['firestore'], timeout: 60_000 }, () => {
   let sandbox: RunningSandbox;

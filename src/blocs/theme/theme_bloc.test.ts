@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openLocalStore, type TextStorage } from '../../platform/local_store.ts';
 import { ThemeBloc, isDarkKey } from './theme_bloc.ts';
 import { ThemeSwitchEvent } from './theme_event.ts';
 import type { ThemeState } from './theme_state.ts';
 import { memoryTextStorage } from '../../platform/testing/memory_text_storage.ts';
+import { eventually } from '../../testing/eventually.ts';
 
 function nextState(bloc: ThemeBloc): Promise<ThemeState> {
   return new Promise((resolve) => {
@@ -52,7 +53,7 @@ describe('ThemeBloc', () => {
     bloc.subscribe((state) => published.push(state.isDark));
     bloc.add(new ThemeSwitchEvent());
     bloc.add(new ThemeSwitchEvent());
-    await vi.waitFor(() => {
+    await eventually(() => {
       expect(published).toEqual([true, false]);
     });
     expect(await storedIsDark(storage)).toBe(false);

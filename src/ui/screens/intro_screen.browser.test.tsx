@@ -18,6 +18,7 @@ import { AuthBloc } from '../../blocs/auth/auth_bloc.ts';
 import { AuthLogoutRequested } from '../../blocs/auth/auth_event.ts';
 import { Provide, provision } from '../../core/state/index.ts';
 import { IntroScreen } from './intro_screen.tsx';
+import { eventually } from '../../testing/eventually.ts';
 
 let store: LocalStore;
 let sink: EventSink;
@@ -87,7 +88,7 @@ const names = () =>
     .map((event) => event.name);
 
 async function playingVideo(): Promise<HTMLVideoElement> {
-  await vi.waitFor(() => {
+  await eventually(() => {
     expect(names()).toContain('intro_video_start');
   });
   const video = document.querySelector('video');
@@ -103,13 +104,13 @@ describe('IntroScreen', () => {
     expect(video.duration).toBeLessThan(6.5);
     expect(stack(navigator)).toEqual(['/intro_screen']);
     // Each build of the screen asks for a signed-out start; the video's readiness rebuilds it.
-    await vi.waitFor(() => {
+    await eventually(() => {
       expect(authEvents.length).toBeGreaterThanOrEqual(2);
     });
     expect(authEvents.every((event) => event instanceof AuthLogoutRequested)).toBe(true);
     video.currentTime = video.duration - 0.3;
 
-    await vi.waitFor(() => {
+    await eventually(() => {
       expect(stack(navigator)).toEqual(['/auth']);
     });
     expect(names()).toEqual([
@@ -130,7 +131,7 @@ describe('IntroScreen', () => {
     const video = await playingVideo();
     video.pause();
     video.currentTime = video.duration - 0.02;
-    await vi.waitFor(() => {
+    await eventually(() => {
       expect(video.seeking).toBe(false);
     });
     video.dispatchEvent(new Event('timeupdate'));
@@ -143,7 +144,7 @@ describe('IntroScreen', () => {
 
   it('goes to sign-in when the video cannot be prepared, without counting it as watched', async () => {
     const navigator = await showIntro('/assets/videos/missing_intro.mp4');
-    await vi.waitFor(() => {
+    await eventually(() => {
       expect(stack(navigator)).toEqual(['/auth']);
     });
     expect(names()).toEqual(['screen_view_intro_screen', 'navigation']);

@@ -9,6 +9,7 @@ import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import type { SplashAuthState } from './splash_routing.ts';
 import { SplashView } from './splash_screen.tsx';
 import { BotToggle } from '../widgets/bot_toggle.tsx';
+import { eventually } from '../../testing/eventually.ts';
 
 class AuthStates extends StateHolder<SplashAuthState> {
   public constructor(initial: SplashAuthState) {
@@ -69,7 +70,7 @@ const events = () =>
 describe('SplashScreen', () => {
   it('pushes a signed-out user to sign-in, then decides again only when the status changes', async () => {
     const { auth, navigator } = await showSplash(signedOut);
-    await vi.waitFor(() => {
+    await eventually(() => {
       expect(stack(navigator)).toEqual(['/splash_screen', '/auth']);
     });
     auth.publish({ ...signedOut });
@@ -90,7 +91,7 @@ describe('SplashScreen', () => {
     [false, '/emailVerification', 'email_verification'],
   ])('sends a user whose set-up is complete: %s to %s', async (complete, path, screenName) => {
     const { navigator } = await showSplash(signedIn('ada@velquin.test', complete));
-    await vi.waitFor(() => {
+    await eventually(() => {
       expect(stack(navigator)).toEqual(['/splash_screen', path]);
     });
     expect(events().at(-1)).toBe(`navigation ${screenName} splash_screen`);
