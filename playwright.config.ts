@@ -9,6 +9,8 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
   reporter: [['list']],
+  // Every journey starts the app cold in a dev server on a shared machine; allow for slow first loads.
+  expect: { timeout: 10_000 },
   globalSetup: './e2e/global_setup.ts',
   use: {
     baseURL: e2eBaseUrl,
