@@ -47,9 +47,12 @@ export default mergeConfig(
       testTimeout: 20_000,
       hookTimeout: 30_000,
       expect: { poll: { timeout: 15_000 } },
-      // The emulators start once for the whole run; each test file keeps its own data (see
-      // src/platform/testing/emulator_clients.ts).
-      globalSetup: ['./firebase/vitest_global_setup.ts'],
+      // The emulators and a sandbox start once for the whole run; each test file keeps its own
+      // data (see src/platform/testing/emulator_clients.ts).
+      globalSetup: [
+        './firebase/vitest_global_setup.ts',
+        './sandbox/testing/vitest_global_setup.ts',
+      ],
       tags: [
         {
           name: firestoreTag,
