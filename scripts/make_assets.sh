@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Regenerates the app's logo and loading animation from the SVG sources in scripts/assets/.
 #
-#   public/assets/icon/velquin_logo3.png         the mark, 480x480, transparent
+#   public/assets/icon/velquin_logo3.png         the mark, 960x960, transparent (the splash shows it
+#                                                80 % of the screen wide: 312 pt, 936 px at 3x)
 #   public/assets/icon/velquin_logo_no_bg.png    the mark cropped to itself, 450x450, transparent
 #   public/assets/videos/LoadingLogo.mp4         looping loading animation, 240x240, on white
 #   public/assets/videos/LoadingLogoImage.png    its first frame, shown until the video plays
@@ -18,7 +19,7 @@ SRC="$ROOT/scripts/assets"
 ICON_DIR="$ROOT/public/assets/icon"
 VIDEO_DIR="$ROOT/public/assets/videos"
 
-ICON_SIZE=480
+ICON_SIZE=960
 VIDEO_SIZE=240
 FPS=30
 FRAMES=54 # 1.8 s at 30 fps

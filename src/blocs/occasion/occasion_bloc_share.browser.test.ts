@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppAssets, assetUrl } from '../../core/app_assets.ts';
 import { OutfitModel } from '../../models/outfit_model.ts';
 import { SizesModel } from '../../models/sizes_model.ts';
 import { UserModel } from '../../models/user_model.ts';
@@ -13,7 +14,6 @@ import { AuthUtils } from '../../utils/auth_utils.ts';
 import { OccasionBloc } from './occasion_bloc.ts';
 import { ShareOutfit } from './occasion_event.ts';
 import { OccasionStatus } from './occasion_state.ts';
-import { sharePictureOf } from './share_picture.ts';
 import { FixedOccasions } from './testing/fixed_occasions.ts';
 import { eventually } from '../../testing/eventually.ts';
 
@@ -58,9 +58,6 @@ async function sharingFeed(background: string) {
     new FixedOccasions(['Casual'], () => background),
     new OutfitRepository(cloudNeverReached, store, () => 'sharer'),
     {
-      // The app's logo asset stands in for the share logo.
-      sharePicture: (outfit, address) =>
-        sharePictureOf(outfit, address, '/assets/icon/velquin_logo3.png'),
       shareFile: async (path) => {
         const picture = await createImageBitmap(
           new Blob([(await capacitorAppFiles.readBytes(path)).slice()]),
@@ -94,7 +91,7 @@ async function sharingFeed(background: string) {
 
 describe('OccasionBloc sharing with a stand-in share sheet', () => {
   it('writes combined.png, closes the waiting state, shares the file and deletes it', async () => {
-    const { feed, shared, waiting, outfit } = await sharingFeed('/assets/icon/app_icon_512.png');
+    const { feed, shared, waiting, outfit } = await sharingFeed(assetUrl(AppAssets.uploadBackground));
     feed.add(new ShareOutfit(outfit));
     await eventually(async () => {
       expect(shared).toEqual([{ width: 757, height: 1361, waiting: false }]);
