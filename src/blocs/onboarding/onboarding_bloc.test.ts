@@ -426,7 +426,7 @@ describe('saving', () => {
     expect(files.written.size).toBe(0);
   });
 
-  it('after a full answer stores the body picture and the measured face', async () => {
+  it('after a full answer stores the body picture and the measured face, and saves again later', async () => {
     const { bloc, states, files } = sandboxBloc({
       postMeasurement: answering(fullAnswer),
       postUpscale: () => Promise.resolve(null),
@@ -445,6 +445,17 @@ describe('saving', () => {
       `user_images/user_face_base64_image_${uid}.txt`,
     );
     expect(bloc.workingSizes.isUsingModel).toBe(false);
+
+    // Edited sizes of a finished set-up are saved again; the face was stored the first time.
+    bloc.modifySizes({ top_us: 'L' });
+    states.length = 0;
+    bloc.add(new SaveSizes());
+    await savedIn(states);
+    expect(kinds(states)).toEqual(['OnboardingFinished(true)', 'OnboardingFinished(true)']);
+    expect(currentUser.size_model?.top_us).toBe('L');
+    expect(store.getString(`user_face_base64_image_${uid}`)).toBe(
+      `user_images/user_face_base64_image_${uid}.txt`,
+    );
   });
 
   it('after a restart in the middle of set-up takes birth date, height and unit from the cache', async () => {

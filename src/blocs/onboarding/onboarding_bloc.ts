@@ -304,25 +304,22 @@ export class OnboardingBloc extends EventStateMachine<OnboardingEvent, Onboardin
     this.measuredFaceImage = null;
   }
 
-  /** The measured pictures; the face only when the improved one was not stored already. */
+  /**
+   * The measured pictures. The face only while it is held and the improved one was not stored:
+   * a save lets go of the face once stored, so a later save of edited sizes keeps that file.
+   */
   async #storePictures(): Promise<void> {
     const bodyImage = this.measuredBodyImage;
-    if (!bodyImage && !this.measuredFaceImage) return;
+    const faceImage = this.upscaledFaceSaved ? null : this.measuredFaceImage;
+    if (!bodyImage && !faceImage) return;
     const uid = requireUserId();
     const { files } = this.#services;
     const bodyImagePath = bodyImage
       ? await MediaUtils.saveUserImageToDirectory(bodyImage, uid, files)
       : null;
-    const facePath = this.upscaledFaceSaved ? null : await this.#storeMeasuredFace(uid);
+    const facePath = faceImage
+      ? await MediaUtils.saveUserFaceBase64ImageToDirectory(faceImage, uid, files)
+      : null;
     await this.saveImagesToStorageVariables(facePath, { bodyImagePath });
-  }
-
-  #storeMeasuredFace(uid: string): Promise<string> {
-    if (!this.measuredFaceImage) throw new Error('There is no face picture to store');
-    return MediaUtils.saveUserFaceBase64ImageToDirectory(
-      this.measuredFaceImage,
-      uid,
-      this.#services.files,
-    );
   }
 }
