@@ -1,4 +1,2 @@
-/** A key or token as it may be printed: only its last four characters show. */
-export function maskSecret(secret: string): string {
-  return secret.length <= 8 ? '*'.repeat(secret.length) : `${'*'.repeat(8)}${secret.slice(-4)}`;
-}
+/** What is printed in place of a key or token: nothing of it shows, not even its length. */
+export const maskedSecret = '********';

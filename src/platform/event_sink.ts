@@ -1,4 +1,4 @@
-import { maskSecret } from '../core/mask_secret.ts';
+import { maskedSecret } from '../core/mask_secret.ts';
 import type { AnalyticsClient, EventParameters } from './analytics_client.ts';
 import type { AttributionService } from './attribution.ts';
 import { describeError, type CrashReporter } from './crash_reporter.ts';
@@ -44,9 +44,8 @@ export class EventSink {
 
   attribution(): AttributionService {
     return {
+      // Kept for tests to read; the keys never sit in the page in the clear.
       start: ({
-        apiKey,
-        secret,
         productId,
         facebookAppId,
         skAdNetworkEnabled,
@@ -54,8 +53,8 @@ export class EventSink {
         waitForTrackingAuthorizationSeconds,
       }) => {
         this.attributionStart = {
-          apiKey: maskSecret(apiKey),
-          secret: maskSecret(secret),
+          apiKey: maskedSecret,
+          secret: maskedSecret,
           productId,
           facebookAppId,
           skAdNetworkEnabled,

@@ -93,7 +93,7 @@ describe('AnalyticsLogger.logEvent', () => {
       '-'.repeat(27),
       `ANALYTICS event number: ${String(counter + 1)}`,
       'Logging event: notification_token_retrieved',
-      'Parameters: {token: ********tttt, user: unset, version: N/A, version_remote: N/A, bot: false, dev_mode: false, session_id: 12345}',
+      'Parameters: {token: ********, user: unset, version: N/A, version_remote: N/A, bot: false, dev_mode: false, session_id: 12345}',
       `${'-'.repeat(27)}\n\n`,
       'Error logging event: Error: analytics is down',
     ]);

@@ -1,5 +1,5 @@
 import { getIt } from '../core/get_it.ts';
-import { maskSecret } from '../core/mask_secret.ts';
+import { maskedSecret } from '../core/mask_secret.ts';
 import type { AnalyticsClient, EventParameters } from '../platform/analytics_client.ts';
 import type { AttributionService } from '../platform/attribution.ts';
 import { AnalyticsEnvelopeSource } from './analytics_envelope_source.ts';
@@ -26,7 +26,7 @@ function printEvent(number: number, name: string, parameters: EventParameters): 
   const printable = Object.fromEntries(
     Object.entries(parameters).map(([key, value]) => [
       key,
-      secretParameters.has(key) ? maskSecret(String(value)) : value,
+      secretParameters.has(key) ? maskedSecret : value,
     ]),
   );
   console.log(rule);

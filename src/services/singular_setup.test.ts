@@ -53,8 +53,8 @@ describe('initSingularSDK', () => {
 
     initSingularSDK(sink.attribution(), account);
     expect(sink.attributionStart).toMatchObject({
-      apiKey: '********2345',
-      secret: '********cdef',
+      apiKey: '********',
+      secret: '********',
     });
   });
 });

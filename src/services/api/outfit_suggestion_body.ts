@@ -1,4 +1,4 @@
-import { maskSecret } from '../../core/mask_secret.ts';
+import { maskedSecret } from '../../core/mask_secret.ts';
 
 /** What one suggestion request says; sizes the user has not got are null. */
 export interface SuggestionRequest {
@@ -56,7 +56,7 @@ interface Shown {
 }
 
 const asSent: Shown = { key: (value) => value, face: (value) => value };
-const asPrinted: Shown = { key: maskSecret, face: () => printedFace };
+const asPrinted: Shown = { key: () => maskedSecret, face: () => printedFace };
 
 /** The twelve-line body as it is sent. */
 export function suggestionRequestBody(request: SuggestionRequest): string {

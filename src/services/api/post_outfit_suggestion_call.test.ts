@@ -158,7 +158,8 @@ describe('the suggestion request body', () => {
     expect(log[1]?.split('\n')).toEqual(
       expect.arrayContaining(['  "face_image": "[face_image_base64]"', '}']),
     );
-    expect(log[1]).toContain('"access_key": "********1e2d"');
+    expect(log[1]).toContain('"access_key": "********"');
+    expect(log[1]).toContain('"secret_key": "********"');
   });
 });
 
