@@ -218,6 +218,15 @@ describe('OutfitRepository and OccasionRepository in the cloud', { tags: ['fires
     expect(await likesOf('502')).toEqual([a.uid, b.uid]);
   });
 
+  it('keeps both likes of two users who like a new outfit at the same moment', async () => {
+    const liked = outfit('503');
+    await Promise.all([
+      a.repository.saveOutfitToFirestore(liked),
+      b.repository.saveOutfitToFirestore(liked),
+    ]);
+    expect([...((await likesOf('503')) as string[])].sort()).toEqual([a.uid, b.uid].sort());
+  });
+
   it('reads only the active occasions, in bar order, and answers empty when they cannot be read', async () => {
     const occasion = (id: string, index: number, active?: boolean) => ({
       path: `occasions/${id}`,

@@ -97,15 +97,21 @@ export class OutfitRepository extends BaseOutfitRepository {
     const uid = this.currentUserId();
     if (uid === null) throw new Error('Nobody is signed in to like the outfit');
     const path = DocumentPath.of('outfits', requiredId(outfit));
-    if (!(await this.store.get(path)).data) await this.store.set(path, outfit.toReportJson());
-    const likes = (await this.store.get(path)).data?.users_likes;
-    if (likes === undefined) {
-      await this.store.update(path, { users_likes: [uid] });
-    } else if (!(Array.isArray(likes) && likes.includes(uid))) {
-      // An array union, so likes other users add at the same time are kept.
-      await this.store.update(path, {
-        users_likes: new ListUnion([uid] satisfies DocumentValue[]),
-      });
+    const existing = (await this.store.get(path)).data;
+    if (!existing) await this.#createOutfitDocument(path, outfit);
+    const likes = existing?.users_likes;
+    if (Array.isArray(likes) && likes.includes(uid)) return;
+    // Always an array union: likes other users add at the same time are kept, and the union
+    // makes the list when the document has none yet.
+    await this.store.update(path, { users_likes: new ListUnion([uid] satisfies DocumentValue[]) });
+  }
+
+  /** Another user liking the outfit at the same moment may create it first, which is fine. */
+  async #createOutfitDocument(path: DocumentPath, outfit: OutfitModel): Promise<void> {
+    try {
+      await this.store.set(path, outfit.toReportJson());
+    } catch (error) {
+      if (!(await this.store.get(path)).data) throw error;
     }
   }
 
