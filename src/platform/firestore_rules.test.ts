@@ -24,6 +24,7 @@ interface Case {
 
 const users = (uid: string) => DocumentPath.of('users', uid);
 const outfit = DocumentPath.of('outfits', 'outfit-liked-by-bob');
+const outfitLikedByBoth = DocumentPath.of('outfits', 'outfit-liked-by-both');
 const handshake = DocumentPath.of('admin', 'client-tools');
 const now = () => StoreTimestamp.fromDate(new Date());
 
@@ -45,6 +46,10 @@ describe('firestore.rules', { tags: ['firestore'] }, () => {
         fields: { email: 'bob@velquin.test', onboarding_complete: true },
       },
       { path: outfit.toString(), fields: { outfitId: outfit.id, users_likes: [uid.bob] } },
+      {
+        path: outfitLikedByBoth.toString(),
+        fields: { outfitId: outfitLikedByBoth.id, users_likes: [uid.bob, uid.alice] },
+      },
       { path: handshake.toString(), fields: { is_app_online: true } },
       { path: 'occasions/casual', fields: { name: 'Casual', active: true, index: 0 } },
       { path: 'admin/secrets', fields: { token: 'not for clients' } },
@@ -127,6 +132,11 @@ describe('firestore.rules', { tags: ['firestore'] }, () => {
       name: 'adding one own like twice',
       as: 'alice',
       attempt: (s) => s.update(outfit, { users_likes: [uid.bob, uid.alice, uid.alice] }),
+    },
+    {
+      name: 'adding a second copy of an own like already there',
+      as: 'alice',
+      attempt: (s) => s.update(outfitLikedByBoth, { users_likes: [uid.bob, uid.alice, uid.alice] }),
     },
     {
       name: 'changing an outfit beyond its likes',
