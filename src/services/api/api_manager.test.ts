@@ -17,6 +17,11 @@ beforeAll(async () => {
   server = await startScriptedServer({
     '/refusal': { status: 200, body: 'fail to find face' },
     '/json': { status: 201, contentType: 'application/json', body: '{"body":[1,"é"]}' },
+    '/padded-json': {
+      status: 200,
+      contentType: 'application/json',
+      body: `${' '.repeat(20)}\n[-1]`,
+    },
     '/multipart': { status: 200, contentType: 'multipart/form-data; boundary=b', body: multipart },
     '/utf8': { status: 200, contentType: 'text/plain; charset=utf-8', body: 'café' },
   });
@@ -38,6 +43,10 @@ describe('ApiCallResponse.fromHttpResponse', () => {
     expect(response.decodedBody).toEqual({ body: [1, 'é'] });
     expect(response.statusCode).toBe(201);
     expect(response.headers['content-type']).toBe('application/json');
+  });
+
+  it('parses JSON however much blank space comes before it', async () => {
+    expect((await post('/padded-json')).decodedBody).toEqual([-1]);
   });
 
   it('gives back every byte value of a body without charset, one character per byte', async () => {

@@ -9,13 +9,17 @@ export enum ApiCallType {
 
 export type HeaderMap = Record<string, unknown>;
 
+const jsonBlanks = new Set([0x20, 0x09, 0x0a, 0x0d]);
 // The first character a JSON text can begin with; anything else (a multipart body) is not parsed.
-const jsonStart = /^\s*(?:[{["tfn\d]|-\d)/;
-const sniffLength = 16;
+const jsonStart = /^[{["tfn\d-]$/;
+
+function mayBeJson(bytes: Uint8Array): boolean {
+  const first = bytes.find((byte) => !jsonBlanks.has(byte));
+  return first !== undefined && jsonStart.test(String.fromCharCode(first));
+}
 
 function parseJson(bytes: Uint8Array, contentType: string | null): unknown {
-  const head = String.fromCharCode(...bytes.subarray(0, sniffLength));
-  if (!jsonStart.test(head)) return null;
+  if (!mayBeJson(bytes)) return null;
   // JSON is UTF-8 unless the answer names another charset.
   const text = /charset=/i.test(contentType ?? '')
     ? decodeBodyText(bytes, contentType)

@@ -16,19 +16,23 @@ function latin1(bytes: Uint8Array): string {
 }
 
 /**
- * A response body as text, in the charset its content type names and otherwise one character
- * per byte. (TextDecoder's "latin1" is windows-1252, which changes bytes 0x80 to 0x9F.)
+ * The decoder for a named charset; none for an unknown one, which reads like no charset at all,
+ * and none for the labels browsers take for windows-1252 ("latin1", "iso8859-1", "us-ascii"…)
+ * unless 1252 is named: that code page changes bytes 0x80 to 0x9F.
  */
-export function decodeBodyText(bytes: Uint8Array, contentType: string | null): string {
-  const charset = charsetOf(contentType);
-  if (charset && !/^(iso-8859-1|latin1|l1)$/i.test(charset)) {
-    try {
-      return new TextDecoder(charset).decode(bytes);
-    } catch {
-      // An unknown charset reads like none at all.
-    }
+function decoderFor(charset: string | null): TextDecoder | null {
+  if (!charset) return null;
+  try {
+    const decoder = new TextDecoder(charset);
+    return decoder.encoding === 'windows-1252' && !charset.includes('1252') ? null : decoder;
+  } catch {
+    return null;
   }
-  return latin1(bytes);
+}
+
+/** A response body as text, in the charset its content type names, else one character per byte. */
+export function decodeBodyText(bytes: Uint8Array, contentType: string | null): string {
+  return decoderFor(charsetOf(contentType))?.decode(bytes) ?? latin1(bytes);
 }
 
 /** Reads the whole body of `response` as text (see `decodeBodyText`). */
