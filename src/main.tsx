@@ -7,6 +7,7 @@ import { webServiceSettings } from './core/config/web_service_settings.ts';
 import { onFrameworkError } from './core/crash_hooks.ts';
 import { main, type StartupUi } from './core/start_up.ts';
 import { chooseFacilities } from './core/startup_facilities.ts';
+import { ScreenFailureBoundary } from './ui/screens/screen_failure_boundary.tsx';
 import { StartupFailure } from './ui/screens/startup_failure.tsx';
 import { StartupSplash } from './ui/screens/startup_splash.tsx';
 import { VelquinApp } from './velquin_app.tsx';
@@ -22,7 +23,11 @@ const ui: StartupUi = {
     root.render(<StartupSplash />);
   },
   startApp: () => {
-    root.render(<VelquinApp />);
+    root.render(
+      <ScreenFailureBoundary>
+        <VelquinApp />
+      </ScreenFailureBoundary>,
+    );
   },
   showFailure: (error) => {
     root.render(

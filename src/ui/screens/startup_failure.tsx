@@ -4,8 +4,19 @@ import { MainButton } from '../widgets/main_button.tsx';
 import { VelquinLogo } from '../widgets/velquin_logo.tsx';
 import styles from './startup_failure.module.css';
 
-/** What the user sees when the app cannot start: what went wrong and a way to try again. */
-export function StartupFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+/**
+ * What the user sees when the app cannot start, or a screen fails later: what went wrong and a
+ * way to try again.
+ */
+export function StartupFailure({
+  error,
+  onRetry,
+  heading = 'Velquin could not start',
+}: {
+  error: unknown;
+  onRetry: () => void;
+  heading?: string;
+}) {
   const details =
     error instanceof SettingsError
       ? error.problems
@@ -13,7 +24,7 @@ export function StartupFailure({ error, onRetry }: { error: unknown; onRetry: ()
   return (
     <main className={styles.screen} role="alert">
       <VelquinLogo scale={0.8} />
-      <h1 style={textStyle(AppTypography.cardText)}>Velquin could not start</h1>
+      <h1 style={textStyle(AppTypography.cardText)}>{heading}</h1>
       <ul className={styles.details} style={textStyle(AppTypography.body16)}>
         {details.map((detail) => (
           <li key={detail}>{detail}</li>
