@@ -91,6 +91,20 @@ describe('EventStateMachine', () => {
     expect(machine.state.items).toEqual(['a', 'b']);
   });
 
+  it('tells every listener each state in order, also one a listener causes at once', () => {
+    const machine = new Machine();
+    machine.subscribe((state) => {
+      if (state.label === 'a') machine.add(new Publish(new Status('b')));
+    });
+    const seen: string[] = [];
+    machine.subscribe((state, previous) => seen.push(`${previous.label}→${state.label}`));
+
+    machine.add(new Publish(new Status('a')));
+
+    expect(seen).toEqual(['initial→a', 'a→b']);
+    expect(machine.state.label).toBe('b');
+  });
+
   it('keeps handling events after a handler throws', async () => {
     const machine = new Machine();
     const published = recordStates(machine);

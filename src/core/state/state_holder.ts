@@ -18,6 +18,8 @@ export abstract class StateHolder<S> implements StateSource<S> {
   #hasPublished = false;
   #closed = false;
   readonly #listeners = new Set<StateListener<S>>();
+  /** States published while listeners were still being told of an earlier one, in order. */
+  readonly #undelivered: { readonly state: S; readonly previous: S }[] = [];
 
   protected constructor(initialState: S) {
     this.#state = initialState;
@@ -43,7 +45,22 @@ export abstract class StateHolder<S> implements StateSource<S> {
     const previous = this.#state;
     this.#state = state;
     this.#hasPublished = true;
-    for (const listener of [...this.#listeners]) listener(state, previous);
+    this.#undelivered.push({ state, previous });
+    // A listener may cause the next state at once: it waits its turn, so that every listener
+    // sees the states in the order they were published.
+    if (this.#undelivered.length === 1) this.#deliver();
+  }
+
+  #deliver(): void {
+    try {
+      for (let next = this.#undelivered[0]; next; next = this.#undelivered[0]) {
+        for (const listener of [...this.#listeners]) listener(next.state, next.previous);
+        this.#undelivered.shift();
+      }
+    } finally {
+      // A listener that throws ends this delivery; the states after it are not told.
+      this.#undelivered.length = 0;
+    }
   }
 
   /** Stops publishing and drops every listener. */
