@@ -19,6 +19,7 @@ import { ThemeRoot } from './core/theme/theme_root.tsx';
 import { PlatformServices } from './platform/platform_services.ts';
 import { AuthRepository } from './repositories/auth_repository.ts';
 import { HandshakeRepository } from './repositories/handshake_repository.ts';
+import { OutfitRepository } from './repositories/outfit_repository.ts';
 import { UserRepository } from './repositories/user_repository.ts';
 import { VelquinAppState } from './velquin_app_state.ts';
 
@@ -28,6 +29,7 @@ function appProvisions(platform: PlatformServices): readonly Provision<unknown>[
     provision(HandshakeRepository, () => getIt.get(HandshakeRepository)),
     provision(UserRepository, () => getIt.get(UserRepository)),
     provision(AuthRepository, () => getIt.get(AuthRepository)),
+    provision(OutfitRepository, () => getIt.get(OutfitRepository)),
     provision(HandshakeBloc, () => getIt.get(HandshakeBloc)),
     provision(AuthBloc, () => getIt.get(AuthBloc)),
     provision(ThemeBloc, () => new ThemeBloc(platform.store)),

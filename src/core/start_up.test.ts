@@ -34,8 +34,19 @@ async function startUp(options: { tracking?: TrackingStatus; failing?: string } 
   vi.resetModules();
   const { main } = await import('./start_up.ts');
   const { getIt } = await import('./get_it.ts');
-  const { PlatformServices } = await import('../platform/platform_services.ts');
-  const { AnalyticsService } = await import('../services/analytics_service.ts');
+  // Every app-wide service the screens take from the registry, from this run's fresh modules.
+  const appWideServices = [
+    (await import('../platform/platform_services.ts')).PlatformServices,
+    (await import('../services/analytics_service.ts')).AnalyticsService,
+    (await import('../blocs/handshake/handshake_bloc.ts')).HandshakeBloc,
+    (await import('../repositories/user_repository.ts')).UserRepository,
+    (await import('../repositories/auth_repository.ts')).AuthRepository,
+    (await import('../repositories/occasion_repository.ts')).OccasionRepository,
+    (await import('../repositories/outfit_repository.ts')).OutfitRepository,
+    (await import('../repositories/handshake_repository.ts')).HandshakeRepository,
+    (await import('../blocs/auth/auth_bloc.ts')).AuthBloc,
+    (await import('../blocs/occasion/occasion_bloc.ts')).OccasionBloc,
+  ];
 
   const steps: string[] = [];
   const step = <T>(name: string, value: T): T => {
@@ -47,7 +58,7 @@ async function startUp(options: { tracking?: TrackingStatus; failing?: string } 
   const analytics: AnalyticsClient = sink.analyticsClient();
   const globalErrors = new EventTarget();
   const crashes: unknown[] = [];
-  const registeredAtStart: boolean[] = [];
+  const unregisteredAtStart: string[] = [];
   const failures: unknown[] = [];
 
   const facilities: StartupFacilities = {
@@ -101,9 +112,8 @@ async function startUp(options: { tracking?: TrackingStatus; failing?: string } 
   const ui: StartupUi = {
     showSplash: () => step('splash', undefined),
     startApp: () => {
-      registeredAtStart.push(
-        getIt.isRegistered(PlatformServices),
-        getIt.isRegistered(AnalyticsService),
+      unregisteredAtStart.push(
+        ...appWideServices.filter((type) => !getIt.isRegistered(type)).map((type) => type.name),
       );
       step('app root', undefined);
     },
@@ -121,7 +131,15 @@ async function startUp(options: { tracking?: TrackingStatus; failing?: string } 
   const stepsBeforePauseEnds = [...steps];
   await vi.advanceTimersByTimeAsync(1);
   await running;
-  return { steps, stepsBeforePauseEnds, sink, globalErrors, crashes, registeredAtStart, failures };
+  return {
+    steps,
+    stepsBeforePauseEnds,
+    sink,
+    globalErrors,
+    crashes,
+    unregisteredAtStart,
+    failures,
+  };
 }
 
 beforeEach(() => {
@@ -164,8 +182,9 @@ describe('main', () => {
   );
 
   it('starts the app root only once the services are registered', async () => {
-    const { registeredAtStart } = await startUp();
-    expect(registeredAtStart).toEqual([true, true]);
+    const { unregisteredAtStart, steps } = await startUp();
+    expect(steps).toContain('app root');
+    expect(unregisteredAtStart).toEqual([]);
   });
 
   it('sends the permission events with the fall-backs, as nothing is registered yet', async () => {
