@@ -14,6 +14,8 @@ export interface AppFiles {
   readBytes(path: string): Promise<Uint8Array>;
   readText(path: string): Promise<string>;
   exists(path: string): Promise<boolean>;
+  /** Removes the file; rejects when there is none. */
+  delete(path: string): Promise<void>;
 }
 
 const directory = Directory.Data;
@@ -54,5 +56,8 @@ export const capacitorAppFiles: AppFiles = {
     } catch {
       return false;
     }
+  },
+  async delete(path) {
+    await Filesystem.deleteFile({ path, directory });
   },
 };

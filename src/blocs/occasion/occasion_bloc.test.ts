@@ -59,6 +59,8 @@ function memoryFiles(): AppFiles & { texts: Map<string, string> } {
     readBytes: () => Promise.reject(new Error('not used')),
     readText: read,
     exists: (path) => Promise.resolve(texts.has(path)),
+    delete: (path) =>
+      texts.delete(path) ? Promise.resolve() : Promise.reject(new Error(`no file ${path}`)),
   };
 }
 

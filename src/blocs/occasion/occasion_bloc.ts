@@ -20,7 +20,6 @@ import {
   SwipeOutfits,
   type OccasionEvent,
 } from './occasion_event.ts';
-import { deleteDocumentsFile } from './documents_file.ts';
 import { OccasionState, OccasionStatus } from './occasion_state.ts';
 import { sharePictureOf } from './share_picture.ts';
 
@@ -34,23 +33,26 @@ export interface OccasionFeedServices {
   readonly now: () => number;
   /** The PNG the user shares: the outfit on the background at the address. */
   readonly sharePicture: (outfit: OutfitModel, backgroundAddress: string) => Promise<Uint8Array>;
-  /** Opens the share sheet with a file of the documents folder; resolves once it closes. */
+  /**
+   * Opens the share sheet with a file of the documents folder; resolves once it closes, also when
+   * sharing is unavailable or fails (the sheet logs those).
+   */
   readonly shareFile: (path: string) => Promise<void>;
-  readonly deleteFile: (path: string) => Promise<void>;
 }
 
 /** Written before sharing, deleted after. */
 const sharePicturePath = 'combined.png';
 // Loaded when first shared: the share facility is no part of the first screen.
-const shareSheet = () => import('./share_sheet.ts');
+const shareSheet = async () => (await import('../../platform/share_sheet.ts')).shareSheet;
 
 const appServices: OccasionFeedServices = {
   suggestOutfits: (occasion) => PostOutfitSuggestionCall.postOutfitSuggestion(occasion),
   files: capacitorAppFiles,
   now: () => performance.now(),
   sharePicture: (outfit, backgroundAddress) => sharePictureOf(outfit, backgroundAddress),
-  shareFile: async (path) => (await shareSheet()).shareFile(path),
-  deleteFile: deleteDocumentsFile,
+  shareFile: async (path) => {
+    await (await shareSheet()).shareFile(path);
+  },
 };
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -318,8 +320,12 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
       return;
     }
     emit(this.state.copyWith({ isSettingUpShareImage: false }));
-    await this.services.shareFile(sharePicturePath);
-    if (await this.services.files.exists(sharePicturePath))
-      await this.services.deleteFile(sharePicturePath);
+    try {
+      await this.services.shareFile(sharePicturePath);
+    } finally {
+      // Also when the share sheet's code could not be loaded (offline, the app updated meanwhile).
+      if (await this.services.files.exists(sharePicturePath))
+        await this.services.files.delete(sharePicturePath);
+    }
   }
 }

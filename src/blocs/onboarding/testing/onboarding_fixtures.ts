@@ -27,6 +27,8 @@ export function memoryFiles({ failing = false } = {}): MemoryFiles {
     readBytes: (path) => Promise.resolve(written.get(path) as Uint8Array),
     readText: (path) => Promise.resolve(written.get(path) as string),
     exists: (path) => Promise.resolve(written.has(path)),
+    delete: (path) =>
+      written.delete(path) ? Promise.resolve() : Promise.reject(new Error(`no file ${path}`)),
   };
   return files;
 }
