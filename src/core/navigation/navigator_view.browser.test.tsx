@@ -84,6 +84,8 @@ describe('NavigatorView', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     await screen.getByTestId('dialog-veil').click({ position: { x: 5, y: 5 } });
     await expect.element(screen.getByRole('dialog')).toBeVisible();
+    // The page behind the dialog takes no focus, so the keyboard cannot reach it either.
+    expect(document.querySelector<HTMLElement>('[data-route="/first"]')?.inert).toBe(true);
 
     await screen.getByRole('button', { name: 'close dialog' }).click();
     await expect(result).resolves.toBe('closed');

@@ -50,7 +50,7 @@ export function NavigatorView({
               <div
                 className={styles.page}
                 data-route={page.route.path}
-                inert={index !== topIndex}
+                inert={index !== topIndex || dialogs.length > 0}
                 aria-hidden={index !== topIndex}
               >
                 <PageBody route={page.route} />
