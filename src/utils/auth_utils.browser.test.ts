@@ -60,6 +60,9 @@ describe('AuthUtils', () => {
     expect(AuthUtils.isDummy).toBe(true);
     signIn(new UserModel({ uid: 'u2', email: 'someone@velquin.test' }));
     expect(AuthUtils.isDummy).toBe(false);
+    // As the splash screen knows it: an address typed with capitals is the same account.
+    signIn(new UserModel({ uid: 'u3', email: settings().testerEmail.toUpperCase() }));
+    expect(AuthUtils.isDummy).toBe(true);
   });
 
   it('keeps the answers per user, as texts and a truth value, on the device', async () => {

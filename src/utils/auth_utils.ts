@@ -21,6 +21,14 @@ function store(): LocalStore {
 }
 
 /** The current user and the values the device keeps for them. */
+/**
+ * Whether an account's e-mail is the test account's. Addresses are compared without regard to
+ * letter case, as mail systems do, so one typed with capitals is still the test account.
+ */
+export function isTesterEmail(email: string | null, testerEmail: string): boolean {
+  return email?.toLowerCase() === testerEmail.toLowerCase();
+}
+
 export class AuthUtils {
   /** Start-up hands over the opened store before anything reads a per-user value. */
   static adoptLocalStore(opened: LocalStore): void {
@@ -65,7 +73,7 @@ export class AuthUtils {
 
   /** Whether the current user is the shared test account. */
   static get isDummy(): boolean {
-    return AuthUtils.currentUser.email === settings().testerEmail;
+    return isTesterEmail(AuthUtils.currentUser.email, settings().testerEmail);
   }
 
   static cacheBirthDate(date: Date): Promise<void> {

@@ -1,5 +1,6 @@
 import type { AuthState } from '../../blocs/auth/auth_state.ts';
 import type { StateSource } from '../../core/state/index.ts';
+import { isTesterEmail } from '../../utils/auth_utils.ts';
 
 /** The authentication status names, as they appear in events ("AuthStatus." + name). */
 export type AuthStatusName = 'unknown' | 'authenticated' | 'unauthenticated';
@@ -17,7 +18,7 @@ export type SplashDestination = 'auth' | 'tester' | 'mainLoadingScreen' | 'email
 export function splashDestination(state: SplashAuthState, testerEmail: string): SplashDestination {
   const { user } = state;
   if (!user) return 'auth';
-  if (user.email?.toLowerCase() === testerEmail) return 'tester';
+  if (isTesterEmail(user.email, testerEmail)) return 'tester';
   return user.onboardingComplete ? 'mainLoadingScreen' : 'emailVerification';
 }
 
