@@ -24,7 +24,11 @@ export async function requestTrackingPermission(
   const fcm = new FCM(messaging());
   fcm.messaging.onBackgroundMessage(handleBackgroundMessage);
   AnalyticsLogger.logEvent('fcm_instance_initialized');
-  await fcm.getNotificationPermissions();
+  // The answer is the system's to keep; a request that fails must not stop the app for good,
+  // since starting again would only ask again.
+  await fcm.getNotificationPermissions().catch((error: unknown) => {
+    console.log(`Error requesting the notification permission: ${String(error)}`);
+  });
   console.log(`Tracking status: TrackingStatus.${status}`);
   return fcm.messaging;
 }

@@ -214,13 +214,18 @@ describe('main', () => {
     ]);
   });
 
-  it('goes on with the defaults when Remote Config cannot be fetched', async () => {
-    const { steps, failures } = await startUp({ failing: 'remote config fetch' });
+  it.each([
+    ['Remote Config cannot be fetched', 'remote config fetch', 'Error fetching remote config'],
+    [
+      'the notification permission cannot be asked',
+      'notification permission',
+      'Error requesting the notification permission',
+    ],
+  ])('goes on when %s, and logs it', async (_, failing, logged) => {
+    const { steps, failures } = await startUp({ failing });
     expect(steps).toEqual(sequence);
     expect(failures).toEqual([]);
-    expect(console.log).toHaveBeenCalledWith(
-      'Error fetching remote config: Error: remote config fetch failed',
-    );
+    expect(console.log).toHaveBeenCalledWith(`${logged}: Error: ${failing} failed`);
   });
 
   it('shows the failure instead of the app root when a step fails', async () => {
