@@ -136,6 +136,14 @@ describe('AuthRepository against the emulators', { tags: ['firestore'], timeout:
     expect(accounts.providerPage.nonces).toEqual([expect.stringMatching(/^[^W]{32}$/)]);
   });
 
+  it('ends a sign-in that Apple itself refuses as a failure, not an exception', async () => {
+    const log = vi.spyOn(console, 'log');
+    accounts.providerPage.next = 'refuse';
+    expect((await accounts.auth.logInWithApple()).success).toBe(false);
+    expect(log).toHaveBeenCalledWith('APPLE ERROR');
+    expect(client.auth.currentUser).toBeNull();
+  });
+
   it('turns each refusal into the text the sign-in screen shows', async () => {
     const taken = uniqueEmail();
     await accounts.auth.signUpWithEmail(password, new UserModel({ email: taken }));

@@ -77,7 +77,11 @@ export class AuthRepository extends BaseAuthRepository {
       const raw = this.generateNonce();
       const nonce = { raw, sha256: await this.sha256ofString(raw) };
       console.log('object');
-      const account = await this.providers.signIn('apple.com', nonce);
+      const account = await this.providers.signIn('apple.com', nonce).catch((error: unknown) => {
+        // The authentication service's own errors are reported below; Apple's refusal ends here.
+        if (error instanceof AuthServiceError) throw error;
+        return null;
+      });
       if (!account) {
         console.log('APPLE ERROR');
         return AuthResponse.failed();

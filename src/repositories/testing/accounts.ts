@@ -13,8 +13,11 @@ import { FCM } from '../../services/fcm.ts';
 import { AuthRepository } from '../auth_repository.ts';
 import { UserRepository } from '../user_repository.ts';
 
-/** What the person at the provider's page does next: choose this account, or close the page. */
-export type ProviderChoice = { readonly email: string } | 'close';
+/**
+ * What happens next at the provider's page: the person chooses this account or closes the page,
+ * or the provider itself refuses (its own error, not one of the authentication service).
+ */
+export type ProviderChoice = { readonly email: string } | 'close' | 'refuse';
 
 /**
  * Stands in for the providers' own pages, which only a person can go through: it signs in with
@@ -30,12 +33,14 @@ export class ScriptedProviderPage implements ProviderSignIn {
     if (nonce) this.nonces.push(nonce.raw);
     const choice = this.next;
     if (choice === 'close') return null;
+    if (choice === 'refuse') throw new Error('The authorization attempt failed');
     return this.auth.signInWithCredential(credentialFor(provider, choice.email, nonce?.raw ?? ''));
   }
 
   async reauthenticate(provider: InteractiveProvider): Promise<void> {
     const choice = this.next;
     if (choice === 'close') throw new AuthServiceError('popup-closed-by-user', 'closed');
+    if (choice === 'refuse') throw new Error('The authorization attempt failed');
     await this.auth.reauthenticate(credentialFor(provider, choice.email, 'nonce'));
   }
 }
