@@ -91,7 +91,9 @@ async function sharingFeed(background: string) {
 
 describe('OccasionBloc sharing with a stand-in share sheet', () => {
   it('writes combined.png, closes the waiting state, shares the file and deletes it', async () => {
-    const { feed, shared, waiting, outfit } = await sharingFeed(assetUrl(AppAssets.uploadBackground));
+    const { feed, shared, waiting, outfit } = await sharingFeed(
+      assetUrl(AppAssets.uploadBackground),
+    );
     feed.add(new ShareOutfit(outfit));
     await eventually(async () => {
       expect(shared).toEqual([{ width: 757, height: 1361, waiting: false }]);
