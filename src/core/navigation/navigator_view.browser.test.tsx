@@ -84,8 +84,12 @@ describe('NavigatorView', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     await screen.getByTestId('dialog-veil').click({ position: { x: 5, y: 5 } });
     await expect.element(screen.getByRole('dialog')).toBeVisible();
-    // The page behind the dialog takes no focus, so the keyboard cannot reach it either.
-    expect(document.querySelector<HTMLElement>('[data-route="/first"]')?.inert).toBe(true);
+    // The page behind the dialog stays in view but takes no focus, so no key reaches it.
+    const behind = document.querySelector<HTMLElement>('[data-route="/first"]');
+    expect([behind?.inert, behind && getComputedStyle(behind).visibility]).toEqual([
+      true,
+      'visible',
+    ]);
 
     await screen.getByRole('button', { name: 'close dialog' }).click();
     await expect(result).resolves.toBe('closed');
