@@ -1,21 +1,19 @@
 /** Runs in Chromium: times `combineImages` with the app's share logo, encoding included. */
+import { AppAssets, assetUrl } from '../src/core/app_assets.ts';
 import { combineImages } from '../src/blocs/occasion/combine_images.ts';
 
-async function picture(width: number, height: number, colour: string): Promise<ImageBitmap> {
-  const canvas = new OffscreenCanvas(width, height);
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('No 2D canvas');
-  context.fillStyle = colour;
-  context.fillRect(0, 0, width, height);
-  return createImageBitmap(canvas);
+// Real pictures, not flat colours: detail is what makes the PNG encoding cost what it costs.
+async function asset(path: string): Promise<ImageBitmap> {
+  return createImageBitmap(await (await fetch(assetUrl(path))).blob());
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? 0;
 
 async function measure(rounds: number): Promise<number> {
-  const background = await picture(1080, 1920, '#CF5EAF');
-  const outfit = await picture(512, 1024, '#514DFF');
-  const logo = await createImageBitmap(await (await fetch('/assets/images/Logo.png')).blob());
+  const background = await asset(AppAssets.uploadBackground);
+  // A full-body drawing stands in for the rendered avatar.
+  const outfit = await asset(AppAssets.testerPicture);
+  const logo = await asset(AppAssets.shareLogo);
   const times: number[] = [];
   for (let round = 0; round <= rounds; round++) {
     const start = performance.now();
