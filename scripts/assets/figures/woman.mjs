@@ -7,6 +7,8 @@
 // soft but realistic enough on purpose: the test account's body picture is measured by a pose
 // model trained on photographs, which must find every joint, the eyes and the mouth in it.
 
+import { along, mirrorAcross, smoothPath, unit } from '../outline.mjs';
+
 export const FRAME = { width: 720, height: 1280 };
 const CX = 360;
 
@@ -31,53 +33,13 @@ export const colours = {
   accent: '#ED1E79',
 };
 
-const round = (n) => Math.round(n * 10) / 10;
 const mirrorX = (x) => 2 * CX - x;
 
-/**
- * A smooth path through the points (Catmull-Rom turned into cubic Béziers). A point with a third
- * element 'c' is a corner: the curve meets it without rounding it off.
- */
-export function smoothPath(points, closed = true) {
-  const n = points.length;
-  const at = (i) => points[closed ? (i + n) % n : Math.max(0, Math.min(n - 1, i))];
-  let d = `M${round(points[0][0])},${round(points[0][1])}`;
-  const last = closed ? n : n - 1;
-  for (let i = 0; i < last; i++) {
-    const p0 = at(i - 1);
-    const p1 = at(i);
-    const p2 = at(i + 1);
-    const p3 = at(i + 2);
-    const k1 = p1[2] === 'c' ? 0 : 1 / 6;
-    const k2 = p2[2] === 'c' ? 0 : 1 / 6;
-    const c1 = [p1[0] + (p2[0] - p0[0]) * k1, p1[1] + (p2[1] - p0[1]) * k1];
-    const c2 = [p2[0] - (p3[0] - p1[0]) * k2, p2[1] - (p3[1] - p1[1]) * k2];
-    d += `C${round(c1[0])},${round(c1[1])} ${round(c2[0])},${round(c2[1])} ${round(p2[0])},${round(p2[1])}`;
-  }
-  return closed ? `${d}Z` : d;
-}
-
 /** A path and its mirror image across her centre line. */
-const mirrored = (points) => points.map(([x, y, kind]) => [mirrorX(x), y, kind]);
+const mirrored = (points) => points.map(mirrorAcross(CX));
 const both = (points, attributes, closed = true) =>
   `<path d="${smoothPath(points, closed)}" ${attributes}/>` +
   `<path d="${smoothPath(mirrored(points), closed)}" ${attributes}/>`;
-
-/** Points of a shape given along a limb: u along its direction, v across (v > 0 outwards). */
-function along(origin, direction, outward, points) {
-  return points.map(([u, v, kind]) => [
-    origin[0] + u * direction[0] + v * outward[0],
-    origin[1] + u * direction[1] + v * outward[1],
-    kind,
-  ]);
-}
-
-const unit = (from, to) => {
-  const dx = to[0] - from[0];
-  const dy = to[1] - from[1];
-  const length = Math.hypot(dx, dy);
-  return [dx / length, dy / length];
-};
 
 // Her right arm (picture left): shoulder joint, elbow, wrist.
 const SHOULDER = [265, 305];

@@ -11,7 +11,8 @@
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { figureBox, figureParts, pathOf, POSES, smoothPath } from './figure.mjs';
+import { smoothPath } from '../outline.mjs';
+import { figureBox, figureParts, pathOf, POSES } from './figure.mjs';
 
 const [outDir] = process.argv.slice(2);
 if (!outDir) {

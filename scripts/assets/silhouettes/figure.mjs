@@ -8,38 +8,12 @@
 // picture also matches the framing guide. Only the arms move: `pose` sets how far they hang
 // away from her body.
 
+import { along, curves, mirrorAcross, smoothPath, unit } from '../outline.mjs';
+
 const CX = 360;
 const TOP = 58;
 
-const round = (n) => Math.round(n * 10) / 10;
-const mirror = ([x, y, kind]) => [2 * CX - x, y, kind];
-
-/**
- * The cubic Béziers of a smooth closed curve through the points (Catmull-Rom). A point with a
- * third element 'c' is a corner that the curve meets without rounding it.
- */
-function curves(points) {
-  const n = points.length;
-  const at = (i) => points[(i + n) % n];
-  return points.map((_, i) => {
-    const [p0, p1, p2, p3] = [at(i - 1), at(i), at(i + 1), at(i + 2)];
-    const k1 = p1[2] === 'c' ? 0 : 1 / 6;
-    const k2 = p2[2] === 'c' ? 0 : 1 / 6;
-    return [
-      [p1[0], p1[1]],
-      [p1[0] + (p2[0] - p0[0]) * k1, p1[1] + (p2[1] - p0[1]) * k1],
-      [p2[0] - (p3[0] - p1[0]) * k2, p2[1] - (p3[1] - p1[1]) * k2],
-      [p2[0], p2[1]],
-    ];
-  });
-}
-
-/** A smooth closed path through the points, as path data. */
-export function smoothPath(points) {
-  const xy = ([x, y]) => `${round(x)} ${round(y)}`;
-  const segments = curves(points);
-  return `M${xy(segments[0][0])}${segments.map(([, c1, c2, p]) => `C${xy(c1)} ${xy(c2)} ${xy(p)}`).join('')}Z`;
-}
+const mirror = mirrorAcross(CX);
 
 // The shapes overlap and are filled as one path with the non-zero rule, so they must all wind the
 // same way: where two opposite windings overlapped, the fill would cancel to a hole.
@@ -58,21 +32,12 @@ const symmetric = (half) => [...half, ...half.slice(1, -1).reverse().map(mirror)
 /** A shape on her right side (the picture's left) and its mirror image on her left. */
 const pair = (points) => [points, points.map(mirror)];
 
-const unit = ([x1, y1], [x2, y2]) => {
-  const length = Math.hypot(x2 - x1, y2 - y1);
-  return [(x2 - x1) / length, (y2 - y1) / length];
-};
-
 /** Points given along a limb: u down its direction, v across it, v > 0 away from her body. */
-function along(origin, direction, points) {
+function alongArm(origin, direction, points) {
   const out = [direction[1], -direction[0]];
   // The normal must point to the picture's left, away from her right side.
   const away = out[0] > 0 ? [-out[0], -out[1]] : out;
-  return points.map(([u, v, kind]) => [
-    origin[0] + u * direction[0] + v * away[0],
-    origin[1] + u * direction[1] + v * away[1],
-    kind,
-  ]);
+  return along(origin, direction, away, points);
 }
 
 export const POSES = {
@@ -105,7 +70,7 @@ function arm(pose) {
   const shoulder = [
     [312, 277],
     [286, 284],
-    ...along(SHOULDER, upper, [
+    ...alongArm(SHOULDER, upper, [
       [-12, 19],
       [16, 27], // deltoid
     ]),
@@ -113,12 +78,12 @@ function arm(pose) {
   const limb = [
     [...shoulder[0], 'c'],
     ...shoulder.slice(1),
-    ...along(SHOULDER, upper, [
+    ...alongArm(SHOULDER, upper, [
       [66, 23],
       [130, 18],
     ]),
-    ...along(elbow, bend, [[0, 15]]),
-    ...along(elbow, fore, [
+    ...alongArm(elbow, bend, [[0, 15]]),
+    ...alongArm(elbow, fore, [
       [36, 17], // forearm muscle
       [110, 12.5],
       [FOREARM + 4, 10.5],
@@ -126,8 +91,8 @@ function arm(pose) {
       [100, -12.5],
       [30, -15.5],
     ]),
-    ...along(elbow, bend, [[0, -14]]),
-    ...along(SHOULDER, upper, [
+    ...alongArm(elbow, bend, [[0, -14]]),
+    ...alongArm(SHOULDER, upper, [
       [125, -16],
       [68, -18],
       [30, -20],
@@ -136,7 +101,7 @@ function arm(pose) {
   ];
   // Where the inside of her arm meets her side, just inside the arm's edge: the torso's outline
   // runs from it across to her side.
-  const armpit = along(SHOULDER, upper, [
+  const armpit = alongArm(SHOULDER, upper, [
     [22, 6], // inside the deltoid, which the arm draws
     [50, -14],
   ]);
@@ -144,7 +109,7 @@ function arm(pose) {
   // The hand hangs a little more steeply than the forearm, palm to the front, fingers together,
   // the thumb turned out.
   const handDirection = unit([0, 0], [fore[0] * 0.8, fore[1] * 0.8 + 0.2]);
-  const hand = along(wrist, handDirection, [
+  const hand = alongArm(wrist, handDirection, [
     [-6, 11],
     [12, 12.5],
     [28, 17.5], // thumb base
@@ -274,7 +239,7 @@ export function figureParts(pose = POSES.aPose) {
 export const figureShapes = (pose) => Object.values(figureParts(pose)).flat();
 
 /** Shapes as one path's data. */
-export const pathOf = (shapes) => shapes.map(smoothPath).join('');
+export const pathOf = (shapes) => shapes.map((shape) => smoothPath(shape)).join('');
 
 /** Her whole outline as one path, filled as a single shape. */
 export const figurePath = (pose) => pathOf(figureShapes(pose));
