@@ -30,7 +30,8 @@ import {
   type AuthService,
   type Unsubscribe,
 } from './auth_service.ts';
-import { errorText, firebaseErrorCode } from './firebase_error.ts';
+import { errorText } from '../core/error_text.ts';
+import { firebaseErrorCode } from './firebase_error.ts';
 import type { InteractiveProvider, ProviderSignIn } from './provider_sign_in.ts';
 
 function authUser(user: User): AuthUser {

@@ -8,7 +8,3 @@ export function firebaseErrorCode(error: unknown): string | null {
   const code: unknown = (error as { code?: unknown }).code;
   return typeof code === 'string' ? code : null;
 }
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

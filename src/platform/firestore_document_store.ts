@@ -32,7 +32,8 @@ import {
   type DocumentValue,
   type StoredData,
 } from './document_store.ts';
-import { errorText, firebaseErrorCode } from './firebase_error.ts';
+import { errorText } from '../core/error_text.ts';
+import { firebaseErrorCode } from './firebase_error.ts';
 import { StoreTimestamp } from './store_timestamp.ts';
 
 function toFirestore(value: DocumentValue | ListUnion): unknown {

@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { errorText } from '../core/error_text.ts';
 import { capacitorAppFiles, type AppFiles } from './app_files.ts';
 import { platformName } from './platform_name.ts';
 
@@ -41,8 +42,6 @@ function mediaTypeOf(name: string): string {
   // Browsers refuse to share types they do not know, so an unknown one ends as unavailable.
   return mediaTypes[extension] ?? 'application/octet-stream';
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function failed(error: unknown): ShareOutcome {
   console.log(`Error sharing the outfit: ${errorText(error)}`);

@@ -1,3 +1,4 @@
+import { errorText } from '../../core/error_text.ts';
 import { EventStateMachine, type Emit } from '../../core/state/index.ts';
 import type { OccasionModel } from '../../models/occasion_model.ts';
 import type { OutfitModel } from '../../models/outfit_model.ts';
@@ -54,8 +55,6 @@ const appServices: OccasionFeedServices = {
     await (await shareSheet()).shareFile(path);
   },
 };
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Raises a whole-number counter of the device store, starting from 0, and answers the new value. */
 async function raiseCounter(key: string): Promise<number> {

@@ -1,4 +1,5 @@
 import { SettingsError } from '../../core/config/settings.ts';
+import { errorText } from '../../core/error_text.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
 import { MainButton } from '../widgets/main_button.tsx';
 import { VelquinLogo } from '../widgets/velquin_logo.tsx';
@@ -17,10 +18,7 @@ export function StartupFailure({
   onRetry: () => void;
   heading?: string;
 }) {
-  const details =
-    error instanceof SettingsError
-      ? error.problems
-      : [error instanceof Error ? error.message : String(error)];
+  const details = error instanceof SettingsError ? error.problems : [errorText(error)];
   return (
     <main className={styles.screen} role="alert">
       <VelquinLogo scale={0.8} />
