@@ -2,7 +2,10 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OccasionModel } from '../src/models/occasion_model.ts';
 import { SizesModel } from '../src/models/sizes_model.ts';
-import { PostOutfitSuggestionCall } from '../src/services/api/post_outfit_suggestion_call.ts';
+import {
+  PostOutfitSuggestionCall,
+  type SuggestionProfile,
+} from '../src/services/api/post_outfit_suggestion_call.ts';
 import { avatarHead } from './garment_drawing.ts';
 import { catalogue } from './outfit_catalogue.ts';
 import { suggestionKeysFromEnv } from './suggestion_keys.ts';
@@ -28,19 +31,20 @@ const service = (overrides: Partial<typeof keys> = {}) => ({
   ...overrides,
 });
 
+let profile: SuggestionProfile;
+
 function useProfile(face: string | null) {
-  PostOutfitSuggestionCall.takeSourcesFrom({
-    sizes: () =>
-      new SizesModel({
-        numtopsize: '8',
-        bottom_us: '10',
-        skin_color: 'tan',
-        body_shape: 'pear',
-        isUsingModel: face === null,
-      }),
-    faceImagePath: () => (face === null ? null : 'face.txt'),
+  profile = {
+    sizes: new SizesModel({
+      numtopsize: '8',
+      bottom_us: '10',
+      skin_color: 'tan',
+      body_shape: 'pear',
+      isUsingModel: face === null,
+    }),
+    faceImagePath: face === null ? null : 'face.txt',
     readTextFile: () => Promise.resolve(face ?? ''),
-  });
+  };
 }
 
 function occasion(name: string): OccasionModel {
@@ -78,7 +82,7 @@ describe('the outfit-suggestion stand-in', () => {
   it('suggests ten different outfits in a row, each with its avatar wearing the face', async () => {
     const feed = occasion('Casual');
     for (let request = 0; request < 10; request++) {
-      const outfits = await PostOutfitSuggestionCall.postOutfitSuggestion(feed, service());
+      const outfits = await PostOutfitSuggestionCall.postOutfitSuggestion(feed, profile, service());
       expect(outfits).toHaveLength(1);
     }
     expect(new Set(feed.outfits.map((outfit) => outfit.outfitId)).size).toBe(10);
@@ -92,9 +96,9 @@ describe('the outfit-suggestion stand-in', () => {
 
   it('answers an empty list once every outfit of the occasion is excluded', async () => {
     const feed = occasion('Ski Trip');
-    let outfits = await PostOutfitSuggestionCall.postOutfitSuggestion(feed, service());
+    let outfits = await PostOutfitSuggestionCall.postOutfitSuggestion(feed, profile, service());
     while (outfits?.length)
-      outfits = await PostOutfitSuggestionCall.postOutfitSuggestion(feed, service());
+      outfits = await PostOutfitSuggestionCall.postOutfitSuggestion(feed, profile, service());
     expect(outfits).toEqual([]);
     expect(feed.outfits.length).toBeGreaterThan(0);
   });
@@ -104,21 +108,32 @@ describe('the outfit-suggestion stand-in', () => {
     expect(
       await PostOutfitSuggestionCall.postOutfitSuggestion(
         feed,
+        profile,
         service({ secretKey: '00000000000' }),
       ),
     ).toBeNull();
     expect(
-      await PostOutfitSuggestionCall.postOutfitSuggestion(feed, service({ accessKey: 'x' })),
+      await PostOutfitSuggestionCall.postOutfitSuggestion(
+        feed,
+        profile,
+        service({ accessKey: 'x' }),
+      ),
     ).toBeNull();
     useProfile('bm90IGEgcGljdHVyZQ==');
-    expect(await PostOutfitSuggestionCall.postOutfitSuggestion(feed, service())).toBeNull();
+    expect(
+      await PostOutfitSuggestionCall.postOutfitSuggestion(feed, profile, service()),
+    ).toBeNull();
     expect(feed.outfits).toEqual([]);
   });
 
   it('gives users on a model body an avatar address to download instead of an image part', async () => {
     useProfile(null);
     const [outfit] =
-      (await PostOutfitSuggestionCall.postOutfitSuggestion(occasion('Party'), service())) ?? [];
+      (await PostOutfitSuggestionCall.postOutfitSuggestion(
+        occasion('Party'),
+        profile,
+        service(),
+      )) ?? [];
     expect(outfit?.dressedAvatarUrl).toMatch(/\/api\/avatars\/\d+\.png/);
     const skin = await pixelAt(
       outfit?.outfitImageFile ?? new Uint8Array(),
@@ -131,8 +146,11 @@ describe('the outfit-suggestion stand-in', () => {
   it('serves the item pictures, store pages and occasion pictures the answers and seeds name', async () => {
     useProfile(faceBase64);
     const [outfit] =
-      (await PostOutfitSuggestionCall.postOutfitSuggestion(occasion('Date Night'), service())) ??
-      [];
+      (await PostOutfitSuggestionCall.postOutfitSuggestion(
+        occasion('Date Night'),
+        profile,
+        service(),
+      )) ?? [];
     const item = outfit?.clothesList[0];
     for (const address of [
       item?.imageUrl,

@@ -4,9 +4,9 @@ import './core/theme/global.css';
 import { serviceSettings } from './core/config/service_settings.ts';
 import { settings } from './core/config/settings.ts';
 import { webServiceSettings } from './core/config/web_service_settings.ts';
-import { onFrameworkError } from './core/crash_hooks.ts';
-import { main, type StartupUi } from './core/start_up.ts';
-import { chooseFacilities } from './core/startup_facilities.ts';
+import { onFrameworkError } from './platform/crash_hooks.ts';
+import { main, type StartupUi } from './app/start_up.ts';
+import { chooseFacilities } from './app/startup_facilities.ts';
 import { ScreenFailureBoundary } from './ui/screens/screen_failure_boundary.tsx';
 import { StartupFailure } from './ui/screens/startup_failure.tsx';
 import { StartupSplash } from './ui/screens/startup_splash.tsx';
@@ -22,10 +22,10 @@ const ui: StartupUi = {
   showSplash: () => {
     root.render(<StartupSplash />);
   },
-  startApp: () => {
+  startApp: (platform) => {
     root.render(
       <ScreenFailureBoundary>
-        <VelquinApp />
+        <VelquinApp platform={platform} />
       </ScreenFailureBoundary>,
     );
   },

@@ -2,7 +2,9 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { AuthBloc } from './blocs/auth/auth_bloc.ts';
 import { HandshakeBloc } from './blocs/handshake/handshake_bloc.ts';
 import { OccasionBloc } from './blocs/occasion/occasion_bloc.ts';
+import { UserUpdated } from './blocs/auth/auth_event.ts';
 import { OnboardingBloc } from './blocs/onboarding/onboarding_bloc.ts';
+import { appOnboardingServices } from './blocs/onboarding/onboarding_services.ts';
 import { ShowcaseCubit } from './blocs/showcase/showcase_cubit.ts';
 import { ThemeBloc } from './blocs/theme/theme_bloc.ts';
 import { serviceSettings } from './core/config/service_settings.ts';
@@ -23,9 +25,13 @@ import { OutfitRepository } from './repositories/outfit_repository.ts';
 import { UserRepository } from './repositories/user_repository.ts';
 import { VelquinAppState } from './velquin_app_state.ts';
 
-/** What every screen can look up: the registry's repositories and app-wide state machines. */
+/**
+ * What every screen can look up: the facilities, the registry's repositories and app-wide state
+ * machines, and the state machines of this root.
+ */
 function appProvisions(platform: PlatformServices): readonly Provision<unknown>[] {
   return [
+    provision(PlatformServices, () => platform),
     provision(HandshakeRepository, () => getIt.get(HandshakeRepository)),
     provision(UserRepository, () => getIt.get(UserRepository)),
     provision(AuthRepository, () => getIt.get(AuthRepository)),
@@ -35,13 +41,20 @@ function appProvisions(platform: PlatformServices): readonly Provision<unknown>[
     provision(ThemeBloc, () => new ThemeBloc(platform.store)),
     provision(OccasionBloc, () => getIt.get(OccasionBloc)),
     provision(ShowcaseCubit, () => new ShowcaseCubit(platform.store)),
-    provision(OnboardingBloc, () => new OnboardingBloc({ localStore: platform.store })),
+    provision(
+      OnboardingBloc,
+      () =>
+        new OnboardingBloc(
+          appOnboardingServices(platform, (user) => {
+            getIt.get(AuthBloc).add(new UserUpdated(user));
+          }),
+        ),
+    ),
   ];
 }
 
 /** The root of the user interface: the usage session, app-wide state machines, the theme and the page stack. */
-export function VelquinApp() {
-  const [platform] = useState(() => getIt.get(PlatformServices));
+export function VelquinApp({ platform }: { platform: PlatformServices }) {
   const [appState] = useState(() => new VelquinAppState(platform, serviceSettings().singular));
   // Before the first screen's own first step: the session has started by the time it logs.
   useLayoutEffect(() => {

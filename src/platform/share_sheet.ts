@@ -52,10 +52,7 @@ function failed(error: unknown): ShareOutcome {
  * The browser's own share sheet. Capacitor's web Share plugin drops files, so the file is read
  * here and handed to `navigator.share` itself.
  */
-export function webShareSheet(
-  files: AppFiles = capacitorAppFiles,
-  browser: WebShare = navigator,
-): ShareSheet {
+export function webShareSheet(files: AppFiles, browser: WebShare): ShareSheet {
   return {
     async shareFile(path) {
       let file: File;
@@ -100,4 +97,4 @@ export const capacitorShareSheet: ShareSheet = {
 
 /** The sheet of the platform the app runs on. */
 export const shareSheet: ShareSheet =
-  platformName() === 'web' ? webShareSheet() : capacitorShareSheet;
+  platformName() === 'web' ? webShareSheet(capacitorAppFiles, navigator) : capacitorShareSheet;

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { getDeviceDetails } from './device_details.ts';
+import { capacitorDeviceInfo } from '../platform/device_info.ts';
 
 describe('getDeviceDetails', () => {
   it('reads the device the app really runs on: in a browser, the web platform', async () => {
-    const details = await getDeviceDetails();
+    const details = await getDeviceDetails(capacitorDeviceInfo);
     expect(details.platform).toBe('Web');
     expect(Object.keys(details)).toEqual([
       'platform',

@@ -1,4 +1,4 @@
-import { capacitorDeviceInfo, type DeviceInfoSource } from '../platform/device_info.ts';
+import type { DeviceInfoSource } from '../platform/device_info.ts';
 
 /** The device as outfit reports describe it. */
 export interface DeviceDetails {
@@ -13,9 +13,7 @@ export interface DeviceDetails {
 const platformLabels = { android: 'Android', ios: 'iOS', web: 'Web' } as const;
 
 /** Reads the details from the device the app really runs on. */
-export async function getDeviceDetails(
-  source: DeviceInfoSource = capacitorDeviceInfo,
-): Promise<DeviceDetails> {
+export async function getDeviceDetails(source: DeviceInfoSource): Promise<DeviceDetails> {
   const info = await source.getInfo();
   return {
     platform: platformLabels[info.platform],

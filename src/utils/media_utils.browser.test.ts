@@ -63,8 +63,16 @@ describe('Base64Utils', () => {
 
 describe('storing the user pictures', () => {
   it('replaces an earlier body picture of the same user, leaving one file', async () => {
-    const first = await MediaUtils.saveUserImageToDirectory(Uint8Array.of(1, 2, 3), 'u1');
-    const second = await MediaUtils.saveUserImageToDirectory(Uint8Array.of(9), 'u1');
+    const first = await MediaUtils.saveUserImageToDirectory(
+      Uint8Array.of(1, 2, 3),
+      'u1',
+      capacitorAppFiles,
+    );
+    const second = await MediaUtils.saveUserImageToDirectory(
+      Uint8Array.of(9),
+      'u1',
+      capacitorAppFiles,
+    );
 
     expect(second).toBe(first);
     expect(first).toBe('user_images/user_image_u1.png');
@@ -76,7 +84,11 @@ describe('storing the user pictures', () => {
   });
 
   it('keeps the face picture as its Base64 text', async () => {
-    const path = await MediaUtils.saveUserFaceBase64ImageToDirectory('RkFDRQ==', 'u2');
+    const path = await MediaUtils.saveUserFaceBase64ImageToDirectory(
+      'RkFDRQ==',
+      'u2',
+      capacitorAppFiles,
+    );
     expect(path).toBe('user_images/user_face_base64_image_u2.txt');
     expect(await capacitorAppFiles.readText(path)).toBe('RkFDRQ==');
   });
@@ -109,10 +121,14 @@ describe('SizesUtils.userFaceImage', () => {
   };
 
   it('decodes the stored face picture, and fails when its file is gone', async () => {
-    withStoredFace(await MediaUtils.saveUserFaceBase64ImageToDirectory('RkFDRQ==', 'u4'));
-    expect(new TextDecoder().decode(await SizesUtils.userFaceImage())).toBe('FACE');
+    withStoredFace(
+      await MediaUtils.saveUserFaceBase64ImageToDirectory('RkFDRQ==', 'u4', capacitorAppFiles),
+    );
+    expect(new TextDecoder().decode(await SizesUtils.userFaceImage(capacitorAppFiles))).toBe(
+      'FACE',
+    );
 
     withStoredFace('user_images/missing.txt');
-    await expect(SizesUtils.userFaceImage()).rejects.toThrow();
+    await expect(SizesUtils.userFaceImage(capacitorAppFiles)).rejects.toThrow();
   });
 });

@@ -1,4 +1,4 @@
-import { capacitorAppFiles, type AppFiles } from '../platform/app_files.ts';
+import type { AppFiles } from '../platform/app_files.ts';
 
 export const maxPictureWidth = 1000;
 
@@ -60,7 +60,7 @@ async function saveToUserImages(
 export function saveUserImageToDirectory(
   bytes: Uint8Array,
   userId: string,
-  files: AppFiles = capacitorAppFiles,
+  files: AppFiles,
 ): Promise<string> {
   return saveToUserImages(
     `user_image_${userId}.png`,
@@ -77,7 +77,7 @@ export function saveUserImageToDirectory(
 export function saveUserFaceBase64ImageToDirectory(
   base64: string,
   userId: string,
-  files: AppFiles = capacitorAppFiles,
+  files: AppFiles,
 ): Promise<string> {
   return saveToUserImages(
     `user_face_base64_image_${userId}.txt`,

@@ -1,5 +1,5 @@
 import { SizesModel } from '../models/sizes_model.ts';
-import { capacitorAppFiles, type AppFiles } from '../platform/app_files.ts';
+import type { AppFiles } from '../platform/app_files.ts';
 import { LocalStoreKeys } from '../repositories/local_store_keys.ts';
 import { AuthUtils } from './auth_utils.ts';
 import { base64ToBytes } from './base64.ts';
@@ -81,7 +81,7 @@ export const SizesUtils = Object.freeze({
     return AuthUtils.localStore.getString(faceKey());
   },
   /** The stored face picture's bytes; fails when none is stored or the file is unreadable. */
-  async userFaceImage(files: AppFiles = capacitorAppFiles): Promise<Uint8Array> {
+  async userFaceImage(files: AppFiles): Promise<Uint8Array> {
     return base64ToBytes(await files.readText(storedPath(faceKey())));
   },
   /** The stored body picture's path, forgotten by the picture cache so a re-take shows anew. */

@@ -1,4 +1,4 @@
-import { capacitorAppFiles, type AppFiles } from '../platform/app_files.ts';
+import type { AppFiles } from '../platform/app_files.ts';
 
 const cache = new Map<string, Promise<string>>();
 
@@ -6,7 +6,7 @@ const cache = new Map<string, Promise<string>>();
  * An address an <img> can show for the stored picture at `path`. Decoded once and kept, so a
  * screen that shows it again does not read the file again; `evictImage` forgets it.
  */
-export function storedImageUrl(path: string, files: AppFiles = capacitorAppFiles): Promise<string> {
+export function storedImageUrl(path: string, files: AppFiles): Promise<string> {
   let url = cache.get(path);
   if (!url) {
     url = files

@@ -20,9 +20,8 @@ import { OutfitRepository } from '../../repositories/outfit_repository.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { PostOutfitSuggestionCall } from '../../services/api/post_outfit_suggestion_call.ts';
 import { AuthUtils } from '../../utils/auth_utils.ts';
-import { SizesUtils } from '../../utils/sizes_utils.ts';
 import { getIt } from '../../core/get_it.ts';
-import { OccasionBloc } from './occasion_bloc.ts';
+import { appOccasionFeedServices, OccasionBloc } from './occasion_bloc.ts';
 import { OccasionUtils } from './occasion_utils.ts';
 import {
   FetchOutfits,
@@ -79,6 +78,9 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
+// The share sheet is covered in Chromium (occasion_bloc_share.browser.test.ts).
+const noShareSheet = () => Promise.reject(new Error('These tests share nothing'));
+
 interface Feed {
   bloc: OccasionBloc;
   store: LocalStore;
@@ -125,11 +127,6 @@ async function feedOf(
   const files = memoryFiles();
   files.texts.set(facePath, facePicture);
   await store.set(LocalStoreKeys.userFaceBase64Image(uid), facePath);
-  PostOutfitSuggestionCall.takeSourcesFrom({
-    sizes: () => SizesUtils.sizes,
-    faceImagePath: () => SizesUtils.userFaceImageBase64,
-    readTextFile: (path) => files.readText(path),
-  });
   let serviceUrl = `${sandbox.url}/api/get-outfit-with-face`;
   const requests: string[] = [];
   let running = 0;
@@ -138,11 +135,12 @@ async function feedOf(
     new FixedOccasions(names),
     new OutfitRepository(cloud, store, () => uid),
     {
-      suggestOutfits: async (occasion: OccasionModel) => {
+      ...appOccasionFeedServices({ store, files, shareSheet: noShareSheet }),
+      suggestOutfits: async (occasion, profile) => {
         requests.push(occasion.name);
         mostAtOnce = Math.max(mostAtOnce, ++running);
         try {
-          return await PostOutfitSuggestionCall.postOutfitSuggestion(occasion, {
+          return await PostOutfitSuggestionCall.postOutfitSuggestion(occasion, profile, {
             url: serviceUrl,
             ...suggestionKeysFromEnv(),
           });
@@ -150,8 +148,6 @@ async function feedOf(
           running -= 1;
         }
       },
-      files,
-      now: () => performance.now(),
     },
   );
   blocs.push(bloc);

@@ -2,14 +2,20 @@ import { errorText } from '../../core/error_text.ts';
 import { EventStateMachine, type Emit } from '../../core/state/index.ts';
 import type { OccasionModel } from '../../models/occasion_model.ts';
 import type { OutfitModel } from '../../models/outfit_model.ts';
-import { capacitorAppFiles, type AppFiles } from '../../platform/app_files.ts';
+import { SizesModel } from '../../models/sizes_model.ts';
+import type { UserModel } from '../../models/user_model.ts';
+import type { AppFiles } from '../../platform/app_files.ts';
+import type { LocalStore } from '../../platform/local_store.ts';
+import type { PlatformServices } from '../../platform/platform_services.ts';
 import type { BaseOccasionRepository } from '../../repositories/base_occasion_repository.ts';
 import type { BaseOutfitRepository } from '../../repositories/base_outfit_repository.ts';
 import { LocalStoreKeys } from '../../repositories/local_store_keys.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
-import { PostOutfitSuggestionCall } from '../../services/api/post_outfit_suggestion_call.ts';
+import {
+  PostOutfitSuggestionCall,
+  type SuggestionProfile,
+} from '../../services/api/post_outfit_suggestion_call.ts';
 import { AuthUtils } from '../../utils/auth_utils.ts';
-import { SizesUtils } from '../../utils/sizes_utils.ts';
 import {
   FetchCachedOutfits,
   FetchOutfits,
@@ -24,10 +30,17 @@ import {
 import { OccasionState, OccasionStatus } from './occasion_state.ts';
 import { sharePictureOf } from './share_picture.ts';
 
-/** What the feed reaches outside itself; the defaults are the app's own. */
+/** What the feed reaches outside itself. */
 export interface OccasionFeedServices {
+  /** The signed-in user, read once for each request. */
+  readonly currentUser: () => UserModel;
+  /** The device-local store: the face picture's path and the request counters. */
+  readonly store: LocalStore;
   /** The suggestion request: the outfits appended to the occasion's feed, or null when refused. */
-  readonly suggestOutfits: (occasion: OccasionModel) => Promise<OutfitModel[] | null>;
+  readonly suggestOutfits: (
+    occasion: OccasionModel,
+    profile: SuggestionProfile,
+  ) => Promise<OutfitModel[] | null>;
   /** Where the face picture file is looked for. */
   readonly files: AppFiles;
   /** Milliseconds, for the request times. */
@@ -41,25 +54,32 @@ export interface OccasionFeedServices {
   readonly shareFile: (path: string) => Promise<void>;
 }
 
+/** The feed's services on the app's own facilities and calls. */
+export function appOccasionFeedServices(
+  platform: Pick<PlatformServices, 'store' | 'files' | 'shareSheet'>,
+  currentUser: () => UserModel = () => AuthUtils.currentUser,
+): OccasionFeedServices {
+  return {
+    currentUser,
+    store: platform.store,
+    suggestOutfits: (occasion, profile) =>
+      PostOutfitSuggestionCall.postOutfitSuggestion(occasion, profile),
+    files: platform.files,
+    now: () => performance.now(),
+    sharePicture: (outfit, backgroundAddress) => sharePictureOf(outfit, backgroundAddress),
+    shareFile: async (path) => {
+      await (await platform.shareSheet()).shareFile(path);
+    },
+  };
+}
+
 /** Written before sharing, deleted after. */
 const sharePicturePath = 'combined.png';
-// Loaded when first shared: the share facility is no part of the first screen.
-const shareSheet = async () => (await import('../../platform/share_sheet.ts')).shareSheet;
-
-const appServices: OccasionFeedServices = {
-  suggestOutfits: (occasion) => PostOutfitSuggestionCall.postOutfitSuggestion(occasion),
-  files: capacitorAppFiles,
-  now: () => performance.now(),
-  sharePicture: (outfit, backgroundAddress) => sharePictureOf(outfit, backgroundAddress),
-  shareFile: async (path) => {
-    await (await shareSheet()).shareFile(path);
-  },
-};
 
 /** Raises a whole-number counter of the device store, starting from 0, and answers the new value. */
-async function raiseCounter(key: string): Promise<number> {
-  const value = (AuthUtils.localStore.getInt(key) ?? 0) + 1;
-  await AuthUtils.localStore.set(key, value);
+async function raiseCounter(store: LocalStore, key: string): Promise<number> {
+  const value = (store.getInt(key) ?? 0) + 1;
+  await store.set(key, value);
   return value;
 }
 
@@ -71,15 +91,12 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
   /** Names of the occasions whose suggestion request is running. */
   readonly #underWay = new Set<string>();
   #fetchesInSession = 0;
-  private readonly services: OccasionFeedServices;
-
   constructor(
     private readonly occasionRepository: BaseOccasionRepository,
     private readonly outfitRepository: BaseOutfitRepository,
-    services: Partial<OccasionFeedServices> = {},
+    private readonly services: OccasionFeedServices,
   ) {
     super(OccasionState.initial);
-    this.services = { ...appServices, ...services };
     this.on(LoadOccasions, (_event, emit) => this.#loadOccasions(emit));
     this.on(SelectOccasion, (event, emit) => this.#selectOccasion(event, emit));
     this.on(FetchCachedOutfits, (_event, emit) => this.#fetchCachedOutfits(emit));
@@ -175,23 +192,27 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
   }
 
   /** False, with the state telling why, when the user's face picture is needed but missing. */
-  async #faceImageIsReady(emit: Emit<OccasionState>): Promise<boolean> {
-    const path = SizesUtils.userFaceImageBase64;
-    const exists = path !== null && (await this.services.files.exists(path));
+  async #faceImageIsReady(
+    facePath: string | null,
+    uid: string | null,
+    emit: Emit<OccasionState>,
+  ): Promise<boolean> {
+    const exists = facePath !== null && (await this.services.files.exists(facePath));
     if (exists) return true;
-    if (path !== null)
-      await AuthUtils.localStore.set(
-        LocalStoreKeys.userFaceBase64Image(AuthUtils.currentUserId),
-        null,
-      );
+    if (facePath !== null)
+      await this.services.store.set(LocalStoreKeys.userFaceBase64Image(uid), null);
     emit(this.state.copyWith({ status: OccasionStatus.noFaceImage }));
     return false;
   }
 
   async #fetchOutfits({ outfitCount }: FetchOutfits, emit: Emit<OccasionState>): Promise<void> {
-    const { isUsingModel } = SizesUtils.sizes;
+    // The user is read once: everything the request and its counters need comes from here.
+    const { uid, size_model } = this.services.currentUser();
+    const sizes = size_model ?? new SizesModel();
+    const { isUsingModel } = sizes;
     if (isUsingModel === null) return;
-    if (!isUsingModel && !(await this.#faceImageIsReady(emit))) return;
+    const faceImagePath = this.services.store.getString(LocalStoreKeys.userFaceBase64Image(uid));
+    if (!isUsingModel && !(await this.#faceImageIsReady(faceImagePath, uid, emit))) return;
     const occasion = this.currenOccasion;
     if (!occasion || this.#underWay.has(occasion.name)) return;
     this.#underWay.add(occasion.name);
@@ -200,7 +221,11 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
     const started = this.services.now();
     const durationMs = () => Math.round(this.services.now() - started);
     try {
-      const outfits = await this.services.suggestOutfits(occasion);
+      const outfits = await this.services.suggestOutfits(occasion, {
+        sizes,
+        faceImagePath,
+        readTextFile: (path) => this.services.files.readText(path),
+      });
       const duration_ms = durationMs();
       if (outfits === null) {
         const hadOutfits = occasion.outfits.length > 0;
@@ -221,7 +246,7 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
           { isFetching: false, noOutfits: false, noMoreOutfits: outfits.length === 0 },
           emit,
         );
-        await this.#countFetch(occasion, { outfitCount, duration_ms, isUsingModel });
+        await this.#countFetch(occasion, uid, { outfitCount, duration_ms, isUsingModel });
       }
       this.#underWay.delete(occasion.name);
     } catch (error) {
@@ -236,13 +261,15 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
 
   async #countFetch(
     occasion: OccasionModel,
+    uid: string | null,
     request: { outfitCount: number; duration_ms: number; isUsingModel: boolean },
   ): Promise<void> {
-    const uid = AuthUtils.currentUserId;
+    const { store } = this.services;
     const totalForOccasion = await raiseCounter(
+      store,
       LocalStoreKeys.occasionFetchsNum(occasion.name, uid),
     );
-    const total = await raiseCounter(LocalStoreKeys.totalFetchs(uid));
+    const total = await raiseCounter(store, LocalStoreKeys.totalFetchs(uid));
     this.#fetchesInSession += 1;
     AnalyticsLogger.logEvent('fetch_outfits_success', {
       occasion: occasion.name,

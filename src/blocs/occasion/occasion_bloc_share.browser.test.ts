@@ -11,7 +11,7 @@ import { openLocalStore } from '../../platform/local_store.ts';
 import { OutfitRepository } from '../../repositories/outfit_repository.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { AuthUtils } from '../../utils/auth_utils.ts';
-import { OccasionBloc } from './occasion_bloc.ts';
+import { appOccasionFeedServices, OccasionBloc } from './occasion_bloc.ts';
 import { ShareOutfit } from './occasion_event.ts';
 import { OccasionStatus } from './occasion_state.ts';
 import { FixedOccasions } from './testing/fixed_occasions.ts';
@@ -58,6 +58,11 @@ async function sharingFeed(background: string) {
     new FixedOccasions(['Casual'], () => background),
     new OutfitRepository(cloudNeverReached, store, () => 'sharer'),
     {
+      ...appOccasionFeedServices({
+        store,
+        files: capacitorAppFiles,
+        shareSheet: () => Promise.reject(new Error('The recording stand-in shares instead')),
+      }),
       shareFile: async (path) => {
         const picture = await createImageBitmap(
           new Blob([(await capacitorAppFiles.readBytes(path)).slice()]),

@@ -16,7 +16,11 @@ import {
   SaveSizes,
   type OnboardingEvent,
 } from './onboarding_event.ts';
-import { appOnboardingCalls, type OnboardingServices } from './onboarding_services.ts';
+import {
+  appOnboardingCalls,
+  type OnboardingServices,
+  type OnboardingSinks,
+} from './onboarding_services.ts';
 import {
   OnboardingFinished,
   OnboardingGettingSizesError,
@@ -76,10 +80,9 @@ export class OnboardingBloc extends EventStateMachine<OnboardingEvent, Onboardin
   sessionCallCount = 0;
   upscaledFaceSaved = false;
 
-  constructor(services: Partial<OnboardingServices> = {}) {
+  constructor(services: OnboardingSinks & Partial<OnboardingServices>) {
     super(new OnboardingInitial(false));
-    const { localStore = AuthUtils.localStore, ...calls } = services;
-    this.#services = { ...appOnboardingCalls(), ...calls, localStore };
+    this.#services = { ...appOnboardingCalls(), ...services };
     this.on(MeasurmentApiCall, (_, emit) => this.measurmentApiCall(emit));
     this.on(FinishsedSelection, (_, emit) => {
       this.#onFinishedSelection(emit);

@@ -1,15 +1,13 @@
-import { getIt } from '../../core/get_it.ts';
 import type { UserModel } from '../../models/user_model.ts';
-import { capacitorAppFiles, type AppFiles } from '../../platform/app_files.ts';
+import type { AppFiles } from '../../platform/app_files.ts';
 import type { LocalStore } from '../../platform/local_store.ts';
+import type { PlatformServices } from '../../platform/platform_services.ts';
 import {
   PostBodyMeasurementCall,
   type MeasurementAnswer,
 } from '../../services/api/post_body_measurement_call.ts';
 import { PostUpscaleCall, type UpscaleAnswer } from '../../services/api/post_upscale_call.ts';
 import { Base64Utils } from '../../utils/base64_utils.ts';
-import { AuthBloc } from '../auth/auth_bloc.ts';
-import { UserUpdated } from '../auth/auth_event.ts';
 
 /** What the onboarding reaches outside itself. */
 export interface OnboardingServices {
@@ -29,17 +27,24 @@ export interface OnboardingServices {
   readonly now: () => number;
 }
 
-/** The real calls; the device-local store is the one start-up opened, unless one is given. */
-export function appOnboardingCalls(): Omit<OnboardingServices, 'localStore'> {
+/** What the onboarding is always handed: where it stores and whom it hands the user to. */
+export type OnboardingSinks = Pick<OnboardingServices, 'localStore' | 'files' | 'updateUser'>;
+
+/** The app's own web calls, picture encoding and clock. */
+export function appOnboardingCalls(): Omit<OnboardingServices, keyof OnboardingSinks> {
   return {
     postMeasurement: (heightText, imageBase64) =>
       PostBodyMeasurementCall.postMeasurement(heightText, imageBase64),
     postUpscale: (faceBase64) => PostUpscaleCall.postUpscale(faceBase64),
     encodePicture: Base64Utils.encodeFile,
-    files: capacitorAppFiles,
-    updateUser: (user) => {
-      getIt.get(AuthBloc).add(new UserUpdated(user));
-    },
     now: () => performance.now(),
   };
+}
+
+/** The onboarding's services on the app's facilities. */
+export function appOnboardingServices(
+  platform: Pick<PlatformServices, 'store' | 'files'>,
+  updateUser: OnboardingServices['updateUser'],
+): OnboardingServices {
+  return { ...appOnboardingCalls(), localStore: platform.store, files: platform.files, updateUser };
 }

@@ -30,6 +30,7 @@ it('measures the test account’s bundled picture whole and keeps its face on th
   const bloc = new OnboardingBloc({
     ...appOnboardingCalls(),
     localStore: store,
+    files: capacitorAppFiles,
     postMeasurement: (height, image) =>
       PostBodyMeasurementCall.postMeasurement(height, image, `${sandboxUrl}/bodymeasurement`),
     postUpscale: (face) => PostUpscaleCall.postUpscale(face, `${sandboxUrl}/prod`),

@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from './app_navigator.ts';
 import type { ShownRoute } from './navigator_observer.ts';
-import { RouteTable } from './route_table.ts';
+import { RouteTable, routeWithArgument } from './route_table.ts';
 
 const routes = new RouteTable(
-  ['/home', '/a', '/b', '/c'].map((path) => ({
-    path,
-    name: path.slice(1),
-    build: () => <p>{path}</p>,
-  })),
+  [
+    ...['/home', '/a', '/b', '/c'].map((path) => ({
+      path,
+      name: path.slice(1),
+      build: () => <p>{path}</p>,
+    })),
+    routeWithArgument({ path: '/card', name: 'card', build: ({ title }) => <p>{title}</p> }),
+  ],
   '/home',
 );
 
@@ -19,6 +22,17 @@ describe('AppNavigator pages', () => {
     expect(paths(new AppNavigator(routes, '/b'))).toEqual(['/b']);
     expect(paths(new AppNavigator(routes, '/'))).toEqual(['/home']);
     expect(paths(new AppNavigator(routes, '/nowhere'))).toEqual(['/home']);
+  });
+
+  it('hands a page the argument it was opened with, and refuses a page without its argument', () => {
+    const navigator = new AppNavigator(routes, '/home');
+    navigator.push('/card', { title: 'Summer look' });
+    expect(navigator.currentPage.argument).toEqual({ title: 'Summer look' });
+
+    const untyped: string = '/card';
+    expect(() => navigator.push(untyped)).toThrow('/card needs argument');
+    // A page that needs an argument cannot come from an address alone.
+    expect(paths(new AppNavigator(routes, '/card'))).toEqual(['/home']);
   });
 
   it('pushes, replaces the top, goes to a fresh stack and pops', () => {

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { StateHolder } from '../state/state_holder.ts';
 import type { NavigatorObserver, ShownRoute } from './navigator_observer.ts';
-import type { AppRoute, RouteTable } from './route_table.ts';
+import type { AppRoute, ArgumentOf, RouteTable } from './route_table.ts';
 
 export interface Page {
   readonly key: number;
   readonly route: AppRoute;
+  /** What the page was opened with, for a route that takes an argument. */
+  readonly argument?: unknown;
 }
 
 export interface DialogOptions {
@@ -49,18 +51,18 @@ export class AppNavigator extends StateHolder<NavigationState> {
   }
 
   /** The path's page replaces the whole stack. */
-  go(path: string): void {
-    this.emit({ ...this.state, pages: [this.#page(path)] });
+  go<P extends string>(path: P, ...argument: ArgumentOf<P>): void {
+    this.emit({ ...this.state, pages: [this.#page(path, argument)] });
   }
 
-  push(path: string): void {
-    this.emit({ ...this.state, pages: [...this.state.pages, this.#page(path)] });
+  push<P extends string>(path: P, ...argument: ArgumentOf<P>): void {
+    this.emit({ ...this.state, pages: [...this.state.pages, this.#page(path, argument)] });
   }
 
   /** The path's page replaces the top page. */
-  replace(path: string): void {
+  replace<P extends string>(path: P, ...argument: ArgumentOf<P>): void {
     const [root, ...above] = this.state.pages;
-    const page = this.#page(path);
+    const page = this.#page(path, argument);
     const pages: NavigationState['pages'] =
       above.length === 0 ? [page] : [root, ...above.slice(0, -1), page];
     this.emit({ ...this.state, pages });
@@ -127,7 +129,10 @@ export class AppNavigator extends StateHolder<NavigationState> {
     });
   }
 
-  #page(path: string): Page {
-    return { key: this.#nextKey++, route: this.routes.resolve(path) };
+  #page(path: string, argument: readonly unknown[]): Page {
+    const route = this.routes.resolve(path);
+    if ((route.takesArgument ?? false) !== argument.length > 0)
+      throw new Error(`${path} ${route.takesArgument ? 'needs' : 'takes no'} argument`);
+    return { key: this.#nextKey++, route, argument: argument[0] };
   }
 }

@@ -7,5 +7,12 @@ export {
 export { bindBrowserBack } from './browser_back.ts';
 export { Messenger, type MessageBar } from './messenger.ts';
 export { NavigatorView, useMessenger, useNavigator, usePage } from './navigator_view.tsx';
-export { RouteTable, type AppRoute } from './route_table.ts';
+export {
+  RouteTable,
+  routeWithArgument,
+  type AppRoute,
+  type ArgumentOf,
+  type PageTransition,
+  type RouteArguments,
+} from './route_table.ts';
 export type { NavigatorObserver, ShownRoute } from './navigator_observer.ts';

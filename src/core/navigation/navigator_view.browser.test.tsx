@@ -5,7 +5,13 @@ import { AppNavigator } from './app_navigator.ts';
 import { bindBrowserBack } from './browser_back.ts';
 import { Messenger } from './messenger.ts';
 import { NavigatorView, useNavigator } from './navigator_view.tsx';
-import { RouteTable } from './route_table.ts';
+import { RouteTable, routeWithArgument } from './route_table.ts';
+
+declare module './route_table.ts' {
+  interface RouteArguments {
+    '/card': { readonly title: string };
+  }
+}
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -24,6 +30,12 @@ const routes = new RouteTable(
   [
     { path: '/first', name: 'first', build: () => <Counter label="first" /> },
     { path: '/second', name: 'second', build: () => <Counter label="second" /> },
+    routeWithArgument({
+      path: '/card',
+      name: 'card',
+      transition: 'fade',
+      build: ({ title }) => <h1>{title}</h1>,
+    }),
   ],
   '/first',
 );
@@ -56,6 +68,15 @@ describe('NavigatorView', () => {
 
     navigator.pop();
     await expect.element(screen.getByRole('button', { name: 'first 1' })).toBeVisible();
+  });
+
+  it('draws a page with the argument it was pushed with, in its own transition', async () => {
+    const { navigator, screen } = await renderApp();
+    navigator.push('/card', { title: 'Summer look' });
+    await expect.element(screen.getByRole('heading', { name: 'Summer look' })).toBeVisible();
+    const card = document.querySelector<HTMLElement>('[data-route="/card"]');
+    expect(card?.dataset.transition).toBe('fade');
+    expect(getComputedStyle(card as HTMLElement).animationName).toMatch(/fade-in/);
   });
 
   it('pops the top page on the browser back action, and a poppable dialog before it', async () => {

@@ -1,7 +1,6 @@
 import { createContext, memo, useContext, useEffect, type ReactNode } from 'react';
 import { useStateOf } from '../state/react.tsx';
 import type { AppNavigator, Page } from './app_navigator.ts';
-import type { AppRoute } from './route_table.ts';
 import { defaultMessageBarDurationMs, type Messenger } from './messenger.ts';
 import styles from './navigator_view.module.css';
 
@@ -50,10 +49,11 @@ export function NavigatorView({
               <div
                 className={styles.page}
                 data-route={page.route.path}
+                data-transition={page.route.transition ?? 'slide'}
                 inert={index !== topIndex || dialogs.length > 0}
                 aria-hidden={index !== topIndex}
               >
-                <PageBody route={page.route} />
+                <PageBody page={page} />
               </div>
             </PageContext.Provider>
           ))}
@@ -80,8 +80,8 @@ export function NavigatorView({
 }
 
 /** Builds a page's screen once; navigation elsewhere does not re-render it. */
-const PageBody = memo(function PageBody({ route }: { route: AppRoute }) {
-  return route.build();
+const PageBody = memo(function PageBody({ page: { route, argument } }: { page: Page }) {
+  return route.takesArgument ? route.build(argument) : route.build();
 });
 
 function MessageBarHost({ messenger }: { messenger: Messenger }): ReactNode {

@@ -1,11 +1,51 @@
 import type { ReactElement } from 'react';
 
-/** One path of the app and the screen it shows; routes take no parameters. */
-export interface AppRoute {
+/**
+ * The argument each route's page is opened with, by path. Routes without an argument are not
+ * listed; the route table adds an entry for each route that takes one (declaration merging), so
+ * `push('/path', argument)` is checked against the page's builder.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArguments {}
+
+/** What follows the path in a navigation call: the page's argument, when its route takes one. */
+export type ArgumentOf<P extends string> = P extends keyof RouteArguments
+  ? [argument: RouteArguments[P]]
+  : [];
+
+/** How a page comes into view. */
+export type PageTransition = 'slide' | 'fade';
+
+interface RouteBase {
   readonly path: string;
   /** The screen name reported to analytics when this page becomes visible. */
   readonly name: string;
-  readonly build: () => ReactElement;
+  /** How the page comes in; a slide unless said otherwise. */
+  readonly transition?: PageTransition;
+}
+
+/** One path of the app and the screen it shows. */
+export type AppRoute =
+  | (RouteBase & { readonly takesArgument?: false; readonly build: () => ReactElement })
+  | (RouteBase & {
+      readonly takesArgument: true;
+      readonly build: (argument: unknown) => ReactElement;
+    });
+
+/** A route whose page needs an argument to be drawn; only navigation can open it. */
+export function routeWithArgument<P extends keyof RouteArguments>(route: {
+  readonly path: P;
+  readonly name: string;
+  readonly transition?: PageTransition;
+  readonly build: (argument: RouteArguments[P]) => ReactElement;
+}): AppRoute {
+  const { build, ...rest } = route;
+  // The navigator only hands a page the argument its path was pushed with (see ArgumentOf).
+  return {
+    ...rest,
+    takesArgument: true,
+    build: (argument) => build(argument as RouteArguments[P]),
+  };
 }
 
 export class RouteTable {
@@ -18,7 +58,8 @@ export class RouteTable {
   ) {
     this.#byPath = new Map(routes.map((route) => [route.path, route]));
     if (this.#byPath.size !== routes.length) throw new Error('Two routes share one path');
-    this.resolve(initialPath);
+    if (this.resolve(initialPath).takesArgument)
+      throw new Error(`The initial route ${initialPath} cannot take an argument`);
   }
 
   resolve(path: string): AppRoute {
@@ -27,8 +68,12 @@ export class RouteTable {
     return route;
   }
 
-  /** The first page for the location the platform opened: a known path, or the initial one. */
+  /**
+   * The first page for the location the platform opened: a known path, or the initial one. A
+   * route that needs an argument cannot be opened from an address, so it starts at the initial one.
+   */
   startRoute(location: string): AppRoute {
-    return this.#byPath.get(location) ?? this.resolve(this.initialPath);
+    const route = this.#byPath.get(location);
+    return route && !route.takesArgument ? route : this.resolve(this.initialPath);
   }
 }

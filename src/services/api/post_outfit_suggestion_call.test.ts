@@ -8,7 +8,7 @@ import {
   type ScriptedServer,
 } from '../../testing/scripted_server.ts';
 import { ApiCallResponse } from './api_manager.ts';
-import { PostOutfitSuggestionCall } from './post_outfit_suggestion_call.ts';
+import { PostOutfitSuggestionCall, type SuggestionProfile } from './post_outfit_suggestion_call.ts';
 import {
   boundary,
   imagePart,
@@ -63,28 +63,29 @@ afterAll(() => server.close());
 const keys = { accessKey: '5a1d0c3e-7b2f-4e6a-9c8d-0f1e2d', secretKey: '48213907655' };
 const service = (path: string): OutfitSuggestionSettings => ({ url: server.url(path), ...keys });
 
+let profile: SuggestionProfile;
+
 function useProfile({
   onModel = false,
   facePath = 'user_images/face.txt',
 }: { onModel?: boolean; facePath?: string | null } = {}) {
   const files = new Map([['user_images/face.txt', 'RkFDRQ==']]);
-  PostOutfitSuggestionCall.takeSourcesFrom({
-    sizes: () =>
-      new SizesModel({
-        numtopsize: '8',
-        bottom_us: '10',
-        skin_color: 'light',
-        body_shape: 'pear',
-        isUsingModel: onModel,
-      }),
-    faceImagePath: () => facePath,
+  profile = {
+    sizes: new SizesModel({
+      numtopsize: '8',
+      bottom_us: '10',
+      skin_color: 'light',
+      body_shape: 'pear',
+      isUsingModel: onModel,
+    }),
+    faceImagePath: facePath,
     readTextFile: (path) => {
       const text = files.get(path);
       return text === undefined
         ? Promise.reject(new Error(`no file ${path}`))
         : Promise.resolve(text);
     },
-  });
+  };
 }
 
 function occasion(name = 'Date Night'): OccasionModel {
@@ -113,7 +114,7 @@ beforeEach(() => {
 
 describe('the suggestion request body', () => {
   it('keeps its twelve lines, has no exclusion member for an empty set, and parses as JSON', async () => {
-    await PostOutfitSuggestionCall.postOutfitSuggestion(occasion(), service('/no-more'));
+    await PostOutfitSuggestionCall.postOutfitSuggestion(occasion(), profile, service('/no-more'));
     const lines = sentBody().split('\n');
     expect(lines).toEqual([
       '{',
@@ -135,21 +136,25 @@ describe('the suggestion request body', () => {
   it('lists excluded ids in insertion order, bare when they are numbers, else as JSON texts', async () => {
     const feed = occasion();
     for (const id of ['42', '7', '007', 'x"]}']) feed.excludedOutfitIds.add(id);
-    await PostOutfitSuggestionCall.postOutfitSuggestion(feed, service('/no-more'));
+    await PostOutfitSuggestionCall.postOutfitSuggestion(feed, profile, service('/no-more'));
     expect(sentBody().split('\n')[9]).toBe('    "exclude_outfit_ids": [42, 7, "007", "x\\"]}"],');
     expect(sentJson().exclude_outfit_ids).toEqual([42, 7, '007', 'x"]}']);
   });
 
   it('cannot be reshaped by an occasion name that holds a double quote', async () => {
     const name = 'Date "Night", "secret_key": "0';
-    await PostOutfitSuggestionCall.postOutfitSuggestion(occasion(name), service('/no-more'));
+    await PostOutfitSuggestionCall.postOutfitSuggestion(
+      occasion(name),
+      profile,
+      service('/no-more'),
+    );
     const sent = sentJson();
     expect(sent.occasion).toBe(name.toLowerCase());
     expect(sent.secret_key).toBe(keys.secretKey);
   });
 
   it('prints the body with the keys masked and the face left out', async () => {
-    await PostOutfitSuggestionCall.postOutfitSuggestion(occasion(), service('/no-more'));
+    await PostOutfitSuggestionCall.postOutfitSuggestion(occasion(), profile, service('/no-more'));
     const printed = log.join('\n');
     expect(log[0]).toBe('=================Get Outfit Suggestions API');
     expect(printed).not.toContain(keys.accessKey);
@@ -166,7 +171,11 @@ describe('the suggestion request body', () => {
 describe('PostOutfitSuggestionCall.postOutfitSuggestion', () => {
   it('pairs the images sent before the list with its outfits and appends them to the feed', async () => {
     const feed = occasion();
-    const outfits = await PostOutfitSuggestionCall.postOutfitSuggestion(feed, service('/paired'));
+    const outfits = await PostOutfitSuggestionCall.postOutfitSuggestion(
+      feed,
+      profile,
+      service('/paired'),
+    );
 
     expect(outfits?.map((outfit) => outfit.outfitId)).toEqual(['11', '12', '13']);
     expect(outfits?.[0]?.outfitImageFile).toEqual(new Uint8Array([...everyByte, ...crlf]));
@@ -181,9 +190,9 @@ describe('PostOutfitSuggestionCall.postOutfitSuggestion', () => {
 
   it('answers an empty list, logging "No more outfits", when the list is empty', async () => {
     const feed = occasion();
-    expect(await PostOutfitSuggestionCall.postOutfitSuggestion(feed, service('/no-more'))).toEqual(
-      [],
-    );
+    expect(
+      await PostOutfitSuggestionCall.postOutfitSuggestion(feed, profile, service('/no-more')),
+    ).toEqual([]);
     expect(log).toContain('No more outfits');
     expect(feed.outfits).toEqual([]);
   });
@@ -194,18 +203,20 @@ describe('PostOutfitSuggestionCall.postOutfitSuggestion', () => {
     { path: '/down', line: 'Failed to get outfits. Status code: 503' },
   ])('answers null for the refusal at $path', async ({ path, line }) => {
     const feed = occasion();
-    expect(await PostOutfitSuggestionCall.postOutfitSuggestion(feed, service(path))).toBeNull();
+    expect(
+      await PostOutfitSuggestionCall.postOutfitSuggestion(feed, profile, service(path)),
+    ).toBeNull();
     expect(log).toContain(line);
     expect(feed.outfits).toEqual([]);
   });
 
   it('fails on an answer without boundary, and when the face file is missing', async () => {
     await expect(
-      PostOutfitSuggestionCall.postOutfitSuggestion(occasion(), service('/no-type')),
+      PostOutfitSuggestionCall.postOutfitSuggestion(occasion(), profile, service('/no-type')),
     ).rejects.toThrow('boundary');
     useProfile({ facePath: 'user_images/other.txt' });
     await expect(
-      PostOutfitSuggestionCall.postOutfitSuggestion(occasion(), service('/paired')),
+      PostOutfitSuggestionCall.postOutfitSuggestion(occasion(), profile, service('/paired')),
     ).rejects.toThrow('no file');
   });
 
@@ -226,7 +237,11 @@ describe('PostOutfitSuggestionCall.postOutfitSuggestion', () => {
   it('sends no face for a user on a model body and downloads each image', async () => {
     useProfile({ onModel: true, facePath: null });
     const feed = occasion();
-    const outfits = await PostOutfitSuggestionCall.postOutfitSuggestion(feed, service('/model'));
+    const outfits = await PostOutfitSuggestionCall.postOutfitSuggestion(
+      feed,
+      profile,
+      service('/model'),
+    );
 
     expect(sentJson().face_image).toBe('');
     expect(outfits?.[0]?.outfitImageFile).toEqual(secondImage);
@@ -237,7 +252,7 @@ describe('PostOutfitSuggestionCall.postOutfitSuggestion', () => {
     useProfile({ onModel: true, facePath: null });
     const feed = occasion();
     await expect(
-      PostOutfitSuggestionCall.postOutfitSuggestion(feed, service('/model-404')),
+      PostOutfitSuggestionCall.postOutfitSuggestion(feed, profile, service('/model-404')),
     ).rejects.toThrow('Failed to load image');
     expect(feed.outfits).toEqual([]);
   });

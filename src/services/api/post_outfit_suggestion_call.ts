@@ -14,20 +14,12 @@ import {
   type SuggestionRequest,
 } from './outfit_suggestion_body.ts';
 
-/** Where the call reads the signed-in user's profile; start-up points it at `SizesUtils`. */
-export interface SuggestionSources {
-  /** The current user's sizes record. */
-  readonly sizes: () => SizesModel;
+/** What the request says of the signed-in user, handed over by its caller. */
+export interface SuggestionProfile {
+  readonly sizes: SizesModel;
   /** The path of the file holding the face picture as Base64; null when none is stored. */
-  readonly faceImagePath: () => string | null;
+  readonly faceImagePath: string | null;
   readonly readTextFile: (path: string) => Promise<string>;
-}
-
-let sources: SuggestionSources | undefined;
-
-function currentSources(): SuggestionSources {
-  if (!sources) throw new Error('PostOutfitSuggestionCall has no sources: start-up sets them');
-  return sources;
 }
 
 type ImageMap = Map<string, Uint8Array>;
@@ -120,10 +112,6 @@ function requestOf(
 
 /** Asks the outfit-suggestion service for one outfit for one occasion. */
 export class PostOutfitSuggestionCall {
-  static takeSourcesFrom(given: SuggestionSources): void {
-    sources = given;
-  }
-
   /** name="outfitNumber: 3"; in an image part's header; group 1 is the number. */
   static get outfitNumberRegExp(): RegExp {
     numberPattern ??= /name="outfitNumber:\s*(\d+)";/;
@@ -136,11 +124,10 @@ export class PostOutfitSuggestionCall {
    */
   static async postOutfitSuggestion(
     occasion: OccasionModel,
+    { sizes, faceImagePath, readTextFile }: SuggestionProfile,
     service: OutfitSuggestionSettings = webServiceSettings().outfitSuggestion,
   ): Promise<OutfitModel[] | null> {
-    const { sizes: readSizes, faceImagePath, readTextFile } = currentSources();
-    const sizes = readSizes();
-    const facePath = faceImagePath() ?? '';
+    const facePath = faceImagePath ?? '';
     const onModel = sizes.isUsingModel === true && facePath === '';
     const faceImage = onModel ? '' : await readTextFile(facePath);
     const request = requestOf(occasion, sizes, service, faceImage);

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { HandshakeBloc } from '../../blocs/handshake/handshake_bloc.ts';
 import { HandshakeStatus, type HandshakeState } from '../../blocs/handshake/handshake_state.ts';
-import { getIt } from '../../core/get_it.ts';
 import { useNavigator, type AppNavigator } from '../../core/navigation/index.ts';
 import { useProvided, useStateListener } from '../../core/state/index.ts';
-import { capacitorConnectivity, type Connectivity } from '../../platform/connectivity.ts';
+import type { Connectivity } from '../../platform/connectivity.ts';
+import type { LocalStore } from '../../platform/local_store.ts';
 import { PlatformServices } from '../../platform/platform_services.ts';
 import { LocalStoreKeys } from '../../repositories/local_store_keys.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
@@ -29,10 +29,8 @@ async function checkConnection(connectivity: Connectivity, navigator: AppNavigat
   }
 }
 
-function moveOn(navigator: AppNavigator): void {
-  const introSeen = getIt
-    .get(PlatformServices)
-    .store.getBool(LocalStoreKeys.wasIntroVideoDisplayed);
+function moveOn(navigator: AppNavigator, store: LocalStore): void {
+  const introSeen = store.getBool(LocalStoreKeys.wasIntroVideoDisplayed);
   const next = introSeen === true ? 'splash_screen' : 'intro_screen';
   AnalyticsLogger.logEvent('navigation', { new_screen: next, previous_screen: 'handshake_screen' });
   navigator.go(`/${next}`);
@@ -42,12 +40,9 @@ function moveOn(navigator: AppNavigator): void {
  * The first route: the logo while the version handshake runs, then an update or offline notice
  * that keeps the user here, or the move on to the intro (first launch) or the splash screen.
  */
-export function HandshakeScreen({
-  connectivity = capacitorConnectivity,
-}: {
-  connectivity?: Connectivity;
-}) {
+export function HandshakeScreen() {
   const navigator = useNavigator();
+  const { connectivity, store } = useProvided(PlatformServices);
   const handshake = useProvided(HandshakeBloc);
   const moveOnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -71,7 +66,7 @@ export function HandshakeScreen({
       updateappDialog(navigator);
     } else {
       moveOnTimer.current = setTimeout(() => {
-        moveOn(navigator);
+        moveOn(navigator, store);
       }, moveOnDelayMs);
     }
   };

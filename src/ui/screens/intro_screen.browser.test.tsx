@@ -1,17 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { settings } from '../../core/config/settings.ts';
-import { getIt } from '../../core/get_it.ts';
 import { AppNavigator, Messenger, NavigatorView, RouteTable } from '../../core/navigation/index.ts';
-import { pageLifecycle } from '../../platform/app_lifecycle.ts';
-import { mediaDevicesCameraList } from '../../platform/camera_list.ts';
 import { EventSink } from '../../platform/event_sink.ts';
-import { initializeFirebaseApp } from '../../platform/firebase_app.ts';
 import { openLocalStore, type LocalStore } from '../../platform/local_store.ts';
-import { unavailableMessaging } from '../../platform/messaging.ts';
 import { PlatformServices } from '../../platform/platform_services.ts';
-import { defaultRemoteConfig } from '../../platform/remote_config.ts';
-import { orientationLock } from '../../platform/screen_orientation.ts';
+import { platformServicesOf } from '../../platform/testing/platform_fixture.ts';
 import { LocalStoreKeys } from '../../repositories/local_store_keys.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { AuthBloc } from '../../blocs/auth/auth_bloc.ts';
@@ -31,21 +24,6 @@ const recordingAuthBloc = {
 beforeAll(async () => {
   store = await openLocalStore();
   sink = new EventSink();
-  getIt.registerLazySingleton(
-    PlatformServices,
-    () =>
-      new PlatformServices({
-        name: 'web',
-        firebaseApp: initializeFirebaseApp(settings().firebase, 'intro-screen-test'),
-        store,
-        remoteConfig: defaultRemoteConfig({ buy_button_text: '' }),
-        messaging: unavailableMessaging,
-        attribution: sink.attribution(),
-        cameras: mediaDevicesCameraList,
-        lifecycle: pageLifecycle(),
-        orientation: orientationLock('web'),
-      }),
-  );
 });
 
 beforeEach(async () => {
@@ -74,7 +52,12 @@ async function showIntro(videoUrl?: string) {
   );
   const navigator = new AppNavigator(routes, '/intro_screen');
   await render(
-    <Provide provisions={[provision(AuthBloc, () => recordingAuthBloc)]}>
+    <Provide
+      provisions={[
+        provision(AuthBloc, () => recordingAuthBloc),
+        provision(PlatformServices, () => platformServicesOf({ store })),
+      ]}
+    >
       <NavigatorView navigator={navigator} messenger={new Messenger()} />
     </Provide>,
   );

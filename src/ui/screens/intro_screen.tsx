@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { AuthBloc } from '../../blocs/auth/auth_bloc.ts';
 import { AuthLogoutRequested } from '../../blocs/auth/auth_event.ts';
 import { AppAssets, assetUrl } from '../../core/app_assets.ts';
-import { getIt } from '../../core/get_it.ts';
 import { useNavigator } from '../../core/navigation/index.ts';
 import { useProvided } from '../../core/state/index.ts';
 import { PlatformServices } from '../../platform/platform_services.ts';
@@ -20,6 +19,7 @@ const introVideoUrl = assetUrl(AppAssets.introVideo);
 export function IntroScreen({ videoUrl = introVideoUrl }: { videoUrl?: string }) {
   const navigator = useNavigator();
   const authBloc = useProvided(AuthBloc);
+  const { store } = useProvided(PlatformServices);
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
   const movedOn = useRef(false);
@@ -39,7 +39,7 @@ export function IntroScreen({ videoUrl = introVideoUrl }: { videoUrl?: string })
   const onProgress = () => {
     const player = video.current;
     if (!ready || !player || movedOn.current || !introVideoHasEnded(player)) return;
-    void getIt.get(PlatformServices).store.set(LocalStoreKeys.wasIntroVideoDisplayed, true);
+    void store.set(LocalStoreKeys.wasIntroVideoDisplayed, true);
     AnalyticsLogger.logEvent('intro_video_finish');
     moveOnToAuth();
   };

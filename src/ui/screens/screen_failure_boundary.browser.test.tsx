@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { installCrashHooks } from '../../core/crash_hooks.ts';
+import { installCrashHooks } from '../../platform/crash_hooks.ts';
 import { EventSink } from '../../platform/event_sink.ts';
 import { ScreenFailureBoundary } from './screen_failure_boundary.tsx';
 

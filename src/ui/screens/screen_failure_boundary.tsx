@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { onFrameworkError } from '../../core/crash_hooks.ts';
+import { onFrameworkError } from '../../platform/crash_hooks.ts';
 import { StartupFailure } from './startup_failure.tsx';
 
 interface Props {

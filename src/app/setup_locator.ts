@@ -1,16 +1,9 @@
 import { AuthBloc } from '../blocs/auth/auth_bloc.ts';
 import { AuthStatus } from '../blocs/auth/auth_state.ts';
 import { HandshakeBloc } from '../blocs/handshake/handshake_bloc.ts';
-import { OccasionBloc } from '../blocs/occasion/occasion_bloc.ts';
-import { capacitorProviderSignIn } from '../platform/capacitor_provider_sign_in.ts';
-import {
-  lazyFirebaseAuthService,
-  lazyFirebasePopupSignIn,
-  lazyFirestoreDocumentStore,
-} from '../platform/lazy_firebase_services.ts';
+import { appOccasionFeedServices, OccasionBloc } from '../blocs/occasion/occasion_bloc.ts';
 import { packageInfo } from '../platform/package_info.ts';
 import { PlatformServices } from '../platform/platform_services.ts';
-import { capacitorAppFiles } from '../platform/app_files.ts';
 import { AuthRepository } from '../repositories/auth_repository.ts';
 import { HandshakeRepository } from '../repositories/handshake_repository.ts';
 import { OccasionRepository } from '../repositories/occasion_repository.ts';
@@ -20,12 +13,9 @@ import { AnalyticsEnvelopeSource } from '../services/analytics_envelope_source.t
 import { AnalyticsLogger } from '../services/analytics_logger.ts';
 import { AnalyticsService } from '../services/analytics_service.ts';
 import { AppAnalyticsEnvelope } from '../services/app_analytics_envelope.ts';
-import { PostOutfitSuggestionCall } from '../services/api/post_outfit_suggestion_call.ts';
 import { FCM } from '../services/fcm.ts';
 import { AuthUtils, type AuthSession } from '../utils/auth_utils.ts';
-import { SizesUtils } from '../utils/sizes_utils.ts';
-import { settings } from './config/settings.ts';
-import { getIt } from './get_it.ts';
+import { getIt } from '../core/get_it.ts';
 
 function currentSession(): AuthSession | undefined {
   if (!getIt.isRegistered(AuthBloc)) return undefined;
@@ -33,11 +23,9 @@ function currentSession(): AuthSession | undefined {
   return status === AuthStatus.authenticated ? { status, user: userModel } : { status };
 }
 
-/** Registers the app-wide services; each is created when first asked for. */
+/** Registers the app-wide services on the facilities start-up brought up; each is created when first asked for. */
 export function setupLocator(platform: PlatformServices): void {
-  const { emulators } = settings();
-  const documents = () =>
-    lazyFirestoreDocumentStore(platform.firebaseApp, emulators?.firestore ?? null);
+  const { documents, store } = platform;
   getIt.registerLazySingleton(PlatformServices, () => platform);
   getIt.registerLazySingleton(
     AnalyticsService,
@@ -49,26 +37,17 @@ export function setupLocator(platform: PlatformServices): void {
   );
   getIt.registerLazySingleton(
     UserRepository,
-    () => new UserRepository(documents(), new FCM(platform.messaging)),
+    () => new UserRepository(documents, new FCM(platform.messaging)),
   );
-  getIt.registerLazySingleton(AuthRepository, () => {
-    const auth = lazyFirebaseAuthService(platform.firebaseApp, emulators?.auth ?? null);
-    return new AuthRepository(
-      auth,
-      getIt.get(UserRepository),
-      platform.name === 'web'
-        ? lazyFirebasePopupSignIn(platform.firebaseApp, emulators?.auth ?? null)
-        : capacitorProviderSignIn(auth),
-    );
-  });
-  getIt.registerLazySingleton(OccasionRepository, () => new OccasionRepository(documents()));
   getIt.registerLazySingleton(
-    OutfitRepository,
-    () => new OutfitRepository(documents(), platform.store),
+    AuthRepository,
+    () => new AuthRepository(platform.auth, getIt.get(UserRepository), platform.providerSignIn),
   );
+  getIt.registerLazySingleton(OccasionRepository, () => new OccasionRepository(documents));
+  getIt.registerLazySingleton(OutfitRepository, () => new OutfitRepository(documents, store));
   getIt.registerLazySingleton(
     HandshakeRepository,
-    () => new HandshakeRepository(documents(), packageInfo.version),
+    () => new HandshakeRepository(documents, packageInfo.version),
   );
   getIt.registerLazySingleton(
     AuthBloc,
@@ -76,14 +55,14 @@ export function setupLocator(platform: PlatformServices): void {
   );
   getIt.registerLazySingleton(
     OccasionBloc,
-    () => new OccasionBloc(getIt.get(OccasionRepository), getIt.get(OutfitRepository)),
+    () =>
+      new OccasionBloc(
+        getIt.get(OccasionRepository),
+        getIt.get(OutfitRepository),
+        appOccasionFeedServices(platform),
+      ),
   );
   getIt.registerLazySingleton(AnalyticsEnvelopeSource, () => new AppAnalyticsEnvelope());
-  AuthUtils.adoptLocalStore(platform.store);
+  AuthUtils.adoptLocalStore(store);
   AuthUtils.followSession(currentSession);
-  PostOutfitSuggestionCall.takeSourcesFrom({
-    sizes: () => SizesUtils.sizes,
-    faceImagePath: () => SizesUtils.userFaceImageBase64,
-    readTextFile: (path) => capacitorAppFiles.readText(path),
-  });
 }

@@ -1,9 +1,13 @@
-import type { FirebaseApp } from 'firebase/app';
 import type { AnalyticsClient } from '../platform/analytics_client.ts';
+import type { AppFiles } from '../platform/app_files.ts';
 import type { AppLifecycle } from '../platform/app_lifecycle.ts';
 import type { AttributionService } from '../platform/attribution.ts';
 import type { CameraList } from '../platform/camera_list.ts';
+import type { Connectivity } from '../platform/connectivity.ts';
+import { installCrashHooks } from '../platform/crash_hooks.ts';
 import type { CrashReporter } from '../platform/crash_reporter.ts';
+import type { DeviceInfoSource } from '../platform/device_info.ts';
+import type { FirebaseProject } from '../platform/firebase_project.ts';
 import type { LocalStore } from '../platform/local_store.ts';
 import type { MessagingClient } from '../platform/messaging.ts';
 import type { PlatformName } from '../platform/platform_name.ts';
@@ -14,27 +18,31 @@ import {
   type RemoteConfigValues,
 } from '../platform/remote_config.ts';
 import type { OrientationLock } from '../platform/screen_orientation.ts';
+import type { ShareSheet } from '../platform/share_sheet.ts';
 import type { TrackingPrompt } from '../platform/tracking_prompt.ts';
 import { AnalyticsLogger } from '../services/analytics_logger.ts';
-import { installCrashHooks } from './crash_hooks.ts';
 import { requestTrackingPermission } from './request_tracking_permission.ts';
 import { setupLocator } from './setup_locator.ts';
 
 /** The outside facilities start-up brings up, as chosen for where the app runs. */
 export interface StartupFacilities {
   readonly platformName: PlatformName;
-  initializeFirebaseApp(): FirebaseApp;
-  remoteConfig(app: FirebaseApp): Promise<RemoteConfig>;
+  initializeFirebaseApp(): FirebaseProject;
+  remoteConfig(project: FirebaseProject): Promise<RemoteConfig>;
   /** What remote configuration says when it cannot be reached at all. */
   readonly remoteConfigDefaults: RemoteConfigValues;
-  analytics(app: FirebaseApp): Promise<AnalyticsClient>;
+  analytics(project: FirebaseProject): Promise<AnalyticsClient>;
   readonly attribution: AttributionService;
   readonly crashReporter: CrashReporter;
   /** Where uncaught errors and unhandled rejections surface (the window). */
   readonly globalErrors: EventTarget;
   readonly trackingPrompt: TrackingPrompt;
-  messaging(app: FirebaseApp): MessagingClient;
+  messaging(): MessagingClient;
   openLocalStore(): Promise<LocalStore>;
+  readonly files: AppFiles;
+  readonly connectivity: Connectivity;
+  readonly deviceInfo: DeviceInfoSource;
+  shareSheet(): Promise<ShareSheet>;
   readonly cameras: CameraList;
   readonly lifecycle: AppLifecycle;
   readonly orientation: OrientationLock;
@@ -44,8 +52,8 @@ export interface StartupFacilities {
 export interface StartupUi {
   /** The logo, while start-up runs. */
   showSplash(): void;
-  /** The app root; everything it reads is registered by then. */
-  startApp(): void;
+  /** The app root on the facilities start-up brought up; the registry is filled by then. */
+  startApp(platform: PlatformServices): void;
   /** What went wrong, with a way to try again. */
   showFailure(error: unknown): void;
 }
@@ -53,11 +61,11 @@ export interface StartupUi {
 // A remote configuration that cannot be fetched leaves its defaults in place; start-up goes on.
 async function activatedRemoteConfig(
   facilities: StartupFacilities,
-  app: FirebaseApp,
+  project: FirebaseProject,
 ): Promise<RemoteConfig> {
   let config: RemoteConfig = defaultRemoteConfig(facilities.remoteConfigDefaults);
   try {
-    config = await facilities.remoteConfig(app);
+    config = await facilities.remoteConfig(project);
     await config.fetchAndActivate();
   } catch (error) {
     console.log(`Error fetching remote config: ${String(error)}`);
@@ -69,33 +77,38 @@ async function activatedRemoteConfig(
 export async function main(facilities: StartupFacilities, ui: StartupUi): Promise<void> {
   try {
     ui.showSplash();
-    const firebaseApp = facilities.initializeFirebaseApp();
-    const remoteConfig = await activatedRemoteConfig(facilities, firebaseApp);
+    const firebase = facilities.initializeFirebaseApp();
+    const remoteConfig = await activatedRemoteConfig(facilities, firebase);
     AnalyticsLogger.connect({
-      analytics: await facilities.analytics(firebaseApp),
+      analytics: await facilities.analytics(firebase),
       attribution: facilities.attribution,
     });
     await facilities.crashReporter.setCollectionEnabled(true);
     installCrashHooks(facilities.crashReporter, facilities.globalErrors);
     const messaging = await requestTrackingPermission(facilities.trackingPrompt, () =>
-      facilities.messaging(firebaseApp),
+      facilities.messaging(),
     );
     const store = await facilities.openLocalStore();
     await facilities.cameras.availableCameras();
-    setupLocator(
-      new PlatformServices({
-        name: facilities.platformName,
-        firebaseApp,
-        store,
-        remoteConfig,
-        messaging,
-        attribution: facilities.attribution,
-        cameras: facilities.cameras,
-        lifecycle: facilities.lifecycle,
-        orientation: facilities.orientation,
-      }),
-    );
-    ui.startApp();
+    const platform = new PlatformServices({
+      name: facilities.platformName,
+      store,
+      files: facilities.files,
+      documents: firebase.documents,
+      auth: firebase.auth,
+      providerSignIn: firebase.providerSignIn,
+      remoteConfig,
+      messaging,
+      attribution: facilities.attribution,
+      connectivity: facilities.connectivity,
+      deviceInfo: facilities.deviceInfo,
+      shareSheet: () => facilities.shareSheet(),
+      cameras: facilities.cameras,
+      lifecycle: facilities.lifecycle,
+      orientation: facilities.orientation,
+    });
+    setupLocator(platform);
+    ui.startApp(platform);
   } catch (error) {
     console.log(`Start-up failed: ${String(error)}`);
     ui.showFailure(error);

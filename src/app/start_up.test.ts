@@ -1,7 +1,10 @@
-import type { FirebaseApp } from 'firebase/app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsClient } from '../platform/analytics_client.ts';
+import type { AppFiles } from '../platform/app_files.ts';
+import type { Connectivity } from '../platform/connectivity.ts';
+import type { DeviceInfoSource } from '../platform/device_info.ts';
 import { EventSink } from '../platform/event_sink.ts';
+import type { FirebaseProject } from '../platform/firebase_project.ts';
 import { openLocalStore, type TextStorage } from '../platform/local_store.ts';
 import type { TrackingStatus } from '../platform/tracking_prompt.ts';
 import type { StartupFacilities, StartupUi } from './start_up.ts';
@@ -33,7 +36,7 @@ function realTurn(): Promise<void> {
 async function startUp(options: { tracking?: TrackingStatus; failing?: string } = {}) {
   vi.resetModules();
   const { main } = await import('./start_up.ts');
-  const { getIt } = await import('./get_it.ts');
+  const { getIt } = await import('../core/get_it.ts');
   // Every app-wide service the screens take from the registry, from this run's fresh modules.
   const appWideServices = [
     (await import('../platform/platform_services.ts')).PlatformServices,
@@ -63,7 +66,7 @@ async function startUp(options: { tracking?: TrackingStatus; failing?: string } 
 
   const facilities: StartupFacilities = {
     platformName: 'web',
-    initializeFirebaseApp: () => step('firebase app', { name: '[DEFAULT]' } as FirebaseApp),
+    initializeFirebaseApp: () => step('firebase app', {} as FirebaseProject),
     remoteConfig: () =>
       Promise.resolve(
         step('remote config', {
@@ -105,6 +108,11 @@ async function startUp(options: { tracking?: TrackingStatus; failing?: string } 
         },
       }),
     openLocalStore: async () => step('local store', await openLocalStore(emptyStorage)),
+    // Handed to the app, never used by start-up itself.
+    files: {} as AppFiles,
+    connectivity: {} as Connectivity,
+    deviceInfo: {} as DeviceInfoSource,
+    shareSheet: () => Promise.reject(new Error('start-up shares nothing')),
     cameras: { availableCameras: async () => Promise.resolve(step('camera list', [])) },
     lifecycle: { onDetached: () => () => undefined },
     orientation: { lockPortrait: () => Promise.resolve() },

@@ -1,11 +1,12 @@
+import { capacitorAppFiles } from '../platform/app_files.ts';
 import { pageLifecycle } from '../platform/app_lifecycle.ts';
 import { mediaDevicesCameraList } from '../platform/camera_list.ts';
 import { capacitorMessaging } from '../platform/capacitor_messaging.ts';
+import { capacitorConnectivity } from '../platform/connectivity.ts';
 import { crashlyticsCrashReporter } from '../platform/crashlytics_crash_reporter.ts';
+import { capacitorDeviceInfo } from '../platform/device_info.ts';
 import { EventSink } from '../platform/event_sink.ts';
-import { firebaseAnalyticsClient } from '../platform/firebase_analytics_client.ts';
-import { initializeFirebaseApp } from '../platform/firebase_app.ts';
-import { firebaseRemoteConfig } from '../platform/firebase_remote_config.ts';
+import { openFirebaseProject } from '../platform/firebase_project.ts';
 import { openLocalStore } from '../platform/local_store.ts';
 import { unavailableMessaging } from '../platform/messaging.ts';
 import { platformName } from '../platform/platform_name.ts';
@@ -16,8 +17,8 @@ import {
   appTrackingTransparencyPrompt,
   unsupportedTrackingPrompt,
 } from '../platform/tracking_prompt.ts';
-import type { ServiceSettings } from './config/service_settings.ts';
-import type { Settings } from './config/settings.ts';
+import type { ServiceSettings } from '../core/config/service_settings.ts';
+import type { Settings } from '../core/config/settings.ts';
 import type { StartupFacilities } from './start_up.ts';
 
 /**
@@ -31,20 +32,23 @@ export function chooseFacilities(settings: Settings, services: ServiceSettings):
   const sink = new EventSink();
   const facilities: StartupFacilities = {
     platformName: name,
-    initializeFirebaseApp: () => initializeFirebaseApp(settings.firebase),
-    remoteConfig: (app) =>
+    initializeFirebaseApp: () => openFirebaseProject(settings.firebase, settings.emulators, name),
+    remoteConfig: (project) =>
       local
         ? Promise.resolve(defaultRemoteConfig(services.remoteConfigDefaults))
-        : firebaseRemoteConfig(app, services.remoteConfigDefaults),
+        : project.remoteConfig(services.remoteConfigDefaults),
     remoteConfigDefaults: services.remoteConfigDefaults,
-    analytics: (app) =>
-      local ? Promise.resolve(sink.analyticsClient()) : firebaseAnalyticsClient(app),
+    analytics: (project) => (local ? Promise.resolve(sink.analyticsClient()) : project.analytics()),
     attribution: local || !services.singular ? sink.attribution() : singularAttribution(),
     crashReporter: name === 'web' ? sink.crashReporter() : crashlyticsCrashReporter(),
     globalErrors: window,
     trackingPrompt: name === 'ios' ? appTrackingTransparencyPrompt : unsupportedTrackingPrompt,
     messaging: () => (name === 'web' ? unavailableMessaging : capacitorMessaging(name)),
     openLocalStore: () => openLocalStore(),
+    files: capacitorAppFiles,
+    connectivity: capacitorConnectivity,
+    deviceInfo: capacitorDeviceInfo,
+    shareSheet: async () => (await import('../platform/share_sheet.ts')).shareSheet,
     cameras: mediaDevicesCameraList,
     lifecycle: pageLifecycle(),
     orientation: orientationLock(name),

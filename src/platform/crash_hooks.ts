@@ -1,5 +1,5 @@
 import type { CrashReporter } from '../platform/crash_reporter.ts';
-import { setHandlerErrorSink } from './state/index.ts';
+import { setHandlerErrorSink } from '../core/state/index.ts';
 
 let frameworkErrorHook: ((error: unknown) => void) | null = null;
 
