@@ -42,3 +42,17 @@ export async function startScriptedServer(
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }
+
+/** A real HTTP server on loopback that takes every request and never answers it. */
+export async function startSilentServer(): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = createServer(() => undefined);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}

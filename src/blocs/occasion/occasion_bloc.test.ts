@@ -19,6 +19,8 @@ import { LocalStoreKeys } from '../../repositories/local_store_keys.ts';
 import { OutfitRepository } from '../../repositories/outfit_repository.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { PostOutfitSuggestionCall } from '../../services/api/post_outfit_suggestion_call.ts';
+import { callLimits, type CallLimit } from '../../services/api/call_limits.ts';
+import { startSilentServer } from '../../testing/scripted_server.ts';
 import { AuthUtils } from '../../utils/auth_utils.ts';
 import { getIt } from '../../core/get_it.ts';
 import { appOccasionFeedServices, OccasionBloc } from './occasion_bloc.ts';
@@ -70,13 +72,18 @@ const cloudNeverReached = new Proxy({} as DocumentStore, {
 });
 
 let sandbox: RunningSandbox;
+let silentServer: Awaited<ReturnType<typeof startSilentServer>>;
 let facePicture: string;
+const shortLimit: CallLimit = { ...callLimits.suggestion, timeoutMs: 300 };
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0 });
+  silentServer = await startSilentServer();
   facePicture = (await gradient(64, 64)).toString('base64');
 });
-afterAll(() => sandbox.close());
+afterAll(async () => {
+  await Promise.all([sandbox.close(), silentServer.close()]);
+});
 
 // The share sheet is covered in Chromium (occasion_bloc_share.browser.test.ts).
 const noShareSheet = () => Promise.reject(new Error('These tests share nothing'));
@@ -90,7 +97,7 @@ interface Feed {
   requests: string[];
   /** The most requests that were running at one time. */
   mostAtOnce: () => number;
-  setServiceUrl: (url: string) => void;
+  setServiceUrl: (url: string, limit?: CallLimit) => void;
   published: OccasionState[];
 }
 
@@ -128,6 +135,7 @@ async function feedOf(
   files.texts.set(facePath, facePicture);
   await store.set(LocalStoreKeys.userFaceBase64Image(uid), facePath);
   let serviceUrl = `${sandbox.url}/api/get-outfit-with-face`;
+  let limit: CallLimit = callLimits.suggestion;
   const requests: string[] = [];
   let running = 0;
   let mostAtOnce = 0;
@@ -140,10 +148,12 @@ async function feedOf(
         requests.push(occasion.name);
         mostAtOnce = Math.max(mostAtOnce, ++running);
         try {
-          return await PostOutfitSuggestionCall.postOutfitSuggestion(occasion, profile, {
-            url: serviceUrl,
-            ...suggestionKeysFromEnv(),
-          });
+          return await PostOutfitSuggestionCall.postOutfitSuggestion(
+            occasion,
+            profile,
+            { url: serviceUrl, ...suggestionKeysFromEnv() },
+            limit,
+          );
         } finally {
           running -= 1;
         }
@@ -160,8 +170,9 @@ async function feedOf(
     sink,
     requests,
     mostAtOnce: () => mostAtOnce,
-    setServiceUrl: (url) => {
+    setServiceUrl: (url, callLimit = callLimits.suggestion) => {
       serviceUrl = url;
+      limit = callLimit;
     },
     published,
   };
@@ -306,25 +317,31 @@ describe('OccasionBloc against the suggestion stand-in', { timeout: 30_000 }, ()
     });
   });
 
-  it('a failed request only ends that request, so a later one tries again', async () => {
-    const { bloc, sink, setServiceUrl, requests } = await feedOf(['Casual']);
-    setServiceUrl('http://127.0.0.1:1/');
-    await eventually(() => {
-      expect(analytics(sink, 'fetch_outfits_error')).toHaveLength(1);
-    });
-    const casual = occasionNamed(bloc, 'Casual');
-    expect([casual.isFetching, casual.noOutfits, casual.noMoreOutfits]).toEqual([
-      false,
-      false,
-      false,
-    ]);
-    setServiceUrl(`${sandbox.url}/api/get-outfit-with-face`);
-    bloc.add(new FetchOutfits(1));
-    await settled(bloc, 'Casual', (record) => {
-      expect(record.outfits).toHaveLength(1);
-    });
-    expect(requests).toHaveLength(2);
-  });
+  it.each([
+    ['an unreachable service', 'http://127.0.0.1:1/', callLimits.suggestion],
+    ['a service that never answers, at its time limit', 'silent', shortLimit],
+  ])(
+    'a failed request only ends that request, so a later one tries again: %s',
+    async (_, url, limit) => {
+      const { bloc, sink, setServiceUrl, requests } = await feedOf(['Casual']);
+      setServiceUrl(url === 'silent' ? silentServer.url : url, limit);
+      await eventually(() => {
+        expect(analytics(sink, 'fetch_outfits_error')).toHaveLength(1);
+      });
+      const casual = occasionNamed(bloc, 'Casual');
+      expect([casual.isFetching, casual.noOutfits, casual.noMoreOutfits]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+      setServiceUrl(`${sandbox.url}/api/get-outfit-with-face`);
+      bloc.add(new FetchOutfits(1));
+      await settled(bloc, 'Casual', (record) => {
+        expect(record.outfits).toHaveLength(1);
+      });
+      expect(requests).toHaveLength(2);
+    },
+  );
 
   it.each([
     [

@@ -226,6 +226,8 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
         faceImagePath,
         readTextFile: (path) => this.services.files.readText(path),
       });
+      // Released before the counters are written: a swipe meanwhile may ask again at once.
+      this.#underWay.delete(occasion.name);
       const duration_ms = durationMs();
       if (outfits === null) {
         const hadOutfits = occasion.outfits.length > 0;
@@ -248,7 +250,6 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
         );
         await this.#countFetch(occasion, uid, { outfitCount, duration_ms, isUsingModel });
       }
-      this.#underWay.delete(occasion.name);
     } catch (error) {
       AnalyticsLogger.logEvent('fetch_outfits_error', {
         error_message: errorText(error),

@@ -1,5 +1,7 @@
 import { AppAssets, assetUrl } from '../../core/app_assets.ts';
 import type { OutfitModel } from '../../models/outfit_model.ts';
+import { callLimits } from '../../services/api/call_limits.ts';
+import { limitedFetch } from '../../services/api/limited_fetch.ts';
 import { combineImages } from './combine_images.ts';
 
 /** The app asset drawn under every shared outfit. */
@@ -11,7 +13,7 @@ function decodeImage(bytes: Uint8Array | Blob): Promise<ImageBitmap> {
 
 /** The picture at the address, decoded. */
 export async function downloadImage(address: string): Promise<ImageBitmap> {
-  const response = await fetch(address);
+  const response = await limitedFetch(address, {}, callLimits.picture);
   if (response.status !== 200) throw new Error('Error downloading image');
   return decodeImage(await response.blob());
 }

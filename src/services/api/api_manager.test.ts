@@ -2,6 +2,7 @@ import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startScriptedServer, type ScriptedServer } from '../../testing/scripted_server.ts';
+import { callLimits } from './call_limits.ts';
 import { ApiCallResponse, ApiManager } from './api_manager.ts';
 
 const everyByte = Uint8Array.from({ length: 256 }, (_, byte) => byte);
@@ -29,7 +30,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('ApiCallResponse.fromHttpResponse', () => {
-  const post = (path: string) => ApiManager.instance.makeApiCall(server.url(path), '{}', {}, {});
+  const post = (path: string) =>
+    ApiManager.instance.makeApiCall(server.url(path), '{}', {}, {}, callLimits.suggestion);
 
   it('gives a bare refusal text no decoded body, and keeps it as text', async () => {
     const response = await post('/refusal');
@@ -91,18 +93,22 @@ describe('ApiManager', () => {
     { given: { 'CONTENT-type': 'text/plain' }, sent: 'text/plain' },
   ])('sends the content type $sent for the headers $given', async ({ given, sent }) => {
     const headers: Record<string, unknown> = { ...given, 'X-Count': 3 };
-    await ApiManager.instance.makeApiCall(address, '{}', headers, {});
+    await ApiManager.instance.makeApiCall(address, '{}', headers, {}, callLimits.suggestion);
     expect(received.at(-1)?.['content-type']).toBe(sent);
     expect(received.at(-1)?.['x-count']).toBe('3');
     expect(Object.keys(headers).filter((name) => /content-type/i.test(name))).toHaveLength(1);
   });
 
   it('uses an http address as it is and puts https in front of one without a scheme', async () => {
-    await expect(ApiManager.instance.makeApiCall(address, '{}', {}, {})).resolves.toBeDefined();
+    await expect(
+      ApiManager.instance.makeApiCall(address, '{}', {}, {}, callLimits.suggestion),
+    ).resolves.toBeDefined();
     // The server speaks plain http, so only a TLS handshake can fail here.
     const withoutScheme = address.replace('http://', '');
     const count = received.length;
-    await expect(ApiManager.instance.makeApiCall(withoutScheme, '{}', {}, {})).rejects.toThrow();
+    await expect(
+      ApiManager.instance.makeApiCall(withoutScheme, '{}', {}, {}, callLimits.suggestion),
+    ).rejects.toThrow();
     expect(received).toHaveLength(count);
   });
 });

@@ -1,3 +1,5 @@
+import type { CallLimit } from './call_limits.ts';
+import { limitedFetch } from './limited_fetch.ts';
 import { decodeBodyText } from './response_text.ts';
 
 /** The HTTP operations that carry a body. */
@@ -94,25 +96,30 @@ export class ApiManager {
     body: string,
     headers: HeaderMap,
     params: HeaderMap,
+    limit: CallLimit,
   ): Promise<ApiCallResponse> {
     const fullAddress = address.startsWith('http') ? address : `https://${address}`;
-    return this.requestWithBody(ApiCallType.POST, fullAddress, headers, params, body);
+    return this.requestWithBody(ApiCallType.POST, fullAddress, headers, params, body, limit);
   }
 
-  /** Transport failures are not caught: the promise fails with the client's error. */
+  /**
+   * Transport failures, time-outs and answers over the limit are not caught: the promise fails
+   * with the client's error or a `CallLimitError`.
+   */
   async requestWithBody(
     type: ApiCallType,
     address: string,
     headers: HeaderMap,
     params: HeaderMap,
     body: string,
+    limit: CallLimit,
   ): Promise<ApiCallResponse> {
     const preparedBody = this.createBody(headers, params, body);
-    const response = await fetch(new URL(address), {
-      method: type,
-      headers: this.toStringMap(headers),
-      body: preparedBody,
-    });
+    const response = await limitedFetch(
+      new URL(address),
+      { method: type, headers: this.toStringMap(headers), body: preparedBody },
+      limit,
+    );
     return ApiCallResponse.fromHttpResponse(response);
   }
 

@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventSink } from '../../platform/event_sink.ts';
-import { startScriptedServer, type ScriptedServer } from '../../testing/scripted_server.ts';
+import {
+  startScriptedServer,
+  startSilentServer,
+  type ScriptedServer,
+} from '../../testing/scripted_server.ts';
 import { AnalyticsLogger } from '../analytics_logger.ts';
+import { callLimits } from './call_limits.ts';
 import { PostBodyMeasurementCall } from './post_body_measurement_call.ts';
 
 const measured = {
@@ -121,5 +126,20 @@ describe('PostBodyMeasurementCall.postMeasurement', () => {
 
     expect(await PostBodyMeasurementCall.postMeasurement('170', 'SU1BR0U=', address)).toBeNull();
     expectOneFailedRequestEvent();
+  });
+
+  it('answers nothing when the service does not answer within its time limit', async () => {
+    const silent = await startSilentServer();
+    const limit = { ...callLimits.measurement, timeoutMs: 200 };
+    try {
+      expect(
+        await PostBodyMeasurementCall.postMeasurement('170', 'SU1BR0U=', silent.url, limit),
+      ).toBeNull();
+    } finally {
+      await silent.close();
+    }
+    expect(errorEvents()).toEqual([
+      { error: 'CallLimitError: The measurement service gave no answer within 0.2 s' },
+    ]);
   });
 });

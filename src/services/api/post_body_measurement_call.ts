@@ -1,6 +1,8 @@
 import { webServiceSettings } from '../../core/config/web_service_settings.ts';
 import { AnalyticsLogger } from '../analytics_logger.ts';
 import { valueText } from '../analytics_value_text.ts';
+import { callLimits, type CallLimit } from './call_limits.ts';
+import { limitedFetch } from './limited_fetch.ts';
 import { readBodyText } from './response_text.ts';
 
 /** The service's whole-body answers when it cannot measure the picture, checked in this order. */
@@ -45,15 +47,16 @@ export const PostBodyMeasurementCall = Object.freeze({
     heightText: string,
     imageBase64: string,
     address: string = webServiceSettings().bodyMeasurementUrl,
+    limit: CallLimit = callLimits.measurement,
   ): Promise<MeasurementAnswer | null> {
     const body = JSON.stringify({ height: parseHeight(heightText), debug: 1, image: imageBase64 });
     try {
       console.log('=================Measurment API');
-      const response = await fetch(address, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body,
-      });
+      const response = await limitedFetch(
+        address,
+        { method: 'POST', headers: { 'Content-Type': 'application/json' }, body },
+        limit,
+      );
       const bodyText = await readBodyText(response);
       console.log('=================Measurment API RESPONSE');
       if (response.status !== 200) {

@@ -7,6 +7,8 @@ import { jsonObject, type JsonObject } from '../../models/outside_json.ts';
 import { OutfitModel } from '../../models/outfit_model.ts';
 import type { SizesModel } from '../../models/sizes_model.ts';
 import { ApiManager, type ApiCallResponse } from './api_manager.ts';
+import { callLimits, type CallLimit } from './call_limits.ts';
+import { limitedFetch } from './limited_fetch.ts';
 import { readPiece, splitAtBoundary, type Piece } from './multipart_pieces.ts';
 import {
   printableSuggestionBody,
@@ -126,6 +128,7 @@ export class PostOutfitSuggestionCall {
     occasion: OccasionModel,
     { sizes, faceImagePath, readTextFile }: SuggestionProfile,
     service: OutfitSuggestionSettings = webServiceSettings().outfitSuggestion,
+    limit: CallLimit = callLimits.suggestion,
   ): Promise<OutfitModel[] | null> {
     const facePath = faceImagePath ?? '';
     const onModel = sizes.isUsingModel === true && facePath === '';
@@ -139,6 +142,7 @@ export class PostOutfitSuggestionCall {
       suggestionRequestBody(request),
       { 'Content-Type': 'application/json' },
       {},
+      limit,
     );
     if (!PostOutfitSuggestionCall.isResponseStatusCode200(response)) return null;
 
@@ -214,7 +218,7 @@ export class PostOutfitSuggestionCall {
   }
 
   static async fetchImageAsUint8List(address: string): Promise<Uint8Array> {
-    const response = await fetch(address);
+    const response = await limitedFetch(address, {}, callLimits.picture);
     if (response.status !== 200) throw new Error('Failed to load image');
     return new Uint8Array(await response.arrayBuffer());
   }

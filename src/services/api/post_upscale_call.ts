@@ -1,5 +1,7 @@
 import { webServiceSettings } from '../../core/config/web_service_settings.ts';
 import { AnalyticsLogger } from '../analytics_logger.ts';
+import { callLimits, type CallLimit } from './call_limits.ts';
+import { limitedFetch } from './limited_fetch.ts';
 import { readBodyText } from './response_text.ts';
 
 /** The upscale service's answer: a JSON object whose "body" holds the improved face picture. */
@@ -13,14 +15,19 @@ export const PostUpscaleCall = Object.freeze({
   async postUpscale(
     faceBase64: string,
     address: string = webServiceSettings().upscaleUrl,
+    limit: CallLimit = callLimits.upscale,
   ): Promise<UpscaleAnswer | null> {
     try {
       console.log('=================Upscale API');
-      const response = await fetch(address, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ image: faceBase64 }),
-      });
+      const response = await limitedFetch(
+        address,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ image: faceBase64 }),
+        },
+        limit,
+      );
       const bodyText = await readBodyText(response);
       console.log('=================Upscale API RESPONSE');
       if (response.status !== 200) {
