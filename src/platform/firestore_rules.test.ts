@@ -31,11 +31,14 @@ const now = () => StoreTimestamp.fromDate(new Date());
 describe('firestore.rules', { tags: ['firestore'] }, () => {
   const clients = {} as Record<Who, EmulatorClient>;
   const uid = { alice: '', bob: '' };
+  const aliceEmail = uniqueEmail('alice');
+  const aliceDocument = (init: ConstructorParameters<typeof UserModel>[0] = {}) =>
+    new UserModel({ email: aliceEmail, ...init }).toDocument();
 
   beforeAll(async () => {
     for (const who of ['alice', 'bob', 'signedOut'] as const) clients[who] = emulatorClient();
     uid.alice = (
-      await clients.alice.auth.createUserWithEmailAndPassword(uniqueEmail('alice'), 'password')
+      await clients.alice.auth.createUserWithEmailAndPassword(aliceEmail, 'password')
     ).uid;
     uid.bob = (
       await clients.bob.auth.createUserWithEmailAndPassword(uniqueEmail('bob'), 'password')
@@ -101,7 +104,7 @@ describe('firestore.rules', { tags: ['firestore'] }, () => {
     {
       name: 'a key that is not part of a user document',
       as: 'alice',
-      attempt: (s) => s.set(users(uid.alice), { email: 'a', isAdmin: true }),
+      attempt: (s) => s.set(users(uid.alice), { email: aliceEmail, isAdmin: true }),
     },
     {
       name: 'changing the handshake',
@@ -173,7 +176,67 @@ describe('firestore.rules', { tags: ['firestore'] }, () => {
     },
   ];
 
-  it.each(denied)('denies $name', async (rule) => {
+  const deniedByLayout: Case[] = [
+    {
+      name: "a user document with another account's e-mail",
+      as: 'alice',
+      attempt: (s) => s.set(users(uid.alice), aliceDocument({ email: 'bob@velquin.test' })),
+    },
+    {
+      name: 'a user document with a mistyped value',
+      as: 'alice',
+      attempt: (s) => s.set(users(uid.alice), { ...aliceDocument(), onboarding_complete: 'yes' }),
+    },
+    {
+      name: 'a sizes map with an unknown key',
+      as: 'alice',
+      attempt: (s) =>
+        s.set(users(uid.alice), { ...aliceDocument(), sizes: { top_us: 'M', isAdmin: true } }),
+    },
+    {
+      name: 'a size text past its bound',
+      as: 'alice',
+      attempt: (s) =>
+        s.set(users(uid.alice), { ...aliceDocument(), sizes: { top_us: 'M'.repeat(17) } }),
+    },
+    {
+      name: 'changing when the account was made',
+      as: 'alice',
+      attempt: async (s) => {
+        await s.set(users(uid.alice), aliceDocument({ created_time: new Date(2024, 0, 1) }));
+        await s.update(users(uid.alice), { created_time: now() });
+      },
+    },
+    {
+      name: 'an outfit recorded under another id',
+      as: 'alice',
+      attempt: (s) => s.set(DocumentPath.of('outfits', 'mine'), { outfitId: 'other' }),
+    },
+    {
+      name: "an outfit with a key that is not an outfit's",
+      as: 'alice',
+      attempt: (s) =>
+        s.set(DocumentPath.of('outfits', 'extra'), { outfitId: 'extra', isFeatured: true }),
+    },
+    {
+      name: 'feedback past its bound',
+      as: 'alice',
+      attempt: (s) =>
+        s.add('feedback', { user: uid.alice, submitted_time: now(), feedback: 'x'.repeat(5001) }),
+    },
+    {
+      name: 'listing the outfits',
+      as: 'alice',
+      attempt: (s) => s.whereEqual('outfits', 'outfitId', outfit.id),
+    },
+    {
+      name: 'listing the feedback',
+      as: 'alice',
+      attempt: (s) => s.whereEqual('feedback', 'user', uid.alice),
+    },
+  ];
+
+  it.each([...denied, ...deniedByLayout])('denies $name', async (rule) => {
     expect(await outcomeOf(rule)).toBe('denied');
   });
 
@@ -182,8 +245,15 @@ describe('firestore.rules', { tags: ['firestore'] }, () => {
       name: 'a user writing, reading and deleting their own document',
       as: 'alice',
       attempt: async (s) => {
-        await s.set(users(uid.alice), new UserModel({ email: 'alice@velquin.test' }).toDocument());
+        // A fresh document: the denied cases above may have left one.
+        await s.delete(users(uid.alice));
+        await s.set(users(uid.alice), aliceDocument({ created_time: new Date() }));
         await s.update(users(uid.alice), { onboarding_complete: true });
+        // Mail addresses ignore letter case, and so does the check of the user's own.
+        await s.set(users(uid.alice), {
+          ...(await s.get(users(uid.alice))).data,
+          email: aliceEmail.toUpperCase(),
+        });
         await s.get(users(uid.alice));
         await s.delete(users(uid.alice));
       },
