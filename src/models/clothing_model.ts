@@ -116,7 +116,7 @@ function saleOf(regular: number, sale: number | null): Sale | null {
 }
 
 /** One garment or accessory of an outfit. */
-export class ClothingModel extends clothingFields.Record {
+export class ClothingModel extends clothingFields.Base {
   /** Always null in this app. */
   readonly firestoreId = null;
 

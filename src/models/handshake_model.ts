@@ -53,7 +53,7 @@ export function compareVersions(installed: string, minimal: string): boolean {
 }
 
 /** The version handshake: the control document compared with the installed version. */
-export class HandshakeModel extends handshakeFields.Record {
+export class HandshakeModel extends handshakeFields.Base {
   /**
    * Builds the handshake from the control document and the installed version. Fails when the
    * least required version is missing, a value has the wrong type or a version is not numeric.

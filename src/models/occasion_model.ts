@@ -62,7 +62,7 @@ export interface OccasionFlags {
 }
 
 /** One occasion outfits are suggested for, with its feed in this run of the app. No value equality. */
-export class OccasionModel extends occasionFields.Record implements OccasionFeed {
+export class OccasionModel extends occasionFields.Base implements OccasionFeed {
   readonly outfits: OutfitModel[];
   readonly excludedOutfitIds: Set<string>;
   currentOutfitIndex: number;

@@ -61,7 +61,7 @@ const outfitFields = new RecordFields('outfit', {
   salePrice: { key: 'salePrice', read: asPrice(decimalOrBlank) },
   /** Whole percent, as the service gives it. */
   salePercentage: { key: 'salePercentage', read: asPercent(jsonText) },
-  /** Cached outfits are liked; the cache keeps no flag of its own. */
+  /** Always written as false: which outfits are liked is the cache's own knowledge. */
   isLiked: { key: 'isLiked', constant: false },
   clothesReferenceList: { key: 'clothesReferenceList', constant: null },
   dressedAvatarUrl: { key: 'dressedAvatarUrl', read: jsonText },
@@ -76,7 +76,7 @@ const outfitFields = new RecordFields('outfit', {
 export type OutfitFields = FieldValues<TableOf<typeof outfitFields>>;
 
 /** What neither the "outfits" document nor the outfit report carries. */
-const leftOutOfReports = ['firestoreId', 'isLiked', 'outfitImageFile'];
+const leftOutOfReports = ['firestoreId', 'isLiked', 'outfitImageFile'] as const;
 
 /** The id of an outfit of the suggestion service, read before anything else can fail. */
 const serviceOutfitId = new Members('outfit', { outfitId: { key: 'outfitId', read: jsonText } });
@@ -95,7 +95,7 @@ const cachedItems = new Members('outfit', {
 });
 
 /** One suggested outfit. No value equality: outfits are matched by `outfitId`. */
-export class OutfitModel extends outfitFields.Record {
+export class OutfitModel extends outfitFields.Base {
   /** Always null in this app. */
   readonly firestoreId = null;
   /** Always null in this app. */

@@ -73,7 +73,7 @@ export const decimal: Reader<number> = ({ key }) =>
 export const decimalText: Reader<number> = ({ key }) =>
   v.pipe(
     v.string(mustBe(key, 'a text')),
-    v.check<string, ReturnType<typeof notDecimal>>(isDecimal, notDecimal(key)),
+    v.check((text: string) => isDecimal(text), notDecimal(key)),
     v.transform(Number),
   );
 

@@ -111,6 +111,10 @@ type Writable<F> = {
       : unknown;
 };
 
+type DocumentKey<F> = {
+  [K in keyof F]: F[K] extends { key: infer D extends string } ? D : never;
+}[keyof F];
+
 /** The table a `RecordFields` was made from. */
 export type TableOf<R> = R extends RecordFields<infer F> ? F : never;
 
@@ -119,10 +123,6 @@ type RecordConstructor<F> = new (
 ) => FieldValues<F>;
 
 const isField = (entry: Entry): entry is Field => 'read' in entry;
-
-function fail(issues: readonly v.BaseIssue<unknown>[]): never {
-  throw new TypeError(issues[0]?.message ?? 'The value cannot be read');
-}
 
 /** Readers of some members of an outside object, each into the field of the same name. */
 export class Members<const M extends Readonly<Record<string, ReadField<unknown>>>> {
@@ -142,7 +142,7 @@ export class Members<const M extends Readonly<Record<string, ReadField<unknown>>
     const values: Record<string, unknown> = {};
     for (const [name, key, schema] of this.schemas) {
       const result = v.safeParse(schema, data[key], { abortEarly: true });
-      if (!result.success) fail(result.issues);
+      if (!result.success) throw new TypeError(result.issues[0].message);
       values[name] = result.output;
     }
     return values as ReadValues<M>;
@@ -160,7 +160,7 @@ export class RecordFields<const F extends Table> {
   private readonly fields: Readonly<Record<string, Field>>;
   private readonly stored: Members<Readonly<Record<string, ReadField<unknown>>>>;
   /** The base of the record's class: it takes the fields as the table describes them. */
-  readonly Record: RecordConstructor<F>;
+  readonly Base: RecordConstructor<F>;
 
   constructor(record: string, table: F & Writable<F>) {
     this.entries = Object.entries(table as Table);
@@ -171,7 +171,7 @@ export class RecordFields<const F extends Table> {
     );
     this.fields = Object.fromEntries(fields);
     this.stored = new Members(record, Object.fromEntries(stored));
-    this.Record = class {
+    this.Base = class {
       constructor(init: Readonly<Record<string, unknown>> = {}) {
         const record = this as Record<string, unknown>;
         for (const [name, field] of fields) {
@@ -188,7 +188,7 @@ export class RecordFields<const F extends Table> {
   }
 
   /** The document members in table order; with `omit`, without the members named there. */
-  toDocument(record: FieldValues<F>, omit: readonly string[] = []): DocumentData {
+  toDocument(record: FieldValues<F>, omit: readonly DocumentKey<F>[] = []): DocumentData {
     const values = record as Readonly<Record<string, unknown>>;
     const document: Record<string, DocumentValue> = {};
     for (const [name, entry] of this.entries) {
@@ -209,7 +209,10 @@ export class RecordFields<const F extends Table> {
     const values = record as Readonly<Record<string, unknown>>;
     const given = changes as Readonly<Record<string, unknown>>;
     return Object.fromEntries(
-      this.names.map((name) => [name, (this.fields[name]?.changes && given[name]) ?? values[name]]),
+      this.names.map((name) => {
+        const change = this.fields[name]?.changes ? given[name] : undefined;
+        return [name, change ?? values[name]];
+      }),
     ) as FieldInit<F>;
   }
 

@@ -82,7 +82,7 @@ const measuredFields = new Members('measurement', {
  * One user's body profile. A plain mutable record shared by its holders and changed in place;
  * it has no value equality, so two records are equal only when they are the same object.
  */
-export class SizesModel extends sizesFields.Record {
+export class SizesModel extends sizesFields.Base {
   /** Reads the "sizes" map of a user document; fails on a value of the wrong type. */
   static fromDocument(document: StoredData | null | undefined): SizesModel {
     return new SizesModel(document ? sizesFields.read(document) : {});

@@ -14,6 +14,7 @@ import { SizesModel } from './sizes_model.ts';
 import { dateTimeToTimestamp } from './store_time.ts';
 import { orElse, storedText, storedTime, storedTruth } from './stored_values.ts';
 
+/** A date-time, kept in the document as the store's time stamp. */
 function timeField<const K extends string>(key: K) {
   return { key, read: storedTime, write: dateTimeToTimestamp, initial: null } as const;
 }
@@ -81,7 +82,7 @@ export type DeviceDetails = Readonly<Record<string, string>>;
  * record inside compares by identity. Birth date, onboarding and terms flags and the sizes are
  * changed in place on the current user's record, so every holder sees the change.
  */
-export class UserModel extends userFields.Record implements Equatable {
+export class UserModel extends userFields.Base implements Equatable {
   get props(): readonly unknown[] {
     return userFields.props(this);
   }
