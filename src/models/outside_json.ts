@@ -1,8 +1,8 @@
+/** Readers for JSON that comes from outside (a web service, the device cache): each checks its type. */
+
 import * as v from 'valibot';
 import { beforePoint, twoDecimals } from './price_text.ts';
 import type { Reader } from './record_fields.ts';
-
-/** Readers for JSON that comes from outside (a web service, the device cache): each checks its type. */
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 

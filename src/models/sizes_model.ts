@@ -2,10 +2,10 @@ import type { DocumentData, StoredData } from '../platform/document_store.ts';
 import {
   Members,
   RecordFields,
-  type TableOf,
   type FieldChanges,
   type FieldInit,
   type FieldValues,
+  type TableOf,
 } from './record_fields.ts';
 import { storedText, storedTruth } from './stored_values.ts';
 

@@ -1,10 +1,11 @@
+/** Readers for the values of documents in the cloud store: a missing or null value is empty. */
+
 import * as v from 'valibot';
 import type { Place, Reader } from './record_fields.ts';
 import { timestampToDateTime } from './store_time.ts';
 
-/** Readers for the values of documents in the cloud store: a missing or null value is empty. */
-
-function optional<T>(
+/** A value of one type, or empty; the refusal names the record, the key and the type found. */
+function emptyOr<T>(
   expected: string,
   schema: (message: v.ErrorMessage<v.BaseIssue<unknown>>) => v.GenericSchema<unknown, T>,
 ): Reader<T | null> {
@@ -18,10 +19,10 @@ function optional<T>(
 }
 
 /** A text; a value of another type fails the read. */
-export const storedText: Reader<string | null> = optional('text', (message) => v.string(message));
+export const storedText: Reader<string | null> = emptyOr('text', (message) => v.string(message));
 
 /** A truth value; a value of another type fails the read. */
-export const storedTruth: Reader<boolean | null> = optional('a truth value', (message) =>
+export const storedTruth: Reader<boolean | null> = emptyOr('a truth value', (message) =>
   v.boolean(message),
 );
 
