@@ -1,81 +1,124 @@
+import * as v from 'valibot';
 import type { DocumentData } from '../platform/document_store.ts';
-import { decimal, optionalText, requiredText, textList, type JsonObject } from './outside_json.ts';
+import {
+  asPrice,
+  decimal,
+  decimalOrBlank,
+  decimalText,
+  decimalTextOrBlank,
+  jsonText,
+  textList,
+  type JsonObject,
+} from './outside_json.ts';
 import { salePercentage, twoDecimals } from './price_text.ts';
+import {
+  given,
+  Members,
+  RecordFields,
+  type FieldValues,
+  type Reader,
+  type TableOf,
+} from './record_fields.ts';
 
 const maxBrandLength = 20;
 
-export interface ClothingFields {
-  readonly clothingId: string | null;
-  readonly itemTitle: string | null;
+interface Sale {
   /** Two decimals. */
-  readonly price: string;
-  /** Null exactly when the item is not on sale, as are `salePercentage` and `onSale`. */
-  readonly sale: { readonly salePrice: string; readonly salePercentage: string } | null;
-  readonly imageUrl: string | null;
-  readonly storeUrl: string | null;
-  readonly category: string | null;
-  readonly categoryTags: readonly string[];
-  /** The lower-case occasion name the item was fetched for. */
-  readonly occasions: readonly string[];
-  readonly brand: string | null;
-  readonly materials: readonly string[];
-  readonly seasons: readonly string[];
+  readonly salePrice: string;
+  /** Whole percent off the regular price. */
+  readonly salePercentage: string;
 }
+
+/** The fields of an item, in the order of its cached document. */
+const clothingFields = new RecordFields('clothing', {
+  clothingId: { key: 'clothingId', read: jsonText },
+  firestoreId: { key: 'firestoreId', constant: null },
+  itemTitle: { key: 'itemTitle', read: jsonText },
+  /** Two decimals. */
+  price: { key: 'price', read: asPrice(decimal) },
+  /** Null exactly when the item is not on sale, as are `salePrice`, `salePercentage` and `onSale`. */
+  sale: {
+    read: given<Sale | null>(),
+    spread: (sale: Sale | null) => ({
+      salePrice: sale?.salePrice ?? null,
+      salePercentage: sale?.salePercentage ?? null,
+      onSale: sale !== null,
+    }),
+  },
+  imageUrl: { key: 'imageUrl', read: jsonText },
+  storeUrl: { key: 'storeUrl', read: jsonText },
+  category: { key: 'category', read: jsonText },
+  categoryTags: { key: 'category_values', read: textList },
+  /** The lower-case occasion name the item was fetched for. */
+  occasions: { key: 'occasions', read: given<readonly string[]>() },
+  brand: { key: 'brand', read: jsonText },
+  materials: { key: 'materials', read: textList },
+  seasons: { key: 'seasons', read: textList },
+});
+
+export type ClothingFields = FieldValues<TableOf<typeof clothingFields>>;
 
 /** The service lists tags as one text: ["Knit", "Wool"]. */
-function categoryTagsOf(json: JsonObject): string[] {
-  const value = json.category_values;
-  if (value === undefined || value === null) return [];
-  const listed = Array.isArray(value) ? textList(json, 'category_values').join(',') : value;
-  if (typeof listed !== 'string') throw new TypeError('"category_values" must be a text');
-  return listed
-    .replace(/[[\]"]/g, '')
-    .split(',')
-    .map((tag) => tag.trim());
-}
+const bracketedTags: Reader<readonly string[]> = ({ key }) =>
+  v.pipe(
+    v.nullish(
+      v.union(
+        [
+          v.string(),
+          v.pipe(
+            v.array(v.unknown()),
+            v.transform((list) => list.map(String).join(',')),
+          ),
+        ],
+        `"${key}" must be a text`,
+      ),
+    ),
+    v.transform((listed) =>
+      listed === null || listed === undefined
+        ? []
+        : listed
+            .replace(/[[\]"]/g, '')
+            .split(',')
+            .map((tag) => tag.trim()),
+    ),
+  );
 
-function brandOf(json: JsonObject): string | null {
-  const brand = optionalText(json, 'brand');
-  return brand === null || brand.length <= maxBrandLength ? brand : '';
-}
+/** A brand longer than the app shows is left out as "". */
+const shortBrand: Reader<string | null> = (place) =>
+  v.pipe(
+    jsonText(place),
+    v.transform((brand) => (brand === null || brand.length <= maxBrandLength ? brand : '')),
+  );
 
-function saleOf(regular: number, salePriceValue: unknown, key: string): ClothingFields['sale'] {
-  if (salePriceValue === undefined || salePriceValue === null || salePriceValue === '') return null;
-  const sale = decimal(salePriceValue, key);
+/** One item as the suggestion service lists it; regular and sale price come first. */
+const serviceItem = new Members('item', {
+  regular: { key: 'regularPrice', read: decimalText },
+  salePrice: { key: 'salePrice', read: decimalTextOrBlank },
+  clothingId: { key: 'id', read: jsonText },
+  brand: { key: 'brand', read: shortBrand },
+  storeUrl: { key: 'itemVelquinStoreLink', read: jsonText },
+  itemTitle: { key: 'itemTitle', read: jsonText },
+  imageUrl: { key: 's3ImageUrl', read: jsonText },
+  materials: { key: 'materials', read: textList },
+  categoryTags: { key: 'category_values', read: bracketedTags },
+  seasons: { key: 'seasons', read: textList },
+});
+
+/** The prices of a cached item, which give its sale. */
+const cachedPrices = new Members('clothing', {
+  regular: { key: 'price', read: decimal },
+  salePrice: { key: 'salePrice', read: decimalOrBlank },
+});
+
+function saleOf(regular: number, sale: number | null): Sale | null {
+  if (sale === null) return null;
   return { salePrice: twoDecimals(sale), salePercentage: salePercentage(regular, sale) };
 }
 
 /** One garment or accessory of an outfit. */
-export class ClothingModel implements ClothingFields {
-  readonly clothingId: string | null;
+export class ClothingModel extends clothingFields.Base {
   /** Always null in this app. */
   readonly firestoreId = null;
-  readonly itemTitle: string | null;
-  readonly price: string;
-  readonly sale: ClothingFields['sale'];
-  readonly imageUrl: string | null;
-  readonly storeUrl: string | null;
-  readonly category: string | null;
-  readonly categoryTags: readonly string[];
-  readonly occasions: readonly string[];
-  readonly brand: string | null;
-  readonly materials: readonly string[];
-  readonly seasons: readonly string[];
-
-  constructor(fields: ClothingFields) {
-    this.clothingId = fields.clothingId;
-    this.itemTitle = fields.itemTitle;
-    this.price = fields.price;
-    this.sale = fields.sale;
-    this.imageUrl = fields.imageUrl;
-    this.storeUrl = fields.storeUrl;
-    this.category = fields.category;
-    this.categoryTags = fields.categoryTags;
-    this.occasions = fields.occasions;
-    this.brand = fields.brand;
-    this.materials = fields.materials;
-    this.seasons = fields.seasons;
-  }
 
   get salePrice(): string | null {
     return this.sale?.salePrice ?? null;
@@ -91,60 +134,27 @@ export class ClothingModel implements ClothingFields {
 
   /** One item of the suggestion service's outfit, listed under `category`. */
   static fromJson(json: JsonObject, occasionName: string, category: string): ClothingModel {
-    const regular = decimal(requiredText(json, 'regularPrice'), 'regularPrice');
-    const salePriceText = requiredText(json, 'salePrice');
+    const { regular, salePrice, ...fields } = serviceItem.read(json);
     return new ClothingModel({
-      clothingId: optionalText(json, 'id'),
-      brand: brandOf(json),
-      storeUrl: optionalText(json, 'itemVelquinStoreLink'),
-      itemTitle: optionalText(json, 'itemTitle'),
+      ...fields,
       price: twoDecimals(regular),
-      sale: saleOf(regular, salePriceText, 'salePrice'),
-      imageUrl: optionalText(json, 's3ImageUrl'),
+      sale: saleOf(regular, salePrice),
       occasions: [occasionName],
-      materials: textList(json, 'materials'),
-      categoryTags: categoryTagsOf(json),
-      seasons: textList(json, 'seasons'),
       category,
     });
   }
 
   /** One item as `toDocument` wrote it in the liked-outfits cache. */
   static fromCache(json: JsonObject, occasionName: string): ClothingModel {
-    const regular = decimal(json.price, 'price');
+    const { regular, salePrice } = cachedPrices.read(json);
     return new ClothingModel({
-      clothingId: optionalText(json, 'clothingId'),
-      brand: optionalText(json, 'brand'),
-      category: optionalText(json, 'category'),
-      storeUrl: optionalText(json, 'storeUrl'),
-      itemTitle: optionalText(json, 'itemTitle'),
-      imageUrl: optionalText(json, 'imageUrl'),
-      price: twoDecimals(regular),
-      sale: saleOf(regular, json.salePrice, 'salePrice'),
-      materials: textList(json, 'materials'),
-      categoryTags: textList(json, 'category_values'),
-      seasons: textList(json, 'seasons'),
+      ...clothingFields.read(json),
+      sale: saleOf(regular, salePrice),
       occasions: [occasionName],
     });
   }
 
   toDocument(): DocumentData {
-    return {
-      clothingId: this.clothingId,
-      firestoreId: this.firestoreId,
-      itemTitle: this.itemTitle,
-      price: this.price,
-      salePrice: this.salePrice,
-      salePercentage: this.salePercentage,
-      onSale: this.onSale,
-      imageUrl: this.imageUrl,
-      storeUrl: this.storeUrl,
-      category: this.category,
-      category_values: this.categoryTags,
-      occasions: this.occasions,
-      brand: this.brand,
-      materials: this.materials,
-      seasons: this.seasons,
-    };
+    return clothingFields.toDocument(this);
   }
 }

@@ -70,4 +70,17 @@ describe('HandshakeModel.fromFirestore', () => {
   ])('fails on %s', (_, data) => {
     expect(() => HandshakeModel.fromFirestore(data, '1.2.0')).toThrow();
   });
+
+  it.each([
+    [
+      { ...document, minimal_required_app_version: null },
+      'The handshake has no "minimal_required_app_version"',
+    ],
+    [
+      { ...document, is_app_online: 'yes' },
+      'The handshake value "is_app_online" must be a truth value, not string',
+    ],
+  ])('says what is wrong with the document', (data, message) => {
+    expect(() => HandshakeModel.fromFirestore(data, '1.2.0')).toThrow(new TypeError(message));
+  });
 });

@@ -1,17 +1,33 @@
 import type { StoredData } from '../platform/document_store.ts';
-import { optionalBool, optionalText } from './stored_values.ts';
+import { given, RecordFields, type FieldValues, type TableOf } from './record_fields.ts';
+import { required, storedText, storedTruth } from './stored_values.ts';
 
-export interface HandshakeFields {
-  readonly isAppOnline: boolean | null;
-  readonly localAppVersion: string | null;
-  readonly lastestRemoteAppVersion: string | null;
-  readonly minimalRequiredAppVersion: string | null;
-  readonly isUpdateAvailable: boolean | null;
-  readonly isUpdateRequired: boolean | null;
-  readonly startAppDialogtitle: string | null;
-  readonly startAppDialogDescription: string | null;
-  readonly showStartAppDialog: boolean | null;
-}
+/** The handshake's fields, in the order `printData` writes them, each with its console label. */
+const handshakeFields = new RecordFields('handshake', {
+  isAppOnline: { key: 'is_app_online', read: storedTruth, initial: null },
+  /** The installed app's version name. */
+  localAppVersion: { read: given<string | null>(), initial: null },
+  lastestRemoteAppVersion: { key: 'last_version', read: storedText, initial: null },
+  /** The installed version differs from the latest one, or no latest one is known. */
+  isUpdateAvailable: { read: given<boolean | null>(), initial: null },
+  minimalRequiredAppVersion: {
+    key: 'minimal_required_app_version',
+    read: required(storedText),
+    initial: null,
+  },
+  /** The installed version is older than the least required one. */
+  isUpdateRequired: { read: given<boolean | null>(), initial: null },
+  startAppDialogtitle: { key: 'startapp_dialog_title', read: storedText, initial: null },
+  startAppDialogDescription: {
+    key: 'startapp_dialog_description',
+    read: storedText,
+    initial: null,
+  },
+  /** Carried along; nothing decides on it. */
+  showStartAppDialog: { key: 'show_startapp_dialog', read: storedTruth, initial: null },
+});
+
+export type HandshakeFields = FieldValues<TableOf<typeof handshakeFields>>;
 
 /** Reads a version as its whole-number pieces; a piece that is not a number fails the read. */
 function versionPieces(version: string): number[] {
@@ -37,63 +53,22 @@ export function compareVersions(installed: string, minimal: string): boolean {
 }
 
 /** The version handshake: the control document compared with the installed version. */
-export class HandshakeModel implements HandshakeFields {
-  readonly isAppOnline: boolean | null;
-  readonly localAppVersion: string | null;
-  readonly lastestRemoteAppVersion: string | null;
-  readonly minimalRequiredAppVersion: string | null;
-  readonly isUpdateAvailable: boolean | null;
-  readonly isUpdateRequired: boolean | null;
-  readonly startAppDialogtitle: string | null;
-  readonly startAppDialogDescription: string | null;
-  readonly showStartAppDialog: boolean | null;
-
-  constructor(init: Partial<HandshakeFields> = {}) {
-    this.isAppOnline = init.isAppOnline ?? null;
-    this.localAppVersion = init.localAppVersion ?? null;
-    this.lastestRemoteAppVersion = init.lastestRemoteAppVersion ?? null;
-    this.minimalRequiredAppVersion = init.minimalRequiredAppVersion ?? null;
-    this.isUpdateAvailable = init.isUpdateAvailable ?? null;
-    this.isUpdateRequired = init.isUpdateRequired ?? null;
-    this.startAppDialogtitle = init.startAppDialogtitle ?? null;
-    this.startAppDialogDescription = init.startAppDialogDescription ?? null;
-    this.showStartAppDialog = init.showStartAppDialog ?? null;
-  }
-
+export class HandshakeModel extends handshakeFields.Base {
   /**
    * Builds the handshake from the control document and the installed version. Fails when the
    * least required version is missing, a value has the wrong type or a version is not numeric.
    */
   static fromFirestore(data: StoredData, installedVersion: string): HandshakeModel {
-    const minimal = optionalText(data, 'minimal_required_app_version', 'handshake');
-    if (minimal === null)
-      throw new TypeError('The handshake has no "minimal_required_app_version"');
-    const latest = optionalText(data, 'last_version', 'handshake');
+    const read = handshakeFields.read(data);
     return new HandshakeModel({
-      isAppOnline: optionalBool(data, 'is_app_online', 'handshake'),
+      ...read,
       localAppVersion: installedVersion,
-      lastestRemoteAppVersion: latest,
-      minimalRequiredAppVersion: minimal,
-      isUpdateAvailable: installedVersion !== latest,
-      isUpdateRequired: compareVersions(installedVersion, minimal),
-      startAppDialogtitle: optionalText(data, 'startapp_dialog_title', 'handshake'),
-      startAppDialogDescription: optionalText(data, 'startapp_dialog_description', 'handshake'),
-      showStartAppDialog: optionalBool(data, 'show_startapp_dialog', 'handshake'),
+      isUpdateAvailable: installedVersion !== read.lastestRemoteAppVersion,
+      isUpdateRequired: compareVersions(installedVersion, read.minimalRequiredAppVersion),
     });
   }
 
   printData(): void {
-    const lines: [string, unknown][] = [
-      ['isAppOnline', this.isAppOnline],
-      ['localAppVersion', this.localAppVersion],
-      ['lastestRemoteAppVersion', this.lastestRemoteAppVersion],
-      ['isUpdateAvailable', this.isUpdateAvailable],
-      ['minimalRequiredAppVersion', this.minimalRequiredAppVersion],
-      ['isUpdateRequired', this.isUpdateRequired],
-      ['startAppDialogtitle', this.startAppDialogtitle],
-      ['startAppDialogDescription', this.startAppDialogDescription],
-      ['showStartAppDialog', this.showStartAppDialog],
-    ];
-    for (const [label, value] of lines) console.log(`${label}: ${String(value)}`);
+    for (const name of handshakeFields.names) console.log(`${name}: ${String(this[name])}`);
   }
 }

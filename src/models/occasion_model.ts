@@ -1,14 +1,46 @@
+import * as v from 'valibot';
 import type { StoredData } from '../platform/document_store.ts';
 import type { OutfitModel } from './outfit_model.ts';
+import { RecordFields, type FieldValues, type Reader, type TableOf } from './record_fields.ts';
 
-interface OccasionCatalogueEntry {
-  readonly id: string;
-  readonly name: string;
-  readonly backgroundImageUrl: string;
-  readonly iconImageUrl: string;
-  readonly active: boolean;
-  readonly index: number;
-}
+/** Any text, or "" for anything else. */
+const textOrBlank: Reader<string> = () =>
+  v.pipe(
+    v.unknown(),
+    v.transform((value) => (typeof value === 'string' ? value : '')),
+  );
+
+const occasionText: Reader<string> = ({ key }) =>
+  v.string(`The occasion's "${key}" must be a text`);
+
+/** The catalogue entry of an occasion, in the order of its "occasions" document. */
+const occasionFields = new RecordFields('occasion', {
+  id: { key: 'id', read: textOrBlank },
+  /** Sent to the service in lower case. */
+  name: { key: 'name', read: occasionText },
+  backgroundImageUrl: { key: 'background_url', read: occasionText },
+  iconImageUrl: { key: 'icon_url', read: occasionText },
+  /** Offered in the occasion bar; only `true` counts. */
+  active: {
+    key: 'active',
+    read: () =>
+      v.pipe(
+        v.unknown(),
+        v.transform((value) => value === true),
+      ),
+  },
+  /** The position in the occasion bar. */
+  index: {
+    key: 'index',
+    read: ({ key }) =>
+      v.pipe(
+        v.number(`The occasion's "${key}" must be a whole number`),
+        v.integer(`The occasion's "${key}" must be a whole number`),
+      ),
+  },
+});
+
+type OccasionCatalogueEntry = FieldValues<TableOf<typeof occasionFields>>;
 
 /** The running feed, one per occasion; every copy of the record shares it. */
 interface OccasionFeed {
@@ -29,20 +61,8 @@ export interface OccasionFlags {
   readonly noOutfits?: boolean;
 }
 
-function requiredString(data: StoredData, key: string): string {
-  const value = data[key];
-  if (typeof value !== 'string') throw new TypeError(`The occasion's "${key}" must be a text`);
-  return value;
-}
-
 /** One occasion outfits are suggested for, with its feed in this run of the app. No value equality. */
-export class OccasionModel implements OccasionCatalogueEntry, OccasionFeed {
-  readonly id: string;
-  readonly name: string;
-  readonly backgroundImageUrl: string;
-  readonly iconImageUrl: string;
-  readonly active: boolean;
-  readonly index: number;
+export class OccasionModel extends occasionFields.Base implements OccasionFeed {
   readonly outfits: OutfitModel[];
   readonly excludedOutfitIds: Set<string>;
   currentOutfitIndex: number;
@@ -55,12 +75,7 @@ export class OccasionModel implements OccasionCatalogueEntry, OccasionFeed {
     feed: OccasionFeed = { outfits: [], excludedOutfitIds: new Set(), currentOutfitIndex: 0 },
     flags: OccasionFlags = { isFetching: false },
   ) {
-    this.id = entry.id;
-    this.name = entry.name;
-    this.backgroundImageUrl = entry.backgroundImageUrl;
-    this.iconImageUrl = entry.iconImageUrl;
-    this.active = entry.active;
-    this.index = entry.index;
+    super(entry);
     this.outfits = feed.outfits;
     this.excludedOutfitIds = feed.excludedOutfitIds;
     this.currentOutfitIndex = feed.currentOutfitIndex;
@@ -71,17 +86,7 @@ export class OccasionModel implements OccasionCatalogueEntry, OccasionFeed {
 
   /** One "occasions" document; "id" defaults to "" and "active" to false. */
   static fromFirestore(data: StoredData): OccasionModel {
-    const { id, active, index } = data;
-    if (typeof index !== 'number' || !Number.isInteger(index))
-      throw new TypeError(`The occasion's "index" must be a whole number`);
-    return new OccasionModel({
-      id: typeof id === 'string' ? id : '',
-      name: requiredString(data, 'name'),
-      backgroundImageUrl: requiredString(data, 'background_url'),
-      iconImageUrl: requiredString(data, 'icon_url'),
-      active: active === true,
-      index,
-    });
+    return new OccasionModel(occasionFields.read(data));
   }
 
   /** New flags over the same feed: outfits added through one copy are seen through all. */

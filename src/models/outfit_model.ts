@@ -1,147 +1,150 @@
+import * as v from 'valibot';
 import type { DocumentData } from '../platform/document_store.ts';
 import { ClothingModel } from './clothing_model.ts';
 import type { OccasionModel } from './occasion_model.ts';
 import {
+  asPercent,
+  asPrice,
   decimal,
+  decimalOrBlank,
+  decimalText,
+  decimalTextOrBlank,
   jsonObject,
-  optionalText,
+  jsonText,
+  objectOrEmpty,
+  requiredList,
   requiredText,
   type JsonObject,
 } from './outside_json.ts';
-import { beforePoint, twoDecimals } from './price_text.ts';
+import {
+  given,
+  Members,
+  RecordFields,
+  type FieldValues,
+  type Reader,
+  type TableOf,
+} from './record_fields.ts';
 
-export interface OutfitFields {
-  readonly outfitId: string | null;
-  readonly occasions: readonly string[] | null;
-  readonly clothesList: readonly ClothingModel[];
+/** The elements in their text form; anything but a list is read as none. */
+const looseTextList: Reader<readonly string[] | null> = () =>
+  v.pipe(
+    v.unknown(),
+    v.transform((value) => (Array.isArray(value) ? value.map(String) : null)),
+  );
+
+const isByteList = (value: unknown): value is number[] =>
+  Array.isArray(value) && value.every((byte) => Number.isInteger(byte) && byte >= 0 && byte < 256);
+
+/** Encoded image bytes, kept as a list of whole numbers. */
+const imageBytes: Reader<Uint8Array | null> = ({ key }) =>
+  v.nullish(
+    v.pipe(
+      v.custom<number[]>(isByteList, `"${key}" must be a list of bytes`),
+      v.transform((bytes) => Uint8Array.from(bytes)),
+    ),
+    null,
+  );
+
+/** The fields of an outfit, in the order of its cached document. */
+const outfitFields = new RecordFields('outfit', {
+  firestoreId: { key: 'firestoreId', constant: null },
+  outfitId: { key: 'outfitId', read: jsonText },
+  /** The occasion's name as its document gives it, not lower-cased. */
+  occasions: { key: 'occasions', read: looseTextList },
+  clothesList: {
+    key: 'clothesList',
+    read: given<readonly ClothingModel[]>(),
+    write: (items: readonly ClothingModel[]) => items.map((item) => item.toDocument()),
+  },
   /** Two decimals. */
-  readonly price: string;
-  readonly salePrice: string | null;
+  price: { key: 'price', read: asPrice(decimal) },
+  salePrice: { key: 'salePrice', read: asPrice(decimalOrBlank) },
   /** Whole percent, as the service gives it. */
-  readonly salePercentage: string | null;
+  salePercentage: { key: 'salePercentage', read: asPercent(jsonText) },
+  /** Always written as false: which outfits are liked is the cache's own knowledge. */
+  isLiked: { key: 'isLiked', constant: false },
+  clothesReferenceList: { key: 'clothesReferenceList', constant: null },
+  dressedAvatarUrl: { key: 'dressedAvatarUrl', read: jsonText },
   /** The rendered avatar wearing the outfit, encoded; empty when none arrived. */
-  readonly outfitImageFile: Uint8Array | null;
-  readonly dressedAvatarUrl: string | null;
-}
+  outfitImageFile: {
+    key: 'outfitImageFile',
+    read: imageBytes,
+    write: (bytes: Uint8Array | null) => (bytes ? Array.from(bytes) : null),
+  },
+});
 
-function imageBytesOf(value: unknown): Uint8Array | null {
-  if (value === undefined || value === null) return null;
-  if (
-    !Array.isArray(value) ||
-    !value.every((byte) => Number.isInteger(byte) && byte >= 0 && byte < 256)
-  )
-    throw new TypeError('"outfitImageFile" must be a list of bytes');
-  return Uint8Array.from(value as number[]);
-}
+export type OutfitFields = FieldValues<TableOf<typeof outfitFields>>;
+
+/** What neither the "outfits" document nor the outfit report carries. */
+const leftOutOfReports = ['firestoreId', 'isLiked', 'outfitImageFile'] as const;
+
+/** The id of an outfit of the suggestion service, read before anything else can fail. */
+const serviceOutfitId = new Members('outfit', { outfitId: { key: 'outfitId', read: jsonText } });
+
+/** The rest of an outfit of the suggestion service. */
+const serviceOutfit = new Members('outfit', {
+  items: { key: 'items', read: objectOrEmpty },
+  price: { key: 'regularPrice', read: asPrice(decimalText) },
+  salePrice: { key: 'totalPrice', read: asPrice(decimalTextOrBlank) },
+  salePercentage: { key: 'salePercentage', read: asPercent(requiredText) },
+  dressedAvatarUrl: { key: 'dressedAvatarUrl', read: jsonText },
+});
+
+const cachedItems = new Members('outfit', {
+  clothesList: { key: 'clothesList', read: requiredList },
+});
 
 /** One suggested outfit. No value equality: outfits are matched by `outfitId`. */
-export class OutfitModel implements OutfitFields {
+export class OutfitModel extends outfitFields.Base {
   /** Always null in this app. */
   readonly firestoreId = null;
   /** Always null in this app. */
   readonly clothesReferenceList = null;
-  readonly outfitId: string | null;
-  readonly occasions: readonly string[] | null;
-  readonly clothesList: readonly ClothingModel[];
-  readonly price: string;
-  readonly salePrice: string | null;
-  readonly salePercentage: string | null;
-  readonly outfitImageFile: Uint8Array | null;
-  readonly dressedAvatarUrl: string | null;
-
-  constructor(fields: OutfitFields) {
-    this.outfitId = fields.outfitId;
-    this.occasions = fields.occasions;
-    this.clothesList = fields.clothesList;
-    this.price = fields.price;
-    this.salePrice = fields.salePrice;
-    this.salePercentage = fields.salePercentage;
-    this.outfitImageFile = fields.outfitImageFile;
-    this.dressedAvatarUrl = fields.dressedAvatarUrl;
-  }
 
   /**
    * One outfit of the suggestion service's list. Its id joins the occasion's excluded ids at
    * once, even when a later field fails, so the service is not asked for it again.
    */
   static fromJson(json: JsonObject, image: Uint8Array, occasion: OccasionModel): OutfitModel {
-    const outfitId = optionalText(json, 'outfitId');
+    const { outfitId } = serviceOutfitId.read(json);
     if (outfitId !== null) occasion.excludedOutfitIds.add(outfitId);
-    const items = json.items === undefined ? {} : jsonObject(json.items, '"items"');
+    const { items, ...fields } = serviceOutfit.read(json);
     const occasionName = occasion.name.toLowerCase();
-    const totalPrice = requiredText(json, 'totalPrice');
     return new OutfitModel({
+      ...fields,
       outfitId,
       occasions: [occasion.name],
       clothesList: Object.entries(items).map(([category, item]) =>
         ClothingModel.fromJson(jsonObject(item, `item "${category}"`), occasionName, category),
       ),
-      price: twoDecimals(decimal(requiredText(json, 'regularPrice'), 'regularPrice')),
-      salePrice: totalPrice === '' ? null : twoDecimals(decimal(totalPrice, 'totalPrice')),
-      salePercentage: beforePoint(requiredText(json, 'salePercentage')),
       outfitImageFile: image,
-      dressedAvatarUrl: optionalText(json, 'dressedAvatarUrl'),
     });
   }
 
   /** An outfit as `toDocument` wrote it in the liked-outfits cache. */
   static fromCache(json: JsonObject): OutfitModel {
-    const occasions = Array.isArray(json.occasions)
-      ? json.occasions.map((occasion) => String(occasion))
-      : null;
-    if (!Array.isArray(json.clothesList)) throw new TypeError('"clothesList" must be a list');
-    const occasionName = (occasions?.[0] ?? '').toLowerCase();
-    const salePrice = json.salePrice;
-    const salePercentage = optionalText(json, 'salePercentage');
+    const fields = outfitFields.read(json);
+    const { clothesList } = cachedItems.read(json);
+    const occasionName = (fields.occasions?.[0] ?? '').toLowerCase();
     return new OutfitModel({
-      occasions,
-      outfitImageFile: imageBytesOf(json.outfitImageFile),
-      outfitId: optionalText(json, 'outfitId'),
-      dressedAvatarUrl: optionalText(json, 'dressedAvatarUrl'),
-      clothesList: json.clothesList.map((item: unknown) =>
+      ...fields,
+      clothesList: clothesList.map((item) =>
         ClothingModel.fromCache(jsonObject(item, 'a cached item'), occasionName),
       ),
-      price: twoDecimals(decimal(json.price, 'price')),
-      salePrice:
-        salePrice === undefined || salePrice === null || salePrice === ''
-          ? null
-          : twoDecimals(decimal(salePrice, 'salePrice')),
-      salePercentage: salePercentage === null ? null : beforePoint(salePercentage),
     });
   }
 
   copyWith(): OutfitModel {
-    return new OutfitModel(this);
+    return new OutfitModel(outfitFields.copy(this));
   }
 
   /** The cache JSON of a liked outfit, image included. */
   toDocument(): DocumentData {
-    return {
-      firestoreId: this.firestoreId,
-      outfitId: this.outfitId,
-      occasions: this.occasions,
-      clothesList: this.clothesList.map((item) => item.toDocument()),
-      price: this.price,
-      salePrice: this.salePrice,
-      salePercentage: this.salePercentage,
-      isLiked: false,
-      clothesReferenceList: this.clothesReferenceList,
-      dressedAvatarUrl: this.dressedAvatarUrl,
-      outfitImageFile: this.outfitImageFile ? Array.from(this.outfitImageFile) : null,
-    };
+    return outfitFields.toDocument(this);
   }
 
   /** The "outfits" document and the outfit report: no image, no like flag. */
   toReportJson(): DocumentData {
-    return {
-      outfitId: this.outfitId,
-      occasions: this.occasions,
-      clothesList: this.clothesList.map((item) => item.toDocument()),
-      price: this.price,
-      salePrice: this.salePrice,
-      salePercentage: this.salePercentage,
-      clothesReferenceList: this.clothesReferenceList,
-      dressedAvatarUrl: this.dressedAvatarUrl,
-    };
+    return outfitFields.toDocument(this, leftOutOfReports);
   }
 }

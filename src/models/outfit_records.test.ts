@@ -228,3 +228,74 @@ describe('OccasionModel', () => {
     expect(original.noMoreOutfits).toBe(false);
   });
 });
+
+describe('refusals of outside records', () => {
+  const cachedOutfit = () =>
+    OutfitModel.fromJson(outfitJson(), new Uint8Array([1]), occasion()).toDocument();
+
+  it.each<[string, () => unknown, string]>([
+    [
+      'an item without a regular price',
+      () => ClothingModel.fromJson(item({ regularPrice: undefined }), 'p', 'tops'),
+      '"regularPrice" must be a text',
+    ],
+    [
+      'an item priced in words',
+      () => ClothingModel.fromJson(item({ regularPrice: 'cheap' }), 'p', 'tops'),
+      '"regularPrice" must be a decimal number, not "cheap"',
+    ],
+    [
+      'an item with a comma in its sale price',
+      () => ClothingModel.fromJson(item({ salePrice: '12,50' }), 'p', 'tops'),
+      '"salePrice" must be a decimal number, not "12,50"',
+    ],
+    [
+      'an item with a map of tags',
+      () => ClothingModel.fromJson(item({ category_values: {} }), 'p', 'tops'),
+      '"category_values" must be a text',
+    ],
+    [
+      'an item with a map as its title',
+      () => ClothingModel.fromJson(item({ itemTitle: {} }), 'p', 'tops'),
+      '"itemTitle" must be a text',
+    ],
+    [
+      'an outfit with a text as its items',
+      () => OutfitModel.fromJson(outfitJson({ items: 'none' }), new Uint8Array(), occasion()),
+      '"items" must be a JSON object',
+    ],
+    [
+      'an outfit with a number as its item',
+      () => OutfitModel.fromJson(outfitJson({ items: { tops: 1 } }), new Uint8Array(), occasion()),
+      'item "tops" must be a JSON object',
+    ],
+    [
+      'a cached outfit with a byte above 255',
+      () => OutfitModel.fromCache({ ...cachedOutfit(), outfitImageFile: [256] }),
+      '"outfitImageFile" must be a list of bytes',
+    ],
+    [
+      'a cached outfit whose items are a map',
+      () => OutfitModel.fromCache({ ...cachedOutfit(), clothesList: {} }),
+      '"clothesList" must be a list',
+    ],
+    [
+      'a cached item priced null',
+      () => OutfitModel.fromCache({ ...cachedOutfit(), clothesList: [{ price: null }] }),
+      '"price" must be a decimal number, not null',
+    ],
+    [
+      'an occasion without an icon',
+      () => occasion({ icon_url: null }),
+      'The occasion\'s "icon_url" must be a text',
+    ],
+    [
+      'an occasion at index 1.5',
+      () => occasion({ index: 1.5 }),
+      'The occasion\'s "index" must be a whole number',
+    ],
+  ])('refuses %s with its message', (_, read, message) => {
+    expect(read).toThrow(TypeError);
+    expect(read).toThrow(new TypeError(message));
+  });
+});

@@ -64,6 +64,15 @@ describe('UserModel', () => {
     expect(() => UserModel.fromSnapshot(snapshot(data))).toThrow(TypeError);
   });
 
+  it.each([
+    [{ email: 42 }, 'The user value "email" must be text, not number'],
+    [{ bot: 'no' }, 'The user value "bot" must be a truth value, not string'],
+    [{ sizes: ['M'] }, 'The user value "sizes" must be a map, not object'],
+    [{ sizes: { shoe_eu: 39 } }, 'The sizes value "shoe_eu" must be text, not number'],
+  ])('names the key and the type it found in a refusal of %o', (data, message) => {
+    expect(() => UserModel.fromSnapshot(snapshot(data))).toThrow(new TypeError(message));
+  });
+
   it('writes the 11 keys in order: all null for a new record but the two flags, which are false', () => {
     const document = new UserModel().toDocument();
     expect(Object.keys(document)).toEqual(documentOrder);

@@ -1,138 +1,107 @@
+import * as v from 'valibot';
 import type { Equatable } from '../core/state/equality.ts';
 import type { DocumentData, DocumentSnapshot, StoredData } from '../platform/document_store.ts';
+import {
+  given,
+  RecordFields,
+  type FieldChanges,
+  type FieldInit,
+  type FieldValues,
+  type Reader,
+  type TableOf,
+} from './record_fields.ts';
 import { SizesModel } from './sizes_model.ts';
-import { dateTimeToTimestamp, timestampToDateTime } from './store_time.ts';
-import { optionalBool, optionalText } from './stored_values.ts';
+import { dateTimeToTimestamp } from './store_time.ts';
+import { orElse, storedText, storedTime, storedTruth } from './stored_values.ts';
 
-export interface UserFields {
-  /** The account's id at the authentication service, also the id of the user's document. */
-  readonly uid: string | null;
-  readonly email: string | null;
-  readonly created_time: Date | null;
-  birth_date: Date | null;
-  onboarding_complete: boolean;
-  did_accept_terms: boolean;
-  size_model: SizesModel | null;
-  /** The push-message token. */
-  readonly fcmToken: string | null;
-  /** Kept only to be written back: nothing fills it. */
-  readonly apnToken: string | null;
-  readonly bot: boolean | null;
+/** A date-time, kept in the document as the store's time stamp. */
+function timeField<const K extends string>(key: K) {
+  return { key, read: storedTime, write: dateTimeToTimestamp, initial: null } as const;
 }
 
-export type UserInit = { readonly [K in keyof UserFields]?: UserFields[K] | undefined };
+/** A map, which the sizes record reads; missing, it gives an empty sizes record. */
+const sizesMap: Reader<SizesModel> = ({ record, key }) =>
+  v.pipe(
+    v.nullish(
+      v.custom<StoredData>(
+        (value) => typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype,
+        (issue) => `The ${record} value "${key}" must be a map, not ${typeof issue.input}`,
+      ),
+    ),
+    v.transform((map) => SizesModel.fromDocument(map)),
+  );
 
-export type UserChanges = Pick<
-  UserInit,
-  'uid' | 'email' | 'created_time' | 'fcmToken' | 'size_model'
->;
+/** The fields of a user record, in the order of its "users" document. */
+const userFields = new RecordFields('user', {
+  /** The account's id at the authentication service, also the id of the user's document. */
+  uid: { read: given<string | null>(), initial: null, changes: true },
+  email: { key: 'email', read: storedText, initial: null, changes: true },
+  created_time: { ...timeField('created_time'), changes: true },
+  /** The push-message token. */
+  fcmToken: { key: 'fcmToken', read: storedText, initial: null, changes: true },
+  /** Kept only to be written back: nothing fills it. */
+  apnToken: { key: 'apnToken', read: storedText, initial: null },
+  birth_date: { ...timeField('birth_date'), mutable: true },
+  onboarding_complete: {
+    key: 'onboarding_complete',
+    read: orElse(storedTruth, false),
+    initial: false,
+    mutable: true,
+  },
+  did_accept_terms: {
+    key: 'did_accept_terms',
+    read: orElse(storedTruth, false),
+    initial: false,
+    mutable: true,
+  },
+  size_doc_ref: { key: 'size_doc_ref', constant: null },
+  closet_doc_ref: { key: 'closet_doc_ref', constant: null },
+  size_model: {
+    key: 'sizes',
+    read: sizesMap,
+    write: (sizes: SizesModel | null) => sizes?.toDocument() ?? null,
+    initial: null,
+    changes: true,
+    mutable: true,
+  },
+  /** Read as false when missing; only read and written back. */
+  bot: { key: 'bot', read: orElse(storedTruth, false), initial: null },
+});
+
+type UserTable = TableOf<typeof userFields>;
+
+export type UserFields = FieldValues<UserTable>;
+export type UserInit = FieldInit<UserTable>;
+export type UserChanges = FieldChanges<UserTable>;
 
 /** The device the app runs on, as outfit reports describe it. */
 export type DeviceDetails = Readonly<Record<string, string>>;
-
-function sizesOf(data: StoredData): SizesModel {
-  const sizes = data.sizes;
-  if (sizes === undefined || sizes === null) return SizesModel.fromDocument(null);
-  if (typeof sizes !== 'object' || Object.getPrototypeOf(sizes) !== Object.prototype)
-    throw new TypeError(`The user value "sizes" must be a map, not ${typeof sizes}`);
-  return SizesModel.fromDocument(sizes as StoredData);
-}
 
 /**
  * The record of one user, as stored under "users". Equal by value over all fields; the sizes
  * record inside compares by identity. Birth date, onboarding and terms flags and the sizes are
  * changed in place on the current user's record, so every holder sees the change.
  */
-export class UserModel implements UserFields, Equatable {
-  readonly uid: string | null;
-  readonly email: string | null;
-  readonly created_time: Date | null;
-  birth_date: Date | null;
-  onboarding_complete: boolean;
-  did_accept_terms: boolean;
-  size_model: SizesModel | null;
-  readonly fcmToken: string | null;
-  readonly apnToken: string | null;
-  readonly bot: boolean | null;
-
-  constructor(init: UserInit = {}) {
-    this.uid = init.uid ?? null;
-    this.email = init.email ?? null;
-    this.created_time = init.created_time ?? null;
-    this.birth_date = init.birth_date ?? null;
-    this.onboarding_complete = init.onboarding_complete ?? false;
-    this.did_accept_terms = init.did_accept_terms ?? false;
-    this.size_model = init.size_model ?? null;
-    this.fcmToken = init.fcmToken ?? null;
-    this.apnToken = init.apnToken ?? null;
-    this.bot = init.bot ?? null;
-  }
-
+export class UserModel extends userFields.Base implements Equatable {
   get props(): readonly unknown[] {
-    return [
-      this.uid,
-      this.email,
-      this.created_time,
-      this.birth_date,
-      this.onboarding_complete,
-      this.did_accept_terms,
-      this.size_model,
-      this.fcmToken,
-      this.apnToken,
-      this.bot,
-    ];
+    return userFields.props(this);
   }
 
   /** Reads a "users" document; a missing one gives the empty record. Fails on a mistyped value. */
   static fromSnapshot(snapshot: DocumentSnapshot): UserModel {
     const data = snapshot.data;
     if (!data) return new UserModel();
-    return new UserModel({
-      uid: snapshot.id,
-      email: optionalText(data, 'email', 'user'),
-      created_time: timestampToDateTime(data.created_time),
-      birth_date: timestampToDateTime(data.birth_date),
-      onboarding_complete: optionalBool(data, 'onboarding_complete', 'user') ?? false,
-      did_accept_terms: optionalBool(data, 'did_accept_terms', 'user') ?? false,
-      size_model: sizesOf(data),
-      fcmToken: optionalText(data, 'fcmToken', 'user'),
-      apnToken: optionalText(data, 'apnToken', 'user'),
-      bot: optionalBool(data, 'bot', 'user') ?? false,
-    });
+    return new UserModel({ ...userFields.read(data), uid: snapshot.id });
   }
 
   /** The 11 keys of a "users" document, in their order, every empty one as an explicit null. */
   toDocument(): DocumentData {
-    return {
-      email: this.email,
-      created_time: dateTimeToTimestamp(this.created_time),
-      fcmToken: this.fcmToken,
-      apnToken: this.apnToken,
-      birth_date: dateTimeToTimestamp(this.birth_date),
-      onboarding_complete: this.onboarding_complete,
-      did_accept_terms: this.did_accept_terms,
-      size_doc_ref: null,
-      closet_doc_ref: null,
-      sizes: this.size_model?.toDocument() ?? null,
-      bot: this.bot,
-    };
+    return userFields.toDocument(this);
   }
 
   /** A new record: each given non-null value replaces the field; all others are carried over. */
   copyWith(changes: UserChanges = {}): UserModel {
-    const { birth_date, onboarding_complete, did_accept_terms, apnToken, bot } = this;
-    return new UserModel({
-      uid: changes.uid ?? this.uid,
-      email: changes.email ?? this.email,
-      created_time: changes.created_time ?? this.created_time,
-      fcmToken: changes.fcmToken ?? this.fcmToken,
-      size_model: changes.size_model ?? this.size_model,
-      birth_date,
-      onboarding_complete,
-      did_accept_terms,
-      apnToken,
-      bot,
-    });
+    return new UserModel(userFields.copy(this, changes));
   }
 
   /** The user's part of an outfit report: the device, the e-mail address and the sizes. */

@@ -1,30 +1,4 @@
-import type { SizesChanges, SizesInit, SizesModel } from '../../models/sizes_model.ts';
-
-/** What `mergeSizes` takes over; the unit and the size standard have their own setters. */
-const mergedFields = [
-  'body_shape',
-  'skin_color',
-  'numtopsize',
-  'numtopsizeeu',
-  'numtopsizeuk',
-  'bottom_us',
-  'bottom_eu',
-  'bottom_uk',
-  'dress_us',
-  'dress_eu',
-  'dress_uk',
-  'jeans_us',
-  'jeans_eu',
-  'jeans_uk',
-  'shoe_us',
-  'shoe_eu',
-  'shoe_uk',
-  'top_us',
-  'top_eu',
-  'top_uk',
-  'isUsingModel',
-  'height_cm',
-] as const satisfies readonly (keyof SizesInit)[];
+import type { SizesInit, SizesModel } from '../../models/sizes_model.ts';
 
 /** The sizes a user must have before saving; numeric tops, shape, skin and height are optional. */
 const requiredFields = [
@@ -45,12 +19,12 @@ const requiredFields = [
   'top_uk',
 ] as const satisfies readonly (keyof SizesInit)[];
 
-/** A new record: the partial record's present values over the working ones. */
+/**
+ * A new record: the partial record's present values over the working ones. The unit and the size
+ * standard have their own setters: `copyWith` never changes the unit, and the standard is kept.
+ */
 export function mergeSizes(working: SizesModel, partial: SizesInit): SizesModel {
-  const changes = Object.fromEntries(
-    mergedFields.map((field) => [field, partial[field]]),
-  ) as SizesChanges;
-  return working.copyWith(changes);
+  return working.copyWith({ ...partial, size_standart: null });
 }
 
 export function areAllSizesConfigured(sizes: SizesModel): boolean {
