@@ -1,4 +1,4 @@
-import type { FirebaseApp } from 'firebase/app';
+import type { FirebaseApp } from '../platform/firebase_app.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsClient } from '../platform/analytics_client.ts';
 import { EventSink } from '../platform/event_sink.ts';

@@ -1,4 +1,4 @@
-import type { FirebaseApp } from 'firebase/app';
+import type { FirebaseApp } from '../platform/firebase_app.ts';
 import type { AnalyticsClient } from '../platform/analytics_client.ts';
 import type { AppLifecycle } from '../platform/app_lifecycle.ts';
 import type { AttributionService } from '../platform/attribution.ts';

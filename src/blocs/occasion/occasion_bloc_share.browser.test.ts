@@ -1,4 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppAssets, assetUrl } from '../../core/app_assets.ts';
 import { OutfitModel } from '../../models/outfit_model.ts';
@@ -8,6 +7,7 @@ import { capacitorAppFiles } from '../../platform/app_files.ts';
 import type { DocumentStore } from '../../platform/document_store.ts';
 import { EventSink } from '../../platform/event_sink.ts';
 import { openLocalStore } from '../../platform/local_store.ts';
+import { clearDeviceKeys } from '../../platform/testing/device_storage.ts';
 import { OutfitRepository } from '../../repositories/outfit_repository.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { AuthUtils } from '../../utils/auth_utils.ts';
@@ -34,7 +34,7 @@ async function pngOf(width: number, height: number): Promise<Uint8Array> {
 let bloc: OccasionBloc | undefined;
 
 beforeEach(async () => {
-  await Preferences.clear();
+  await clearDeviceKeys();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const sink = new EventSink();
   AnalyticsLogger.connect({ analytics: sink.analyticsClient(), attribution: sink.attribution() });
