@@ -2,6 +2,7 @@ import { webServiceSettings } from '../../core/config/web_service_settings.ts';
 import { AnalyticsLogger } from '../analytics_logger.ts';
 import { valueText } from '../analytics_value_text.ts';
 import { readBodyText } from './response_text.ts';
+import { logFailure } from '../../core/error_text.ts';
 
 /** The service's whole-body answers when it cannot measure the picture, checked in this order. */
 const refusals = ['fail to find face', 'list index out of range', 'fail to find pose'];
@@ -74,7 +75,7 @@ export const PostBodyMeasurementCall = Object.freeze({
       console.log('Measurement posted successfully');
       return { statusCode: 200, bodyText, json };
     } catch (error) {
-      console.log(`Error occurred during the request: ${String(error)}`);
+      logFailure('Error occurred during the request: ', error);
       logError({ error: String(error) });
       return null;
     }
