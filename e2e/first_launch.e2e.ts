@@ -1,21 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import type { SinkEvent } from '../src/platform/event_sink.ts';
 import { readJourneyBackend } from './server.ts';
-
-interface SinkEvent {
-  readonly destination: 'firebase_analytics' | 'singular';
-  readonly name: string;
-  readonly parameters: Readonly<Record<string, string | number>>;
-}
 
 /** What the local event sink has received so far, for one destination. */
 function sentTo(page: Page, destination: SinkEvent['destination']): Promise<SinkEvent[]> {
   return page.evaluate(
     (wanted) =>
-      (
-        (window as unknown as { velquinEventSink?: { events: SinkEvent[] } }).velquinEventSink
-          ?.events ?? []
-      ).filter((event) => event.destination === wanted),
+      (window.velquinEventSink?.events ?? []).filter((event) => event.destination === wanted),
     destination,
   );
 }
@@ -123,13 +115,7 @@ test('a first launch plays the intro and lands on sign-in; the next launch skips
   });
   expect(second[10]?.parameters.session_id).not.toBe([...sessionIds][0]);
 
-  expect(
-    await page.evaluate(
-      () =>
-        (window as unknown as { velquinEventSink?: { crashCollectionEnabled: boolean } })
-          .velquinEventSink?.crashCollectionEnabled,
-    ),
-  ).toBe(true);
+  expect(await page.evaluate(() => window.velquinEventSink?.crashCollectionEnabled)).toBe(true);
   expect(errors).toEqual([]);
 });
 

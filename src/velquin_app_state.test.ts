@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventSink } from './platform/event_sink.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { openLocalStore, type LocalStore } from './platform/local_store.ts';
-import { AnalyticsLogger } from './services/analytics_logger.ts';
 import { VelquinAppState } from './velquin_app_state.ts';
 import { memoryTextStorage } from './platform/testing/memory_text_storage.ts';
+import { eventSinkFixture } from './testing/event_sink_fixture.ts';
 
-let sink: EventSink;
+const recorded = eventSinkFixture();
+const { sent } = recorded;
 let now: Date;
 let detach: (() => void) | null;
 
@@ -13,7 +13,7 @@ async function appState(store?: LocalStore) {
   const platform = {
     name: 'ios' as const,
     store: store ?? (await openLocalStore(memoryTextStorage())),
-    attribution: sink.attribution(),
+    attribution: recorded.sink.attribution(),
     lifecycle: {
       onDetached: (listener: () => void) => {
         detach = listener;
@@ -26,14 +26,9 @@ async function appState(store?: LocalStore) {
   return { state: new VelquinAppState(platform, null, () => now), store: platform.store };
 }
 
-const sent = () => sink.events.filter((event) => event.destination === 'firebase_analytics');
-
 beforeEach(() => {
-  sink = new EventSink();
-  AnalyticsLogger.connect({ analytics: sink.analyticsClient(), attribution: sink.attribution() });
   now = new Date(2024, 4, 1, 13, 45, 12, 100);
   detach = null;
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('VelquinAppState', () => {

@@ -1,4 +1,5 @@
 import { describeError, type CrashReporter } from './crash_reporter.ts';
+import { logFailure } from '../core/error_text.ts';
 
 /** Firebase Crashlytics, which exists only in the native shells. */
 export function crashlyticsCrashReporter(): CrashReporter {
@@ -18,7 +19,7 @@ export function crashlyticsCrashReporter(): CrashReporter {
         }),
       )
       .catch((failure: unknown) => {
-        console.log('Error reporting a crash: ', failure);
+        logFailure('Error reporting a crash: ', failure);
       });
   };
   return {

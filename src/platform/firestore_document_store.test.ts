@@ -31,17 +31,19 @@ async function failureOf(operation: Promise<unknown>): Promise<DocumentStoreErro
 async function signedInClient(): Promise<{
   client: EmulatorClient;
   uid: string;
+  email: string;
   store: DocumentStore;
 }> {
   const client = emulatorClient();
-  const { uid } = await client.auth.createUserWithEmailAndPassword(uniqueEmail(), 'password');
-  return { client, uid, store: client.store };
+  const email = uniqueEmail();
+  const { uid } = await client.auth.createUserWithEmailAndPassword(email, 'password');
+  return { client, uid, email, store: client.store };
 }
 
-function fullUser(uid: string): UserModel {
+function fullUser(uid: string, email: string): UserModel {
   return new UserModel({
     uid,
-    email: 'full@velquin.test',
+    email,
     created_time: new Date('2024-05-01T13:45:12.123Z'),
     birth_date: new Date('1994-03-07T00:00:00Z'),
     onboarding_complete: true,
@@ -68,7 +70,7 @@ describe('FirestoreDocumentStore against the Firestore emulator', { tags: ['fire
   });
 
   it('reads back a user record equal to the one written, its sizes aside', async () => {
-    const user = fullUser(me.uid);
+    const user = fullUser(me.uid, me.email);
     await me.store.set(myDocument, user.toDocument());
 
     const read = UserModel.fromSnapshot(await me.store.get(myDocument));
@@ -81,33 +83,46 @@ describe('FirestoreDocumentStore against the Firestore emulator', { tags: ['fire
     ['text under "onboarding_complete"', { onboarding_complete: 'yes' }],
     ['a number under "sizes"."height_cm"', { sizes: { height_cm: 172 } }],
   ])('fails to read a user document with %s', async (_, wrong) => {
-    await me.store.set(myDocument, { ...new UserModel().toDocument(), ...wrong });
+    // The rules refuse such a document from the app; an older or outside writer may leave one.
+    await writeAsOperator([{ path: myDocument.toString(), fields: { email: me.email, ...wrong } }]);
     const snapshot = await me.store.get(myDocument);
     expect(() => UserModel.fromSnapshot(snapshot)).toThrow(TypeError);
   });
 
   it('replaces the whole document on set and changes only the given keys on update', async () => {
-    await me.store.set(myDocument, { email: 'a@velquin.test', bot: true });
-    await me.store.set(myDocument, { email: 'b@velquin.test' });
-    expect((await me.store.get(myDocument)).data).toEqual({ email: 'b@velquin.test' });
+    await me.store.set(myDocument, { email: me.email, bot: true });
+    await me.store.set(myDocument, { email: me.email, did_accept_terms: true });
+    expect((await me.store.get(myDocument)).data).toEqual({
+      email: me.email,
+      did_accept_terms: true,
+    });
 
     await me.store.update(myDocument, { bot: false });
-    expect((await me.store.get(myDocument)).data).toEqual({ email: 'b@velquin.test', bot: false });
+    expect((await me.store.get(myDocument)).data).toEqual({
+      email: me.email,
+      did_accept_terms: true,
+      bot: false,
+    });
   });
 
   it('fails to update a missing document, and reads a deleted one as missing', async () => {
-    await me.store.set(myDocument, { email: 'a@velquin.test' });
+    await me.store.set(myDocument, { email: me.email });
     await me.store.delete(myDocument);
     expect(await me.store.get(myDocument)).toEqual({ id: me.uid, data: null });
-    expect((await failureOf(me.store.update(myDocument, { bot: true }))).code).toBe('not-found');
+    expect((await failureOf(me.store.update(myDocument, { email: me.email }))).code).toBe(
+      'not-found',
+    );
   });
 
   it('takes a key holding a dot as one key, never as a path into a map', async () => {
-    await me.store.set(myDocument, { sizes: { top_us: 'M' } });
+    await me.store.set(myDocument, { email: me.email, sizes: { top_us: 'M' } });
     // As a path this would be an allowed change of "sizes"; as a key it is not a user key.
     const refused = await failureOf(me.store.update(myDocument, { 'sizes.top_us': 'XL' }));
     expect(refused.code).toBe('permission-denied');
-    expect((await me.store.get(myDocument)).data).toEqual({ sizes: { top_us: 'M' } });
+    expect((await me.store.get(myDocument)).data).toEqual({
+      email: me.email,
+      sizes: { top_us: 'M' },
+    });
   });
 
   it('gives a first snapshot at once, then one for each change, a missing document without data', async () => {
@@ -130,8 +145,8 @@ describe('FirestoreDocumentStore against the Firestore emulator', { tags: ['fire
     );
     expect((await next(1))?.data).toBeNull();
 
-    await me.store.set(myDocument, { email: 'a@velquin.test' });
-    expect((await next(2))?.data).toEqual({ email: 'a@velquin.test' });
+    await me.store.set(myDocument, { email: me.email });
+    expect((await next(2))?.data).toEqual({ email: me.email });
     await me.store.delete(myDocument);
     expect((await next(3))?.data).toBeNull();
     stop();

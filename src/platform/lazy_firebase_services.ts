@@ -3,6 +3,7 @@ import type { HostAndPort } from '../core/config/settings.ts';
 import type { AuthService, AuthUser, Unsubscribe } from './auth_service.ts';
 import { DocumentStoreError, type DocumentStore } from './document_store.ts';
 import type { ProviderSignIn } from './provider_sign_in.ts';
+import { logFailure } from '../core/error_text.ts';
 
 // The Firebase Auth and Firestore SDKs are most of the app's code: they load after the first
 // screen shows, behind these stand-ins, which hand every call on once the SDK is there.
@@ -54,7 +55,7 @@ export function lazyFirebaseAuthService(
       auth.subscribe(
         (service) => service.userChanges(listener),
         (error: unknown) => {
-          console.log(`Error loading the authentication service: ${String(error)}`);
+          logFailure('Error loading the authentication service: ', error);
         },
       ),
     reauthenticate: async (credential) => (await auth.get()).reauthenticate(credential),

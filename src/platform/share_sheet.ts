@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import { errorText } from '../core/error_text.ts';
+import { errorText, logFailure } from '../core/error_text.ts';
 import { capacitorAppFiles, type AppFiles } from './app_files.ts';
 import { platformName } from './platform_name.ts';
 
@@ -44,7 +44,7 @@ function mediaTypeOf(name: string): string {
 }
 
 function failed(error: unknown): ShareOutcome {
-  console.log(`Error sharing the outfit: ${errorText(error)}`);
+  logFailure('Error sharing the outfit: ', error);
   return 'failed';
 }
 

@@ -1,4 +1,5 @@
 import type { AttributionConfig, AttributionService } from './attribution.ts';
+import { logFailure } from '../core/error_text.ts';
 
 type SingularModule = typeof import('singular-sdk');
 
@@ -14,7 +15,7 @@ export function singularAttribution(
   const withSdk = (use: (module: SingularModule) => void) => {
     sdk ??= load();
     sdk.then(use).catch((error: unknown) => {
-      console.log('Error reaching Singular: ', error);
+      logFailure('Error reaching Singular: ', error);
     });
   };
   return {

@@ -1,17 +1,16 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../models/user_model.ts';
 import { DocumentPath } from '../platform/document_store.ts';
-import { EventSink } from '../platform/event_sink.ts';
 import {
   emulatorClient,
   uniqueEmail,
   type EmulatorClient,
 } from '../platform/testing/emulator_clients.ts';
-import { AnalyticsLogger } from '../services/analytics_logger.ts';
 import { AuthUtils } from '../utils/auth_utils.ts';
 import { AuthResponse } from './auth_response.ts';
 import { accountsOf, type Accounts } from './testing/accounts.ts';
+import { eventSinkFixture } from '../testing/event_sink_fixture.ts';
 import { eventually } from '../testing/eventually.ts';
 
 // The emulators answer slowly while the whole suite runs beside them.
@@ -19,16 +18,9 @@ import { eventually } from '../testing/eventually.ts';
 const password = 'correct-horse';
 const nonceAlphabet = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
 
-let sink: EventSink;
-
-beforeEach(() => {
-  sink = new EventSink();
-  AnalyticsLogger.connect({ analytics: sink.analyticsClient(), attribution: sink.attribution() });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const recorded = eventSinkFixture();
 
 afterEach(() => {
-  vi.restoreAllMocks();
   AuthUtils.followSession(() => undefined);
 });
 
@@ -90,11 +82,7 @@ describe('AuthRepository against the emulators', { tags: ['firestore'], timeout:
 
   const documentOf = async (uid: string) =>
     (await client.store.get(DocumentPath.of('users', uid))).data;
-  const fcmEvents = () =>
-    sink.events.filter(
-      (event) =>
-        event.destination === 'firebase_analytics' && event.name === 'fcm_instance_initialized',
-    ).length;
+  const fcmEvents = () => recorded.sentNamed('fcm_instance_initialized').length;
 
   it('signs up with e-mail and creates the user document with its time and token', async () => {
     const email = uniqueEmail();
@@ -137,10 +125,9 @@ describe('AuthRepository against the emulators', { tags: ['firestore'], timeout:
   });
 
   it('ends a sign-in that Apple itself refuses as a failure, not an exception', async () => {
-    const log = vi.spyOn(console, 'log');
     accounts.providerPage.next = 'refuse';
     expect((await accounts.auth.logInWithApple()).success).toBe(false);
-    expect(log).toHaveBeenCalledWith('APPLE ERROR');
+    expect(recorded.consoleLines).toContain('APPLE ERROR');
     expect(client.auth.currentUser).toBeNull();
   });
 

@@ -11,6 +11,7 @@ import { AuthUtils } from '../utils/auth_utils.ts';
 import { AuthResponse, type SignUpResult } from './auth_response.ts';
 import { BaseAuthRepository } from './base_auth_repository.ts';
 import type { BaseUserRepository } from './base_user_repository.ts';
+import { logFailure } from '../core/error_text.ts';
 
 const nonceAlphabet = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
 const nonceLength = 32;
@@ -50,10 +51,10 @@ export class AuthRepository extends BaseAuthRepository {
     } catch (error) {
       const failure = serviceError(error);
       if (failure) {
-        console.log(`FirebaseAuthException: ${String(failure)}`);
+        logFailure('FirebaseAuthException: ', failure);
         return { user: null, errorMessage: failure.message, errorCode: failure.code };
       }
-      console.log(`Unknown Exception: ${String(error)}`);
+      logFailure('Unknown Exception: ', error);
       return { user: null, errorMessage: String(error), errorCode: null };
     }
   }
@@ -114,7 +115,7 @@ export class AuthRepository extends BaseAuthRepository {
       }
       return true;
     } catch (error) {
-      console.log(`Reauthentication error: ${String(error)}`);
+      logFailure('Reauthentication error: ', error);
       return false;
     }
   }
@@ -169,7 +170,7 @@ export class AuthRepository extends BaseAuthRepository {
     } catch (error) {
       const failure = serviceError(error);
       if (!failure) throw error;
-      console.log(`${prefix}: ${String(failure)}`);
+      logFailure(`${prefix}: `, failure);
       return AuthResponse.failed(failure.message, failure.code);
     }
   }

@@ -1,6 +1,7 @@
 import { HandshakeModel } from '../models/handshake_model.ts';
 import { DocumentPath, type DocumentStore } from '../platform/document_store.ts';
 import { BaseHandshakeRepository } from './base_handshake_repository.ts';
+import { logFailure } from '../core/error_text.ts';
 
 const handshakeDocument = DocumentPath.of('admin', 'client-tools');
 
@@ -19,7 +20,7 @@ export class HandshakeRepository extends BaseHandshakeRepository {
       if (!data) throw new Error('The handshake document does not exist');
       return HandshakeModel.fromFirestore(data, this.installedVersion);
     } catch (error) {
-      console.log(`Error getting handshake data: ${String(error)}`);
+      logFailure('Error getting handshake data: ', error);
       return null;
     }
   }

@@ -1,6 +1,7 @@
 import { OccasionModel } from '../models/occasion_model.ts';
 import type { DocumentStore } from '../platform/document_store.ts';
 import { BaseOccasionRepository } from './base_occasion_repository.ts';
+import { logFailure } from '../core/error_text.ts';
 
 /** The occasion catalogue in the cloud collection "occasions". */
 export class OccasionRepository extends BaseOccasionRepository {
@@ -15,7 +16,7 @@ export class OccasionRepository extends BaseOccasionRepository {
         .flatMap(({ data }) => (data ? [OccasionModel.fromFirestore(data)] : []))
         .sort((a, b) => a.index - b.index);
     } catch (error) {
-      console.log(`Error fetching occasions: ${String(error)}`);
+      logFailure('Error fetching occasions: ', error);
       return [];
     }
   }

@@ -11,6 +11,7 @@ import { AuthUtils } from '../utils/auth_utils.ts';
 import { BaseOutfitRepository } from './base_outfit_repository.ts';
 import { LocalStoreKeys } from './local_store_keys.ts';
 import { parseOrderedObject, stringifyOrderedObject } from './ordered_json_object.ts';
+import { logFailure } from '../core/error_text.ts';
 
 function requiredId(outfit: OutfitModel): string {
   if (outfit.outfitId === null) throw new Error('The outfit has no id');
@@ -43,7 +44,7 @@ export class OutfitRepository extends BaseOutfitRepository {
         await this.localStore.set(key, stringifyOrderedObject(liked));
         console.log('Outfit added to liked outfits in cache successfully');
       } catch (error) {
-        console.log(`Error saving outfit in cache: ${String(error)}`);
+        logFailure('Error saving outfit in cache: ', error);
       }
     });
   }
@@ -57,7 +58,7 @@ export class OutfitRepository extends BaseOutfitRepository {
         await this.localStore.set(key, stringifyOrderedObject(liked));
         console.log('Outfit removed from liked outfits in cache successfully');
       } catch (error) {
-        console.log(`Error removing outfit from cache: ${String(error)}`);
+        logFailure('Error removing outfit from cache: ', error);
       }
     });
   }
@@ -66,7 +67,7 @@ export class OutfitRepository extends BaseOutfitRepository {
     try {
       return this.#read(this.#entryKey()).has(outfitId);
     } catch (error) {
-      console.log(`Error checking outfit in cache: ${String(error)}`);
+      logFailure('Error checking outfit in cache: ', error);
       return false;
     }
   }
@@ -75,7 +76,7 @@ export class OutfitRepository extends BaseOutfitRepository {
     try {
       return Promise.resolve([...this.#read(this.#entryKey()).keys()]);
     } catch (error) {
-      console.log(`Error fetching outfit IDs from cache: ${String(error)}`);
+      logFailure('Error fetching outfit IDs from cache: ', error);
       return Promise.resolve([]);
     }
   }

@@ -8,6 +8,7 @@ import {
 import { AnalyticsLogger } from '../services/analytics_logger.ts';
 import type { FCM } from '../services/fcm.ts';
 import { BaseUserRepository } from './base_user_repository.ts';
+import { logFailure } from '../core/error_text.ts';
 
 function userDocument(user: UserModel): DocumentPath {
   return DocumentPath.of('users', user.uid ?? '');
@@ -19,7 +20,7 @@ function readUser(snapshot: DocumentSnapshot): UserModel | null {
   try {
     return UserModel.fromSnapshot(snapshot);
   } catch (error) {
-    console.log(`Error reading the user document: ${String(error)}`);
+    logFailure('Error reading the user document: ', error);
     return null;
   }
 }
@@ -53,7 +54,7 @@ export class UserRepository extends BaseUserRepository {
         onUser(readUser(snapshot));
       },
       (error) => {
-        console.log(`Error listening to the user document: ${String(error)}`);
+        logFailure('Error listening to the user document: ', error);
       },
     );
   }
@@ -69,7 +70,7 @@ export class UserRepository extends BaseUserRepository {
       await this.store.delete(userDocument(user));
       console.log('User deleted');
     } catch (error) {
-      console.log(`Failed to delete user: ${String(error)}`);
+      logFailure('Failed to delete user: ', error);
     }
   }
 }

@@ -1,27 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../core/get_it.ts';
-import { EventSink } from '../platform/event_sink.ts';
+import { eventSinkFixture } from '../testing/event_sink_fixture.ts';
 import { AnalyticsEnvelopeSource } from './analytics_envelope_source.ts';
 import { AnalyticsLogger } from './analytics_logger.ts';
 
-let sink: EventSink;
-let consoleLines: string[];
-
-beforeEach(() => {
-  sink = new EventSink();
-  AnalyticsLogger.connect({ analytics: sink.analyticsClient(), attribution: sink.attribution() });
-  consoleLines = [];
-  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    consoleLines.push(parts.map(String).join(''));
-  });
-});
+const recorded = eventSinkFixture();
+const { sent } = recorded;
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-const sent = (destination: 'firebase_analytics' | 'singular' = 'firebase_analytics') =>
-  sink.events.filter((event) => event.destination === destination);
 
 describe('AnalyticsLogger.logEvent', () => {
   it('adds the envelope unless the caller set the key, drops empties and makes values sendable', () => {
@@ -84,12 +72,12 @@ describe('AnalyticsLogger.logEvent', () => {
         },
         logScreenView: () => Promise.resolve(),
       },
-      attribution: sink.attribution(),
+      attribution: recorded.sink.attribution(),
     });
     AnalyticsLogger.logEvent('lost');
 
     expect(sent()[0]?.parameters.token).toBe('t'.repeat(100));
-    expect(consoleLines).toEqual([
+    expect(recorded.consoleLines).toEqual([
       '-'.repeat(27),
       `ANALYTICS event number: ${String(counter + 1)}`,
       'Logging event: notification_token_retrieved',
@@ -111,7 +99,7 @@ describe('AnalyticsLogger.logEvent', () => {
   it('marks every later event once the bot flag is set', () => {
     AnalyticsLogger.toggleIsBot();
     AnalyticsLogger.logEvent('after_toggle');
-    expect(consoleLines[0]).toBe('isBot is now: true');
+    expect(recorded.consoleLines[0]).toBe('isBot is now: true');
     expect(sent()[0]?.parameters.bot).toBe('true');
   });
 

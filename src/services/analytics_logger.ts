@@ -4,6 +4,7 @@ import type { AnalyticsClient, EventParameters } from '../platform/analytics_cli
 import type { AttributionService } from '../platform/attribution.ts';
 import { AnalyticsEnvelopeSource } from './analytics_envelope_source.ts';
 import { valueText } from './analytics_value_text.ts';
+import { logFailure } from '../core/error_text.ts';
 
 export interface AnalyticsDestinations {
   readonly analytics: AnalyticsClient;
@@ -98,7 +99,7 @@ export class AnalyticsLogger {
       AnalyticsLogger.#eventCounter += 1;
       printEvent(AnalyticsLogger.#eventCounter, name, sendable);
     } catch (error) {
-      console.log(`Error logging event: ${String(error)}`);
+      logFailure('Error logging event: ', error);
     }
   }
 

@@ -1,5 +1,6 @@
 import type { NavigatorObserver } from '../core/navigation/index.ts';
 import type { AnalyticsClient } from '../platform/analytics_client.ts';
+import { logFailure } from '../core/error_text.ts';
 
 /** Screen tracking by the analytics service itself, beside the app's own screen-view events. */
 export class AnalyticsService {
@@ -11,7 +12,7 @@ export class AnalyticsService {
       didPop: (popped, visible) => {
         if (popped.kind !== 'page' || visible.kind !== 'page') return;
         this.analytics.logScreenView(visible.route.name).catch((error: unknown) => {
-          console.log(`Error reporting screen view: ${String(error)}`);
+          logFailure('Error reporting screen view: ', error);
         });
       },
     };

@@ -1,20 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventSink } from '../platform/event_sink.ts';
+import { describe, expect, it } from 'vitest';
 import type { MessagingClient } from '../platform/messaging.ts';
-import { AnalyticsLogger } from './analytics_logger.ts';
+import { eventSinkFixture } from '../testing/event_sink_fixture.ts';
 import { FCM, handleBackgroundMessage } from './fcm.ts';
 
-let sink: EventSink;
-
-beforeEach(() => {
-  sink = new EventSink();
-  AnalyticsLogger.connect({ analytics: sink.analyticsClient(), attribution: sink.attribution() });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const recorded = eventSinkFixture();
 
 const events = () =>
-  sink.events
-    .filter((event) => event.destination === 'firebase_analytics')
+  recorded
+    .sent()
     .map(({ name, parameters }) =>
       parameters.token === undefined ? name : `${name} ${String(parameters.token)}`,
     );
@@ -69,14 +62,12 @@ describe('handleBackgroundMessage', () => {
     handleBackgroundMessage({ messageId: 'm-1', notification: null });
     handleBackgroundMessage({ messageId: 'm-2', notification: { title: 'New looks', body: null } });
     expect(
-      sink.events
-        .filter((event) => event.destination === 'firebase_analytics')
-        .map(({ name, parameters: { message_id, title, body } }) => ({
-          name,
-          message_id,
-          title,
-          body,
-        })),
+      recorded.sent().map(({ name, parameters: { message_id, title, body } }) => ({
+        name,
+        message_id,
+        title,
+        body,
+      })),
     ).toEqual([
       { name: 'background_message_received', message_id: 'm-1', title: undefined, body: undefined },
       {

@@ -1,5 +1,6 @@
 import type { MessagingClient, PushMessage } from '../platform/messaging.ts';
 import { AnalyticsLogger } from './analytics_logger.ts';
+import { logFailure } from '../core/error_text.ts';
 
 /** Push messaging: the notification permission and the device's tokens, each step logged. */
 export class FCM {
@@ -26,7 +27,7 @@ export class FCM {
     await this.getNotificationPermissions();
     AnalyticsLogger.logEvent(`${kind}_permission_requested`);
     const token = await getToken().catch((error: unknown) => {
-      console.log(`Error getting the ${kind} token: ${String(error)}`);
+      logFailure(`Error getting the ${kind} token: `, error);
       return null;
     });
     if (!token) {

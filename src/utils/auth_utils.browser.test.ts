@@ -1,8 +1,8 @@
-import { Preferences } from '@capacitor/preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../core/config/settings.ts';
 import { UserModel } from '../models/user_model.ts';
 import { openLocalStore } from '../platform/local_store.ts';
+import { clearDeviceKeys, deviceKeyText } from '../platform/testing/device_storage.ts';
 import { AuthUtils, type AuthSession } from './auth_utils.ts';
 
 function signIn(user: UserModel | null): void {
@@ -12,7 +12,7 @@ function signIn(user: UserModel | null): void {
 
 describe('AuthUtils', () => {
   beforeEach(async () => {
-    await Preferences.clear();
+    await clearDeviceKeys();
     AuthUtils.adoptLocalStore(await openLocalStore());
   });
 
@@ -82,7 +82,7 @@ describe('AuthUtils', () => {
     expect(AuthUtils.readCachePrefersedUnits()).toBe('cm');
     expect(AuthUtils.readCacheBirthDate()).toBe('1994-03-07 00:00:00.000');
     expect(AuthUtils.readCacheTermsCheckbox()).toBe(true);
-    expect((await Preferences.get({ key: 'user_height_u1' })).value).not.toBeNull();
+    expect(await deviceKeyText('user_height_u1')).not.toBeNull();
   });
 
   it('keys the values of nobody signed in with "null" in place of the id', async () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { base64ToBytes, bytesToBase64 } from './base64.ts';
 import { Base64Utils } from './base64_utils.ts';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { capacitorAppFiles } from '../platform/app_files.ts';
+import { fileNamesIn } from '../platform/testing/device_storage.ts';
 import { UserModel } from '../models/user_model.ts';
 import { AuthUtils } from './auth_utils.ts';
 import { MediaUtils } from './media_utils.ts';
@@ -77,8 +77,7 @@ describe('storing the user pictures', () => {
     expect(second).toBe(first);
     expect(first).toBe('user_images/user_image_u1.png');
     expect(await capacitorAppFiles.readBytes(first)).toEqual(Uint8Array.of(9));
-    const { files } = await Filesystem.readdir({ path: 'user_images', directory: Directory.Data });
-    expect(files.filter((file) => file.name.includes('u1')).map((file) => file.name)).toEqual([
+    expect((await fileNamesIn('user_images')).filter((name) => name.includes('u1'))).toEqual([
       'user_image_u1.png',
     ]);
   });

@@ -1,4 +1,5 @@
 import type { AppFiles } from '../platform/app_files.ts';
+import { logFailure } from '../core/error_text.ts';
 
 export const maxPictureWidth = 1000;
 
@@ -49,7 +50,7 @@ async function saveToUserImages(
     await files.makeFolder(userImagesFolder);
     await write(files, path);
   } catch (error) {
-    console.log(`${failed}${String(error)}`);
+    logFailure(failed, error);
     throw new Error(`${failed}${String(error)}`, { cause: error });
   }
   console.log(`${saved}${path}`);

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../../models/user_model.ts';
 import { DocumentPath } from '../../platform/document_store.ts';
-import { EventSink } from '../../platform/event_sink.ts';
 import {
   emulatorClient,
   uniqueEmail,
@@ -9,11 +8,11 @@ import {
 } from '../../platform/testing/emulator_clients.ts';
 import { accountsOf, deviceFcm, type Accounts } from '../../repositories/testing/accounts.ts';
 import { UserRepository } from '../../repositories/user_repository.ts';
-import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { AuthUtils } from '../../utils/auth_utils.ts';
 import { AuthBloc } from './auth_bloc.ts';
 import { AuthLogoutRequested, DeleteUserRequest, UserUpdated } from './auth_event.ts';
 import { AuthStatus, type AuthState } from './auth_state.ts';
+import { eventSinkFixture } from '../../testing/event_sink_fixture.ts';
 import { eventually } from '../../testing/eventually.ts';
 
 // The emulators answer slowly while the whole suite runs beside them.
@@ -47,10 +46,8 @@ describe('AuthBloc against the emulators', { tags: ['firestore'], timeout: 30_00
   let bloc: AuthBloc;
   let published: AuthState[];
 
+  eventSinkFixture();
   beforeEach(() => {
-    const sink = new EventSink();
-    AnalyticsLogger.connect({ analytics: sink.analyticsClient(), attribution: sink.attribution() });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     client = emulatorClient();
     accounts = accountsOf(client);
     users = new CountedUserRepository(client.store, deviceFcm);
@@ -68,7 +65,6 @@ describe('AuthBloc against the emulators', { tags: ['firestore'], timeout: 30_00
     await bloc.close();
     await client.close();
     AuthUtils.followSession(() => undefined);
-    vi.restoreAllMocks();
   });
 
   const statusBecomes = (status: AuthStatus) =>

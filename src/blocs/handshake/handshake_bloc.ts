@@ -2,6 +2,7 @@ import { EventStateMachine } from '../../core/state/index.ts';
 import type { BaseHandshakeRepository } from '../../repositories/base_handshake_repository.ts';
 import { CheckHandshake, type HandshakeEvent } from './handshake_event.ts';
 import { HandshakeState, HandshakeStatus } from './handshake_state.ts';
+import { logFailure } from '../../core/error_text.ts';
 
 /** The version handshake, checked once when the machine is created. */
 export class HandshakeBloc extends EventStateMachine<HandshakeEvent, HandshakeState> {
@@ -19,7 +20,7 @@ export class HandshakeBloc extends EventStateMachine<HandshakeEvent, HandshakeSt
         handshake.printData();
         emit(new HandshakeState(HandshakeStatus.handshakeOK, handshake));
       } catch (error) {
-        console.log(`handshake error: ${String(error)}`);
+        logFailure('handshake error: ', error);
         emit(new HandshakeState(HandshakeStatus.handshakeError));
       }
     });

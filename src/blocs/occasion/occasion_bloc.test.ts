@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server.ts';
 import { suggestionKeysFromEnv } from '../../../sandbox/suggestion_keys.ts';
 import { gradient } from '../../../sandbox/testing/pictures.ts';
@@ -8,7 +8,6 @@ import { SizesModel } from '../../models/sizes_model.ts';
 import { UserModel } from '../../models/user_model.ts';
 import type { AppFiles } from '../../platform/app_files.ts';
 import { DocumentPath, type DocumentStore } from '../../platform/document_store.ts';
-import { EventSink } from '../../platform/event_sink.ts';
 import { openLocalStore, type LocalStore } from '../../platform/local_store.ts';
 import {
   emulatorClient,
@@ -17,7 +16,6 @@ import {
 } from '../../platform/testing/emulator_clients.ts';
 import { LocalStoreKeys } from '../../repositories/local_store_keys.ts';
 import { OutfitRepository } from '../../repositories/outfit_repository.ts';
-import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { PostOutfitSuggestionCall } from '../../services/api/post_outfit_suggestion_call.ts';
 import { callLimits, type CallLimit } from '../../services/api/call_limits.ts';
 import { startSilentServer } from '../../testing/scripted_server.ts';
@@ -35,6 +33,7 @@ import {
 import { OccasionStatus, type OccasionState } from './occasion_state.ts';
 import { FixedOccasions } from './testing/fixed_occasions.ts';
 import { memoryTextStorage } from '../../platform/testing/memory_text_storage.ts';
+import { eventSinkFixture } from '../../testing/event_sink_fixture.ts';
 import { eventually } from '../../testing/eventually.ts';
 
 let uid = 'feed-user';
@@ -92,7 +91,6 @@ interface Feed {
   bloc: OccasionBloc;
   store: LocalStore;
   files: ReturnType<typeof memoryFiles>;
-  sink: EventSink;
   /** Occasion names in the order their requests were sent. */
   requests: string[];
   /** The most requests that were running at one time. */
@@ -101,11 +99,11 @@ interface Feed {
   published: OccasionState[];
 }
 
+const recorded = eventSinkFixture();
 const blocs: OccasionBloc[] = [];
 afterEach(async () => {
   await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
   AuthUtils.followSession(() => undefined);
-  vi.restoreAllMocks();
 });
 
 async function feedOf(
@@ -115,9 +113,6 @@ async function feedOf(
     cloud = cloudNeverReached,
   }: { isUsingModel?: boolean | null; cloud?: DocumentStore } = {},
 ): Promise<Feed> {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const sink = new EventSink();
-  AnalyticsLogger.connect({ analytics: sink.analyticsClient(), attribution: sink.attribution() });
   const store = await openLocalStore(memoryTextStorage());
   AuthUtils.adoptLocalStore(store);
   const user = new UserModel({
@@ -167,7 +162,6 @@ async function feedOf(
     bloc,
     store,
     files,
-    sink,
     requests,
     mostAtOnce: () => mostAtOnce,
     setServiceUrl: (url, callLimit = callLimits.suggestion) => {
@@ -192,12 +186,9 @@ const settled = (bloc: OccasionBloc, name: string, check: (o: OccasionModel) => 
     check(occasion);
   });
 
-const analytics = (sink: EventSink, name: string) =>
-  sink.events.filter((event) => event.destination === 'firebase_analytics' && event.name === name);
-
 describe('OccasionBloc against the suggestion stand-in', { timeout: 30_000 }, () => {
   it('loads the occasions, fetches one outfit for the first and counts it', async () => {
-    const { bloc, store, sink, published } = await feedOf(['Casual', 'Work']);
+    const { bloc, store, published } = await feedOf(['Casual', 'Work']);
     await settled(bloc, 'Casual', (casual) => {
       expect(casual.outfits).toHaveLength(1);
     });
@@ -209,9 +200,9 @@ describe('OccasionBloc against the suggestion stand-in', { timeout: 30_000 }, ()
     expect(store.getInt(LocalStoreKeys.occasionFetchsNum('Casual', uid))).toBe(1);
     expect(store.getInt(LocalStoreKeys.totalFetchs(uid))).toBe(1);
     await eventually(() => {
-      expect(analytics(sink, 'fetch_outfits_success')).toHaveLength(1);
+      expect(recorded.sentNamed('fetch_outfits_success')).toHaveLength(1);
     });
-    expect(analytics(sink, 'fetch_outfits_success')[0]?.parameters).toMatchObject({
+    expect(recorded.sentNamed('fetch_outfits_success')[0]?.parameters).toMatchObject({
       occasion: 'Casual',
       num_outfits: 1,
       fetches_in_session: 1,
@@ -219,11 +210,11 @@ describe('OccasionBloc against the suggestion stand-in', { timeout: 30_000 }, ()
       total_fetches: 1,
       total_fetches_for_occasion: 1,
     });
-    expect(analytics(sink, 'load_occasions_success')).toHaveLength(1);
+    expect(recorded.sentNamed('load_occasions_success')).toHaveLength(1);
   });
 
   it('selecting an empty occasion runs two requests one after the other; one on its last outfit asks for more', async () => {
-    const { bloc, requests, mostAtOnce, sink } = await feedOf(['Casual', 'Work']);
+    const { bloc, requests, mostAtOnce } = await feedOf(['Casual', 'Work']);
     await settled(bloc, 'Casual', (casual) => {
       expect(casual.outfits).toHaveLength(1);
     });
@@ -235,7 +226,7 @@ describe('OccasionBloc against the suggestion stand-in', { timeout: 30_000 }, ()
     expect(mostAtOnce()).toBe(1);
     expect(bloc.state.selectedOccasionIndex).toBe(1);
     expect(bloc.currenOccasion?.name).toBe('Work');
-    expect(analytics(sink, 'select_occasion')[0]?.parameters).toMatchObject({
+    expect(recorded.sentNamed('select_occasion')[0]?.parameters).toMatchObject({
       occasion: 'Work',
       selected_index: 1,
     });
@@ -273,7 +264,7 @@ describe('OccasionBloc against the suggestion stand-in', { timeout: 30_000 }, ()
   });
 
   it('a refused first request means no outfits; a refused later one ends the feed for good', async () => {
-    const { bloc, files, requests, sink } = await feedOf(['Casual', 'Work']);
+    const { bloc, files, requests } = await feedOf(['Casual', 'Work']);
     await settled(bloc, 'Casual', (casual) => {
       expect(casual.outfits).toHaveLength(1);
     });
@@ -286,7 +277,7 @@ describe('OccasionBloc against the suggestion stand-in', { timeout: 30_000 }, ()
     await settled(bloc, 'Work', (work) => {
       expect(work.noOutfits).toBe(true);
     });
-    expect(analytics(sink, 'fetch_outfits_empty')[0]?.parameters).toMatchObject({
+    expect(recorded.sentNamed('fetch_outfits_empty')[0]?.parameters).toMatchObject({
       occasion: 'Work',
     });
 
@@ -297,7 +288,7 @@ describe('OccasionBloc against the suggestion stand-in', { timeout: 30_000 }, ()
     await settled(bloc, 'Casual', (casual) => {
       expect(casual.noMoreOutfits).toBe(true);
     });
-    expect(analytics(sink, 'fetch_outfits_no_more')).toHaveLength(1);
+    expect(recorded.sentNamed('fetch_outfits_no_more')).toHaveLength(1);
     bloc.add(new SwipeOutfits(0));
     bloc.add(new SelectOccasion(0));
     await new Promise((resolve) => setTimeout(resolve, 300));
@@ -306,14 +297,14 @@ describe('OccasionBloc against the suggestion stand-in', { timeout: 30_000 }, ()
 
   it('an empty list ends the feed and still counts as a success', async () => {
     // The stand-in's catalogue knows no such occasion and answers an empty list.
-    const { bloc, store, sink } = await feedOf(['Opera']);
+    const { bloc, store } = await feedOf(['Opera']);
     await settled(bloc, 'Opera', (opera) => {
       expect(opera.noMoreOutfits).toBe(true);
       expect(opera.noOutfits).toBe(false);
     });
     expect(store.getInt(LocalStoreKeys.totalFetchs(uid))).toBe(1);
     await eventually(() => {
-      expect(analytics(sink, 'fetch_outfits_success')).toHaveLength(1);
+      expect(recorded.sentNamed('fetch_outfits_success')).toHaveLength(1);
     });
   });
 
@@ -323,10 +314,10 @@ describe('OccasionBloc against the suggestion stand-in', { timeout: 30_000 }, ()
   ])(
     'a failed request only ends that request, so a later one tries again: %s',
     async (_, url, limit) => {
-      const { bloc, sink, setServiceUrl, requests } = await feedOf(['Casual']);
+      const { bloc, setServiceUrl, requests } = await feedOf(['Casual']);
       setServiceUrl(url === 'silent' ? silentServer.url : url, limit);
       await eventually(() => {
-        expect(analytics(sink, 'fetch_outfits_error')).toHaveLength(1);
+        expect(recorded.sentNamed('fetch_outfits_error')).toHaveLength(1);
       });
       const casual = occasionNamed(bloc, 'Casual');
       expect([casual.isFetching, casual.noOutfits, casual.noMoreOutfits]).toEqual([

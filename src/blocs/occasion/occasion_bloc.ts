@@ -1,4 +1,4 @@
-import { errorText } from '../../core/error_text.ts';
+import { errorText, logFailure } from '../../core/error_text.ts';
 import { EventStateMachine, type Emit } from '../../core/state/index.ts';
 import type { OccasionModel } from '../../models/occasion_model.ts';
 import type { OutfitModel } from '../../models/outfit_model.ts';
@@ -187,7 +187,7 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
       const cachedOutfits = await this.outfitRepository.fetchCachedOutfits();
       emit(this.state.copyWith({ cachedOutfits }));
     } catch (error) {
-      console.log(`Error fetching liked outfits: ${errorText(error)}`);
+      logFailure('Error fetching liked outfits: ', error);
     }
   }
 
@@ -326,7 +326,7 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
         await this.outfitRepository.saveOutfitToFirestore(outfit);
       } catch (error) {
         // The device has the like; the next read of the liked outfits shows it.
-        console.log(`Error saving the like: ${errorText(error)}`);
+        logFailure('Error saving the like: ', error);
         return;
       }
       liked.push(outfit.copyWith());
@@ -342,7 +342,7 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
       const picture = await this.services.sharePicture(outfit, background);
       await this.services.files.writeBytes(sharePicturePath, picture);
     } catch (error) {
-      console.log(`Error setting up the share picture: ${errorText(error)}`);
+      logFailure('Error setting up the share picture: ', error);
       emit(this.state.copyWith({ isSettingUpShareImage: false }));
       return;
     }

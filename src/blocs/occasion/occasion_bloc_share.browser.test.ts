@@ -1,20 +1,19 @@
-import { Preferences } from '@capacitor/preferences';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppAssets, assetUrl } from '../../core/app_assets.ts';
 import { OutfitModel } from '../../models/outfit_model.ts';
 import { SizesModel } from '../../models/sizes_model.ts';
 import { UserModel } from '../../models/user_model.ts';
 import { capacitorAppFiles } from '../../platform/app_files.ts';
 import type { DocumentStore } from '../../platform/document_store.ts';
-import { EventSink } from '../../platform/event_sink.ts';
 import { openLocalStore } from '../../platform/local_store.ts';
+import { clearDeviceKeys } from '../../platform/testing/device_storage.ts';
 import { OutfitRepository } from '../../repositories/outfit_repository.ts';
-import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { AuthUtils } from '../../utils/auth_utils.ts';
 import { appOccasionFeedServices, OccasionBloc } from './occasion_bloc.ts';
 import { ShareOutfit } from './occasion_event.ts';
 import { OccasionStatus } from './occasion_state.ts';
 import { FixedOccasions } from './testing/fixed_occasions.ts';
+import { eventSinkFixture } from '../../testing/event_sink_fixture.ts';
 import { eventually } from '../../testing/eventually.ts';
 
 const cloudNeverReached = new Proxy({} as DocumentStore, {
@@ -33,11 +32,9 @@ async function pngOf(width: number, height: number): Promise<Uint8Array> {
 
 let bloc: OccasionBloc | undefined;
 
+eventSinkFixture();
 beforeEach(async () => {
-  await Preferences.clear();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const sink = new EventSink();
-  AnalyticsLogger.connect({ analytics: sink.analyticsClient(), attribution: sink.attribution() });
+  await clearDeviceKeys();
   // No choice of body in the sizes record: the feed sends no suggestion request here.
   const user = new UserModel({ uid: 'sharer', size_model: new SizesModel({ isUsingModel: null }) });
   AuthUtils.followSession(() => ({ status: 'authenticated', user }));
@@ -46,7 +43,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await bloc?.close();
   AuthUtils.followSession(() => undefined);
-  vi.restoreAllMocks();
 });
 
 /** The system share sheet cannot open in a headless browser: a recording stand-in takes its place. */

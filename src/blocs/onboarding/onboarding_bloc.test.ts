@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server.ts';
 import {
   gradient,
@@ -6,9 +6,7 @@ import {
   standingWoman,
 } from '../../../sandbox/testing/pictures.ts';
 import { UserModel } from '../../models/user_model.ts';
-import { EventSink } from '../../platform/event_sink.ts';
 import { openLocalStore, type LocalStore } from '../../platform/local_store.ts';
-import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import type { MeasurementAnswer } from '../../services/api/post_body_measurement_call.ts';
 import type { UpscaleAnswer } from '../../services/api/post_upscale_call.ts';
 import { AuthUtils } from '../../utils/auth_utils.ts';
@@ -30,11 +28,12 @@ import {
 } from './onboarding_state.ts';
 import { memoryFiles, sandboxCalls, type MemoryFiles } from './testing/onboarding_fixtures.ts';
 import { memoryTextStorage } from '../../platform/testing/memory_text_storage.ts';
+import { eventSinkFixture } from '../../testing/event_sink_fixture.ts';
 import { eventually } from '../../testing/eventually.ts';
 
 const uid = 'user-1';
+const recorded = eventSinkFixture();
 let sandbox: RunningSandbox;
-let sink: EventSink;
 let store: LocalStore;
 let currentUser: UserModel;
 let pictures: { standing: Buffer; withoutFeet: Buffer; empty: Buffer };
@@ -60,8 +59,7 @@ function sandboxBloc(services: TestServices = {}) {
 const kinds = (states: readonly OnboardingState[]) =>
   states.map((state) => `${state.constructor.name}(${String(state.finishedSelection)})`);
 
-const eventsNamed = (name: string) =>
-  sink.events.filter((event) => event.destination === 'firebase_analytics' && event.name === name);
+const { sentNamed: eventsNamed } = recorded;
 
 /** Waits until the last published state is of `kind`. */
 async function settlesOn(
@@ -85,16 +83,10 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(async () => {
-  sink = new EventSink();
-  AnalyticsLogger.connect({ analytics: sink.analyticsClient(), attribution: sink.attribution() });
   store = await openLocalStore(memoryTextStorage());
   AuthUtils.adoptLocalStore(store);
   currentUser = new UserModel({ uid, email: 'user@example.com' });
   AuthUtils.followSession(() => ({ status: 'authenticated', user: currentUser }));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  return () => {
-    vi.restoreAllMocks();
-  };
 });
 
 /** The set-up values every test gives before the picture. */

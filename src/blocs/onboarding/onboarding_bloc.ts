@@ -32,6 +32,7 @@ import {
   type OnboardingState,
 } from './onboarding_state.ts';
 import { areAllSizesConfigured, mergeSizes, shoeSizesFromEu } from './working_sizes.ts';
+import { logFailure } from '../../core/error_text.ts';
 
 function requireText(value: unknown, what: string): string {
   if (typeof value !== 'string') throw new Error(`${what} is not text`);
@@ -217,7 +218,7 @@ export class OnboardingBloc extends EventStateMachine<OnboardingEvent, Onboardin
       }
       await this.#applyUpscale(await this.#services.postUpscale(face));
     } catch (error) {
-      console.log(`Error measuring the picture: ${String(error)}`);
+      logFailure('Error measuring the picture: ', error);
       emit(new OnboardingGettingSizesError(false));
     }
   }
@@ -297,7 +298,7 @@ export class OnboardingBloc extends EventStateMachine<OnboardingEvent, Onboardin
       this.#services.updateUser(AuthUtils.currentUser);
       await this.#storePictures();
     } catch (error) {
-      console.log(`Error saving the sizes: ${String(error)}`);
+      logFailure('Error saving the sizes: ', error);
       emit(new OnboardingSavingSizesError(true));
       return;
     }

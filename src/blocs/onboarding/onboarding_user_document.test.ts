@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server.ts';
 import { standingWoman } from '../../../sandbox/testing/pictures.ts';
 import { UserModel } from '../../models/user_model.ts';
 import { DocumentPath } from '../../platform/document_store.ts';
-import { EventSink } from '../../platform/event_sink.ts';
 import { openLocalStore, type LocalStore } from '../../platform/local_store.ts';
 import {
   emulatorClient,
@@ -12,7 +11,6 @@ import {
 } from '../../platform/testing/emulator_clients.ts';
 import { accountsOf, deviceFcm } from '../../repositories/testing/accounts.ts';
 import { UserRepository } from '../../repositories/user_repository.ts';
-import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { AuthUtils } from '../../utils/auth_utils.ts';
 import { AuthBloc } from '../auth/auth_bloc.ts';
 import { UserUpdated } from '../auth/auth_event.ts';
@@ -22,6 +20,7 @@ import { MeasurmentApiCall, SaveSizes } from './onboarding_event.ts';
 import { OnboardingFinished } from './onboarding_state.ts';
 import { memoryFiles, sandboxCalls } from './testing/onboarding_fixtures.ts';
 import { memoryTextStorage } from '../../platform/testing/memory_text_storage.ts';
+import { eventSinkFixture } from '../../testing/event_sink_fixture.ts';
 import { eventually } from '../../testing/eventually.ts';
 
 describe('saving the set-up', { tags: ['firestore'], timeout: 60_000 }, () => {
@@ -35,10 +34,8 @@ describe('saving the set-up', { tags: ['firestore'], timeout: 60_000 }, () => {
   }, 60_000);
   afterAll(() => sandbox.close());
 
+  eventSinkFixture();
   beforeEach(async () => {
-    const sink = new EventSink();
-    AnalyticsLogger.connect({ analytics: sink.analyticsClient(), attribution: sink.attribution() });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     store = await openLocalStore(memoryTextStorage());
     AuthUtils.adoptLocalStore(store);
     client = emulatorClient();
@@ -54,7 +51,6 @@ describe('saving the set-up', { tags: ['firestore'], timeout: 60_000 }, () => {
     await authBloc.close();
     await client.close();
     AuthUtils.followSession(() => undefined);
-    vi.restoreAllMocks();
   });
 
   it('writes the measured sizes to the user document and both pictures to the device', async () => {

@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventSink } from '../../platform/event_sink.ts';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { eventSinkFixture } from '../../testing/event_sink_fixture.ts';
 import {
   startScriptedServer,
   startSilentServer,
   type ScriptedServer,
 } from '../../testing/scripted_server.ts';
-import { AnalyticsLogger } from '../analytics_logger.ts';
 import { callLimits } from './call_limits.ts';
 import { PostBodyMeasurementCall } from './post_body_measurement_call.ts';
 
@@ -17,9 +16,8 @@ const measured = {
   topsize: 'M',
 };
 
+const recorded = eventSinkFixture();
 let server: ScriptedServer;
-let sink: EventSink;
-let consoleLines: string[];
 
 beforeAll(async () => {
   server = await startScriptedServer({
@@ -34,22 +32,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-beforeEach(() => {
-  sink = new EventSink();
-  AnalyticsLogger.connect({ analytics: sink.analyticsClient(), attribution: sink.attribution() });
-  consoleLines = [];
-  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    consoleLines.push(parts.map(String).join(' '));
-  });
-  return () => {
-    vi.restoreAllMocks();
-  };
-});
-
 const errorEvents = () =>
-  sink.events
-    .filter((event) => event.destination === 'firebase_analytics')
-    .filter((event) => event.name === 'measurment_api_call_error')
+  recorded
+    .sentNamed('measurment_api_call_error')
     .map(({ parameters: { response_code, error } }) => ({ response_code, error }));
 
 /** One event with only the error's text: the request itself failed. */
@@ -69,7 +54,7 @@ describe('PostBodyMeasurementCall.postMeasurement', () => {
 
     expect(server.received.at(-1)).toBe('{"height":170,"debug":1,"image":"SU1BR0U="}');
     expect(answer?.json).toEqual(measured);
-    expect(consoleLines).toEqual([
+    expect(recorded.consoleLines).toEqual([
       '=================Measurment API',
       '=================Measurment API RESPONSE',
       'bodyshape: hourglass',
@@ -86,7 +71,7 @@ describe('PostBodyMeasurementCall.postMeasurement', () => {
       const requests = server.received.length;
       await expect(post('/measured', height)).rejects.toThrow('whole centimetres');
       expect(server.received.length).toBe(requests);
-      expect(consoleLines).toEqual([]);
+      expect(recorded.consoleLines).toEqual([]);
     },
   );
 
@@ -96,7 +81,7 @@ describe('PostBodyMeasurementCall.postMeasurement', () => {
     ['/pose', 'fail to find pose'],
   ])('answers nothing for the refusal at %s', async (path, refusal) => {
     expect(await post(path)).toBeNull();
-    expect(consoleLines).toContain(`Failed to post measurement. Error: ${refusal}`);
+    expect(recorded.consoleLines).toContain(`Failed to post measurement. Error: ${refusal}`);
     expect(errorEvents()).toEqual([{ response_code: 200, error: refusal }]);
   });
 
@@ -104,7 +89,7 @@ describe('PostBodyMeasurementCall.postMeasurement', () => {
     'treats %s, neither a refusal nor a JSON object, as a failed request',
     async (path) => {
       expect(await post(path)).toBeNull();
-      expect(consoleLines).toContainEqual(
+      expect(recorded.consoleLines).toContainEqual(
         expect.stringMatching(/^Error occurred during the request: /),
       );
       expectOneFailedRequestEvent();
@@ -113,7 +98,7 @@ describe('PostBodyMeasurementCall.postMeasurement', () => {
 
   it('answers nothing for a 500 with an HTML body, which it does not parse', async () => {
     expect(await post('/broken')).toBeNull();
-    expect(consoleLines).toContain('Failed to post measurement. Status code: 500');
+    expect(recorded.consoleLines).toContain('Failed to post measurement. Status code: 500');
     expect(errorEvents()).toEqual([
       { response_code: 500, error: '<html><b>Server error</b></html>' },
     ]);

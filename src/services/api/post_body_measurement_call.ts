@@ -4,6 +4,7 @@ import { valueText } from '../analytics_value_text.ts';
 import { callLimits, type CallLimit } from './call_limits.ts';
 import { limitedFetch } from './limited_fetch.ts';
 import { readBodyText } from './response_text.ts';
+import { logFailure } from '../../core/error_text.ts';
 
 /** The service's whole-body answers when it cannot measure the picture, checked in this order. */
 const refusals = ['fail to find face', 'list index out of range', 'fail to find pose'];
@@ -77,7 +78,7 @@ export const PostBodyMeasurementCall = Object.freeze({
       console.log('Measurement posted successfully');
       return { statusCode: 200, bodyText, json };
     } catch (error) {
-      console.log(`Error occurred during the request: ${String(error)}`);
+      logFailure('Error occurred during the request: ', error);
       logError({ error: String(error) });
       return null;
     }

@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventSink } from '../../platform/event_sink.ts';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { eventSinkFixture } from '../../testing/event_sink_fixture.ts';
 import { startScriptedServer, type ScriptedServer } from '../../testing/scripted_server.ts';
-import { AnalyticsLogger } from '../analytics_logger.ts';
 import { PostUpscaleCall } from './post_upscale_call.ts';
 
+const recorded = eventSinkFixture();
 let server: ScriptedServer;
-let sink: EventSink;
 
 beforeAll(async () => {
   server = await startScriptedServer({
@@ -15,23 +14,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-beforeEach(() => {
-  sink = new EventSink();
-  AnalyticsLogger.connect({ analytics: sink.analyticsClient(), attribution: sink.attribution() });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  return () => {
-    vi.restoreAllMocks();
-  };
-});
-
 const events = () =>
-  sink.events
-    .filter((event) => event.destination === 'firebase_analytics')
-    .map(({ name, parameters: { status_code, response_body } }) => ({
-      name,
-      status_code,
-      response_body,
-    }));
+  recorded.sent().map(({ name, parameters: { status_code, response_body } }) => ({
+    name,
+    status_code,
+    response_body,
+  }));
 
 describe('PostUpscaleCall.postUpscale', () => {
   it('sends the face and answers the service on 200', async () => {

@@ -3,6 +3,7 @@ import { AnalyticsLogger } from '../analytics_logger.ts';
 import { callLimits, type CallLimit } from './call_limits.ts';
 import { limitedFetch } from './limited_fetch.ts';
 import { readBodyText } from './response_text.ts';
+import { logFailure } from '../../core/error_text.ts';
 
 /** The upscale service's answer: a JSON object whose "body" holds the improved face picture. */
 export interface UpscaleAnswer {
@@ -42,7 +43,7 @@ export const PostUpscaleCall = Object.freeze({
       AnalyticsLogger.logEvent('upscale_success', { status_code: 200 });
       return { statusCode: 200, bodyText };
     } catch (error) {
-      console.log(`Error occurred during the request: ${String(error)}`);
+      logFailure('Error occurred during the request: ', error);
       return null;
     }
   },

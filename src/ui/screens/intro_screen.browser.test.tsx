@@ -1,20 +1,19 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AppNavigator, Messenger, NavigatorView, RouteTable } from '../../core/navigation/index.ts';
-import { EventSink } from '../../platform/event_sink.ts';
 import { openLocalStore, type LocalStore } from '../../platform/local_store.ts';
 import { PlatformServices } from '../../platform/platform_services.ts';
 import { platformServicesOf } from '../../platform/testing/platform_fixture.ts';
 import { LocalStoreKeys } from '../../repositories/local_store_keys.ts';
-import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { AuthBloc } from '../../blocs/auth/auth_bloc.ts';
 import { AuthLogoutRequested } from '../../blocs/auth/auth_event.ts';
 import { Provide, provision } from '../../core/state/index.ts';
 import { IntroScreen } from './intro_screen.tsx';
+import { eventSinkFixture } from '../../testing/event_sink_fixture.ts';
 import { eventually } from '../../testing/eventually.ts';
 
+const recorded = eventSinkFixture();
 let store: LocalStore;
-let sink: EventSink;
 /** Events a stand-in authentication state machine received (the real one needs the emulators). */
 let authEvents: unknown[];
 const recordingAuthBloc = {
@@ -23,19 +22,11 @@ const recordingAuthBloc = {
 
 beforeAll(async () => {
   store = await openLocalStore();
-  sink = new EventSink();
 });
 
 beforeEach(async () => {
   authEvents = [];
-  sink = new EventSink();
-  AnalyticsLogger.connect({ analytics: sink.analyticsClient(), attribution: sink.attribution() });
   await store.set(LocalStoreKeys.wasIntroVideoDisplayed, false);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 async function showIntro(videoUrl?: string) {
@@ -65,10 +56,7 @@ async function showIntro(videoUrl?: string) {
 }
 
 const stack = (navigator: AppNavigator) => navigator.state.pages.map((page) => page.route.path);
-const names = () =>
-  sink.events
-    .filter((event) => event.destination === 'firebase_analytics')
-    .map((event) => event.name);
+const names = () => recorded.sent().map((event) => event.name);
 
 async function playingVideo(): Promise<HTMLVideoElement> {
   await eventually(() => {
@@ -102,7 +90,7 @@ describe('IntroScreen', () => {
       'intro_video_finish',
       'navigation',
     ]);
-    expect(sink.events.at(-2)?.parameters).toMatchObject({
+    expect(recorded.sink.events.at(-2)?.parameters).toMatchObject({
       new_screen: 'auth',
       previous_screen: 'intro_screen',
     });

@@ -9,6 +9,7 @@ import { LocalStoreKeys } from '../../repositories/local_store_keys.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { introVideoHasEnded } from './intro_video_progress.ts';
 import styles from './intro_screen.module.css';
+import { logFailure } from '../../core/error_text.ts';
 
 const introVideoUrl = assetUrl(AppAssets.introVideo);
 
@@ -32,7 +33,7 @@ export function IntroScreen({ videoUrl = introVideoUrl }: { videoUrl?: string })
   };
 
   const cannotPlay = (error: unknown) => {
-    console.log(`Error playing the intro video: ${String(error)}`);
+    logFailure('Error playing the intro video: ', error);
     moveOnToAuth();
   };
 

@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { settings } from '../../core/config/settings.ts';
 import { AppNavigator, Messenger, NavigatorView, RouteTable } from '../../core/navigation/index.ts';
 import { StateHolder } from '../../core/state/index.ts';
-import { EventSink } from '../../platform/event_sink.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import type { SplashAuthState } from './splash_routing.ts';
 import { SplashView } from './splash_screen.tsx';
 import { BotToggle } from '../widgets/bot_toggle.tsx';
+import { eventSinkFixture } from '../../testing/event_sink_fixture.ts';
 import { eventually } from '../../testing/eventually.ts';
 
 class AuthStates extends StateHolder<SplashAuthState> {
@@ -27,17 +27,7 @@ const signedIn = (email: string, onboardingComplete: boolean): SplashAuthState =
   user: { email, onboardingComplete },
 });
 
-let sink: EventSink;
-
-beforeEach(() => {
-  sink = new EventSink();
-  AnalyticsLogger.connect({ analytics: sink.analyticsClient(), attribution: sink.attribution() });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const recorded = eventSinkFixture();
 
 async function showSplash(initial: SplashAuthState) {
   const auth = new AuthStates(initial);
@@ -61,8 +51,8 @@ async function showSplash(initial: SplashAuthState) {
 const stack = (navigator: AppNavigator) => navigator.state.pages.map((page) => page.route.path);
 
 const events = () =>
-  sink.events
-    .filter((event) => event.destination === 'firebase_analytics')
+  recorded
+    .sent()
     .map(({ name, parameters: { status, new_screen, previous_screen } }) =>
       [name, status ?? new_screen, previous_screen].filter((part) => part !== undefined).join(' '),
     );
@@ -146,11 +136,9 @@ describe('BotToggle', () => {
     await toggle.click({ force: true });
     AnalyticsLogger.logEvent('after_toggle');
 
-    const sent = sink.events.filter((event) => event.destination === 'firebase_analytics');
-    expect(sent.map(({ name, parameters: { bot } }) => `${name} ${String(bot)}`)).toEqual([
-      'isBotToggle false',
-      'after_toggle true',
-    ]);
+    expect(
+      recorded.sent().map(({ name, parameters: { bot } }) => `${name} ${String(bot)}`),
+    ).toEqual(['isBotToggle false', 'after_toggle true']);
     await expect.element(toggle).toBeChecked();
   });
 });
