@@ -24,6 +24,7 @@ import { HandshakeRepository } from './repositories/handshake_repository.ts';
 import { OutfitRepository } from './repositories/outfit_repository.ts';
 import { UserRepository } from './repositories/user_repository.ts';
 import { VelquinAppState } from './velquin_app_state.ts';
+import { logFailure } from './core/error_text.ts';
 
 /**
  * What every screen can look up: the facilities, the registry's repositories and app-wide state
@@ -65,7 +66,7 @@ export function VelquinApp({ platform }: { platform: PlatformServices }) {
   }, [appState]);
   useEffect(() => {
     platform.orientation.lockPortrait().catch((error: unknown) => {
-      console.log(`Error locking the screen to portrait: ${String(error)}`);
+      logFailure('Error locking the screen to portrait: ', error);
     });
   }, [platform]);
   return (

@@ -2,6 +2,7 @@ import type { MessagingClient } from '../platform/messaging.ts';
 import type { TrackingPrompt } from '../platform/tracking_prompt.ts';
 import { AnalyticsLogger } from '../services/analytics_logger.ts';
 import { FCM, handleBackgroundMessage } from '../services/fcm.ts';
+import { logFailure } from '../core/error_text.ts';
 
 const pauseAfterTrackingMs = 2000;
 
@@ -27,7 +28,7 @@ export async function requestTrackingPermission(
   // The answer is the system's to keep; a request that fails must not stop the app for good,
   // since starting again would only ask again.
   await fcm.getNotificationPermissions().catch((error: unknown) => {
-    console.log(`Error requesting the notification permission: ${String(error)}`);
+    logFailure('Error requesting the notification permission: ', error);
   });
   console.log(`Tracking status: TrackingStatus.${status}`);
   return fcm.messaging;

@@ -23,6 +23,7 @@ import type { TrackingPrompt } from '../platform/tracking_prompt.ts';
 import { AnalyticsLogger } from '../services/analytics_logger.ts';
 import { requestTrackingPermission } from './request_tracking_permission.ts';
 import { setupLocator } from './setup_locator.ts';
+import { logFailure } from '../core/error_text.ts';
 
 /** The outside facilities start-up brings up, as chosen for where the app runs. */
 export interface StartupFacilities {
@@ -68,7 +69,7 @@ async function activatedRemoteConfig(
     config = await facilities.remoteConfig(project);
     await config.fetchAndActivate();
   } catch (error) {
-    console.log(`Error fetching remote config: ${String(error)}`);
+    logFailure('Error fetching remote config: ', error);
   }
   return config;
 }
@@ -110,7 +111,7 @@ export async function main(facilities: StartupFacilities, ui: StartupUi): Promis
     setupLocator(platform);
     ui.startApp(platform);
   } catch (error) {
-    console.log(`Start-up failed: ${String(error)}`);
+    logFailure('Start-up failed: ', error);
     ui.showFailure(error);
   }
 }
