@@ -1,20 +1,16 @@
 import { StateHolder } from '../../core/state/index.ts';
+import { getSizeFromIndex } from '../../utils/shoe_size_options.ts';
 import { ShoeSizeSelectionState, type ShoeSizeStandart } from './shoe_size_selection_state.ts';
 
 /** How many shoe sizes the screen offers, in half sizes from the smallest. */
 export const shoeSizeOptionCount = 18;
 
-/** The smallest size offered, in each standard; option i is the same shoe in every one. */
-const smallestSize: Readonly<Record<ShoeSizeStandart, number>> = { EU: 35, UK: 2, US: 4 };
-
-/** A shoe size with one decimal, without a trailing ".0" (35, 35.5). */
-function sizeLabel(size: number): string {
-  return size.toFixed(1).replace(/\.0$/, '');
-}
+/** The smallest EU size offered. */
+const smallestEuSize = 35;
 
 /** The EU size of option `index` as stored, always with its fraction ("35.0", "35.5"). */
 export function euSizeOfOption(index: number): string {
-  return (smallestSize.EU + 0.5 * index).toFixed(1);
+  return (smallestEuSize + 0.5 * index).toFixed(1);
 }
 
 /** The shoe-size screen: the chosen size and the standard it is shown in. */
@@ -39,7 +35,7 @@ export class ShoeSizeSelectionCubit extends StateHolder<ShoeSizeSelectionState> 
   }
 
   getSizeFromIndex(index: number): string {
-    return sizeLabel(smallestSize[this.state.sizeStandart] + 0.5 * index);
+    return getSizeFromIndex(this.state.sizeStandart, index);
   }
 
   confirm(): void {
