@@ -95,12 +95,13 @@ export function ShoeSizeSelectionScreen() {
     if (status !== 'confirm' || !shoeSizeEU) return;
     onboarding.updateShoeSize(shoeSizeEU);
     onboarding.updateSizeStandart(sizeStandart);
-    onboarding.add(new FinishsedSelection());
+    // Logged before the onboarding hears of it: it may answer with a measurement state at once.
     AnalyticsLogger.logEvent('shoe_size_selection', {
       status: 'shoe_size_confirmed',
       shoe_size: shoeSizeEU,
       unit: sizeStandart,
     });
+    onboarding.add(new FinishsedSelection());
   });
   useStateListener(onboarding, (state) => {
     if (onboarding.finishedSelection) followMeasurement(state, onboarding, navigator);
