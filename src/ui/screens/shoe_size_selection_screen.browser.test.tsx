@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { sharedSandboxUrl } from '../../../sandbox/testing/sandbox_context.ts';
 import { OnboardingBloc } from '../../blocs/onboarding/onboarding_bloc.ts';
 import { MeasurmentApiCall } from '../../blocs/onboarding/onboarding_event.ts';
@@ -10,8 +9,8 @@ import {
   OnboardingInitial,
 } from '../../blocs/onboarding/onboarding_state.ts';
 import { AppAssets, assetUrl } from '../../core/app_assets.ts';
-import { AppNavigator, Messenger, NavigatorView, RouteTable } from '../../core/navigation/index.ts';
-import { Provide, provision } from '../../core/state/index.ts';
+import type { AppNavigator } from '../../core/navigation/index.ts';
+import { provision } from '../../core/state/index.ts';
 import { UserModel } from '../../models/user_model.ts';
 import { EventSink } from '../../platform/event_sink.ts';
 import { openLocalStore } from '../../platform/local_store.ts';
@@ -22,6 +21,7 @@ import { PostUpscaleCall } from '../../services/api/post_upscale_call.ts';
 import { eventually } from '../../testing/eventually.ts';
 import { AuthUtils } from '../../utils/auth_utils.ts';
 import { ShoeSizeSelectionScreen } from './shoe_size_selection_screen.tsx';
+import { showScreen, stackOf } from './testing/screen_harness.tsx';
 
 const sandboxUrl = sharedSandboxUrl();
 let sink: EventSink;
@@ -81,33 +81,15 @@ async function emptyPicture(): Promise<Uint8Array> {
   return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
 }
 
-async function showScreen(bloc: OnboardingBloc) {
-  const elsewhere = ['/reviewSizes', '/chooseSizes', '/uploadPicture'].map((path) => ({
-    path,
-    name: path.slice(1),
-    build: () => <p>{path}</p>,
-  }));
-  const routes = new RouteTable(
-    [
-      {
-        path: '/shoeSizeSelection',
-        name: 'shoe_size_selection_screen',
-        build: () => <ShoeSizeSelectionScreen />,
-      },
-      ...elsewhere,
-    ],
-    '/shoeSizeSelection',
-  );
-  const navigator = new AppNavigator(routes, '/shoeSizeSelection');
-  await render(
-    <Provide provisions={[provision(OnboardingBloc, () => bloc)]}>
-      <NavigatorView navigator={navigator} messenger={new Messenger()} />
-    </Provide>,
-  );
-  return navigator;
+function showShoeSizes(bloc: OnboardingBloc): Promise<AppNavigator> {
+  return showScreen({
+    path: '/shoeSizeSelection',
+    screen: () => <ShoeSizeSelectionScreen />,
+    elsewhere: ['/reviewSizes', '/chooseSizes', '/uploadPicture'],
+    provisions: [provision(OnboardingBloc, () => bloc)],
+  });
 }
 
-const stack = (navigator: AppNavigator) => navigator.state.pages.map((shown) => shown.route.path);
 const shoeEvents = () =>
   sink.events
     .filter((event) => event.destination === 'firebase_analytics')
@@ -119,7 +101,7 @@ const shoeEvents = () =>
 describe('ShoeSizeSelectionScreen', () => {
   it('asks for a size until one is chosen; choosing a standard again clears it', async () => {
     const { bloc } = heldOnboarding();
-    await showScreen(bloc);
+    await showShoeSizes(bloc);
     const message = page.getByText('Make sure to have selected your shoe size');
     await page.getByRole('button', { name: 'Next' }).click();
     await expect.element(message).toBeVisible();
@@ -147,7 +129,7 @@ describe('ShoeSizeSelectionScreen', () => {
     const { bloc, release } = heldOnboarding();
     await bloc.updateOnboardingImage(await pictureBytes(assetUrl(AppAssets.testerPicture)));
     bloc.add(new MeasurmentApiCall());
-    const navigator = await showScreen(bloc);
+    const navigator = await showShoeSizes(bloc);
 
     await page.getByRole('button', { name: 'UK' }).click();
     await page.getByTestId('shoe-size-3').click();
@@ -157,7 +139,7 @@ describe('ShoeSizeSelectionScreen', () => {
 
     release();
     await eventually(() => {
-      expect(stack(navigator)).toEqual(['/reviewSizes']);
+      expect(stackOf(navigator)).toEqual(['/reviewSizes']);
     }, 30_000);
     expect(navigator.state.dialogs).toHaveLength(0);
     // Place 3 is UK 3.5, EU 36.5; the standard chosen here becomes the user's.
@@ -177,16 +159,16 @@ describe('ShoeSizeSelectionScreen', () => {
     release();
     await bloc.updateOnboardingImage(await pictureBytes(assetUrl(AppAssets.testerPicture)));
     bloc.add(new MeasurmentApiCall());
-    const navigator = await showScreen(bloc);
+    const navigator = await showShoeSizes(bloc);
     await eventually(() => {
       expect(bloc.state).toBeInstanceOf(OnboardingGettingSizesSuccess);
     }, 30_000);
-    expect(stack(navigator)).toEqual(['/shoeSizeSelection']);
+    expect(stackOf(navigator)).toEqual(['/shoeSizeSelection']);
 
     await page.getByTestId('shoe-size-0').click();
     await page.getByRole('button', { name: 'Next' }).click();
     await eventually(() => {
-      expect(stack(navigator)).toEqual(['/reviewSizes']);
+      expect(stackOf(navigator)).toEqual(['/reviewSizes']);
     });
     expect(shoeEvents().slice(1)).toEqual([
       'shoe_size_selection shoe_size_confirmed 35.0 US',
@@ -200,7 +182,7 @@ describe('ShoeSizeSelectionScreen', () => {
     release();
     await bloc.updateOnboardingImage(await emptyPicture());
     bloc.add(new MeasurmentApiCall());
-    const navigator = await showScreen(bloc);
+    const navigator = await showShoeSizes(bloc);
 
     await page.getByTestId('shoe-size-0').click();
     await page.getByRole('button', { name: 'Next' }).click();
@@ -214,7 +196,7 @@ describe('ShoeSizeSelectionScreen', () => {
       expect(bloc.state).toEqual(new OnboardingInitial(true));
     });
     expect(bloc.retakingPicture).toBe(true);
-    expect(stack(navigator)).toEqual(['/uploadPicture']);
+    expect(stackOf(navigator)).toEqual(['/uploadPicture']);
     expect(shoeEvents().slice(-1)).toEqual(['shoe_size_selection getting_sizes_error']);
     await bloc.close();
   });
