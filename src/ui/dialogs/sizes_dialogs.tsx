@@ -5,6 +5,7 @@ import { DialogButton } from '../widgets/dialog_button.tsx';
 import { VelquinLoadingIndicator } from '../widgets/velquin_loading_animation.tsx';
 import { showMainDialog } from './main_dialog.tsx';
 import { NoticeContent } from './notice_content.tsx';
+import styles from './sizes_dialogs.module.css';
 
 /** While the measurement runs; the screen that opened it closes it. */
 export function gettingSizesDialog(navigator: AppNavigator): Promise<void> {
@@ -12,10 +13,10 @@ export function gettingSizesDialog(navigator: AppNavigator): Promise<void> {
     dismissible: false,
     canPop: false,
     content: (
-      <>
-        <NoticeContent title="Getting your sizes" text={'Wait, it may take a\nfew seconds'} />
+      <div className={styles.waiting}>
+        <NoticeContent title="Getting your sizes" text="Wait, it may take a few seconds" />
         <VelquinLoadingIndicator />
-      </>
+      </div>
     ),
   }).then(() => undefined);
 }

@@ -24,6 +24,8 @@ import { ShoeSizeSelectionScreen } from './shoe_size_selection_screen.tsx';
 import { showScreen, stackOf } from './testing/screen_harness.tsx';
 
 const sandboxUrl = sharedSandboxUrl();
+const shoot = (name: string) =>
+  page.screenshot({ path: `../../../.screenshots/setup/${name}.png` });
 let sink: EventSink;
 
 beforeEach(async () => {
@@ -71,6 +73,17 @@ async function pictureBytes(url: string): Promise<Uint8Array> {
   return new Uint8Array(await (await fetch(url)).arrayBuffer());
 }
 
+/** The top of the test picture: a person whose legs are out of the frame. */
+async function upperBodyPicture(): Promise<Uint8Array> {
+  const whole = await createImageBitmap(
+    await (await fetch(assetUrl(AppAssets.testerPicture))).blob(),
+  );
+  const height = Math.round(whole.height * 0.55);
+  const canvas = new OffscreenCanvas(whole.width, height);
+  canvas.getContext('2d')?.drawImage(whole, 0, 0);
+  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+}
+
 /** A picture with nobody in it. */
 async function emptyPicture(): Promise<Uint8Array> {
   const canvas = new OffscreenCanvas(360, 640);
@@ -105,6 +118,7 @@ describe('ShoeSizeSelectionScreen', () => {
     const message = page.getByText('Make sure to have selected your shoe size');
     await page.getByRole('button', { name: 'Next' }).click();
     await expect.element(message).toBeVisible();
+    await shoot('shoe_size_no_size');
 
     await page.getByRole('button', { name: 'EU' }).click();
     await expect.element(page.getByTestId('shoe-size-0')).toHaveTextContent('35');
@@ -133,8 +147,10 @@ describe('ShoeSizeSelectionScreen', () => {
 
     await page.getByRole('button', { name: 'UK' }).click();
     await page.getByTestId('shoe-size-3').click();
+    await shoot('shoe_size');
     await page.getByRole('button', { name: 'Next' }).click();
     await expect.element(page.getByText('Getting your sizes')).toBeVisible();
+    await shoot('getting_sizes_dialog');
     expect(bloc.sizesDialogShown).toBe(true);
 
     release();
@@ -177,6 +193,28 @@ describe('ShoeSizeSelectionScreen', () => {
     await bloc.close();
   });
 
+  it('an answer without sizes tells the user to fill them in on the choose screen', async () => {
+    const { bloc, release } = heldOnboarding();
+    release();
+    await bloc.updateOnboardingImage(await upperBodyPicture());
+    bloc.add(new MeasurmentApiCall());
+    const navigator = await showShoeSizes(bloc);
+    await page.getByTestId('shoe-size-0').click();
+    await page.getByRole('button', { name: 'Next' }).click();
+
+    await eventually(() => {
+      expect(stackOf(navigator)).toEqual(['/chooseSizes']);
+    }, 30_000);
+    // The notice stays over the choose screen until the user closes it.
+    await expect.element(page.getByText('failed to detect some of your measurments')).toBeVisible();
+    await shoot('partial_success_dialog');
+    expect(page.getByText('Getting your sizes').query()).toBeNull();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    expect(navigator.state.dialogs).toHaveLength(0);
+    expect(shoeEvents().slice(-1)).toEqual(['shoe_size_selection getting_sizes_success']);
+    await bloc.close();
+  });
+
   it('a failed measurement shows the error dialog, and "Retake Picture" resets the picture taking', async () => {
     const { bloc, release } = heldOnboarding();
     release();
@@ -189,6 +227,7 @@ describe('ShoeSizeSelectionScreen', () => {
     const retake = page.getByRole('button', { name: 'Retake Picture' });
     await expect.element(retake, { timeout: 30_000 }).toBeVisible();
     await expect.element(page.getByText('Something went wrong!')).toBeVisible();
+    await shoot('getting_sizes_error_dialog');
     expect(page.getByText('Getting your sizes').query()).toBeNull();
 
     await retake.click();

@@ -76,6 +76,7 @@ it('the test account starts with its bundled picture measured and goes on to the
 
   await page.getByRole('button', { name: 'I want to see the outfit on a model' }).click();
   await expect.element(page.getByText('we have set up a picture for you')).toBeVisible();
+  await page.screenshot({ path: '../../../.screenshots/setup/test_picture_dialog.png' });
   expect(stackOf(navigator)).toEqual(['/uploadPictureTutorial', '/chooseSizes']);
   await page.getByRole('button', { name: 'Continue' }).click();
   navigator.pop();
