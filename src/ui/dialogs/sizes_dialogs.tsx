@@ -21,10 +21,14 @@ export function gettingSizesDialog(navigator: AppNavigator): Promise<void> {
   }).then(() => undefined);
 }
 
+export interface GettingSizesErrorOptions {
+  readonly onboarding: OnboardingBloc;
+}
+
 /** The measurement failed; answers true when the caller is to take the picture again itself. */
 export function gettingSizesErrorDialog(
   navigator: AppNavigator,
-  onboarding: OnboardingBloc,
+  { onboarding }: GettingSizesErrorOptions,
 ): Promise<boolean> {
   return showMainDialog<boolean>(navigator, {
     dismissible: false,

@@ -64,7 +64,7 @@ function followMeasurement(
     logStatus('getting_sizes_loading');
   } else if (state instanceof OnboardingGettingSizesError) {
     closeSizesDialog(onboarding, navigator);
-    void gettingSizesErrorDialog(navigator, onboarding).then(() => {
+    void gettingSizesErrorDialog(navigator, { onboarding }).then(() => {
       onboarding.add(new OnResetPictureTaking());
       logStatus('getting_sizes_error');
     });
