@@ -14,7 +14,7 @@ import { testPictureDialog } from '../dialogs/test_picture_dialog.tsx';
 import { ElevatedGradientContainerCard } from '../widgets/elevated_gradient_container_card.tsx';
 import { MainButton } from '../widgets/main_button.tsx';
 import { MainButtonTransparent } from '../widgets/main_button_transparent.tsx';
-import { testerPictureShortcut } from './upload_picture_screens/tester_picture_shortcut.ts';
+import { testAccountShortcut } from './upload_picture_screens/upload_picture_flow.ts';
 import styles from './upload_picture_tutorial_screen.module.css';
 
 const pageTexts = [
@@ -118,7 +118,10 @@ export function UploadPictureTutorialScreen() {
                   navigation: 'upload_photo_tutorial_pages',
                 });
                 // The test account's pictures are fixed: it skips the pages and the camera.
-                if (AuthUtils.isDummy) void testerPictureShortcut(navigator, onboarding);
+                if (AuthUtils.isDummy)
+                  testAccountShortcut(navigator, onboarding).catch((error: unknown) => {
+                    console.log(`Error using the test picture: ${String(error)}`);
+                  });
                 else cubit.nextPage();
               }}
             />
