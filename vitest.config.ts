@@ -39,6 +39,7 @@ export default mergeConfig(
         'firebase/analytics',
         'firebase/remote-config',
         'singular-sdk',
+        'dompurify',
       ],
     },
     test: {

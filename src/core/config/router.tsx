@@ -1,6 +1,11 @@
 import { lazy, Suspense } from 'react';
 import { AnalyticsService } from '../../services/analytics_service.ts';
 import { AppNavigatorObserver } from '../../services/app_navigator_observer.ts';
+import { BirthSelectorScreen } from '../../ui/screens/birth_selector_screen.tsx';
+import { HeightSelectorScreen } from '../../ui/screens/height_selector_screen.tsx';
+import { ShoeSizeSelectionScreen } from '../../ui/screens/shoe_size_selection_screen.tsx';
+import { TermsScreen } from '../../ui/screens/terms_screen.tsx';
+import { UploadPictureTutorialScreen } from '../../ui/screens/upload_picture_tutorial_screen.tsx';
 import { AuthUnavailableScreen } from '../../ui/screens/auth_unavailable_screen.tsx';
 import { HandshakeScreen } from '../../ui/screens/handshake_screen.tsx';
 import { IntroScreen } from '../../ui/screens/intro_screen.tsx';
@@ -41,6 +46,19 @@ export const router = new RouteTable(
     { path: '/splash_screen', name: 'splash_screen', build: () => <SplashScreen /> },
     { path: '/handshake', name: 'handshake_screen', build: () => <HandshakeScreen /> },
     { path: '/auth', name: 'auth_screen', build: () => <AuthUnavailableScreen /> },
+    { path: '/terms', name: 'terms_screen', build: () => <TermsScreen /> },
+    { path: '/birth', name: 'birth_selector_screen', build: () => <BirthSelectorScreen /> },
+    { path: '/height', name: 'height_selector_screen', build: () => <HeightSelectorScreen /> },
+    {
+      path: '/shoeSizeSelection',
+      name: 'shoe_size_selection_screen',
+      build: () => <ShoeSizeSelectionScreen />,
+    },
+    {
+      path: '/uploadPictureTutorial',
+      name: 'upload_picture_tutorial_screen',
+      build: () => <UploadPictureTutorialScreen />,
+    },
     ...(import.meta.env.DEV ? developmentRoutes : []),
   ],
   '/handshake',
