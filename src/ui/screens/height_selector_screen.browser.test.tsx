@@ -9,6 +9,7 @@ import { eventually } from '../../testing/eventually.ts';
 import { HeightSelectorScreen } from './height_selector_screen.tsx';
 import { showScreen, stackOf } from './testing/screen_harness.tsx';
 import { signedInAs } from './testing/session.ts';
+import { testOnboarding } from '../../blocs/onboarding/testing/onboarding_fixtures.ts';
 
 let sink: EventSink;
 beforeEach(() => {
@@ -22,7 +23,7 @@ afterEach(() => {
 
 it('an untouched ruler keeps 160 cm in feet and inches; the test account skips the tutorial', async () => {
   const { uid, store } = await signedInAs(settings().testerEmail);
-  const onboarding = new OnboardingBloc({ localStore: store });
+  const onboarding = testOnboarding({ localStore: store });
   const navigator = await showScreen({
     path: '/height',
     screen: () => <HeightSelectorScreen />,

@@ -3,7 +3,6 @@ import { page } from 'vitest/browser';
 import { sharedSandboxUrl } from '../../../sandbox/testing/sandbox_context.ts';
 import { OnboardingBloc } from '../../blocs/onboarding/onboarding_bloc.ts';
 import { MeasurmentApiCall } from '../../blocs/onboarding/onboarding_event.ts';
-import { appOnboardingCalls } from '../../blocs/onboarding/onboarding_services.ts';
 import {
   OnboardingGettingSizesSuccess,
   OnboardingInitial,
@@ -22,6 +21,7 @@ import { eventually } from '../../testing/eventually.ts';
 import { AuthUtils } from '../../utils/auth_utils.ts';
 import { ShoeSizeSelectionScreen } from './shoe_size_selection_screen.tsx';
 import { showScreen, stackOf } from './testing/screen_harness.tsx';
+import { testOnboarding } from '../../blocs/onboarding/testing/onboarding_fixtures.ts';
 
 const sandboxUrl = sharedSandboxUrl();
 const shoot = (name: string) =>
@@ -51,8 +51,7 @@ function heldOnboarding() {
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  const bloc = new OnboardingBloc({
-    ...appOnboardingCalls(),
+  const bloc = testOnboarding({
     localStore: AuthUtils.localStore,
     postMeasurement: async (height, image) => {
       await held;

@@ -9,6 +9,7 @@ import { eventually } from '../../testing/eventually.ts';
 import { TermsScreen } from './terms_screen.tsx';
 import { showScreen, stackOf } from './testing/screen_harness.tsx';
 import { signedInAs } from './testing/session.ts';
+import { testOnboarding } from '../../blocs/onboarding/testing/onboarding_fixtures.ts';
 
 beforeEach(() => {
   const sink = new EventSink();
@@ -20,7 +21,7 @@ afterEach(() => {
 });
 
 async function showTerms() {
-  const onboarding = new OnboardingBloc();
+  const onboarding = testOnboarding();
   const navigator = await showScreen({
     path: '/terms',
     screen: () => <TermsScreen />,

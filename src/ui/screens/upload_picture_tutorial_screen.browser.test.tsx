@@ -10,6 +10,7 @@ import { eventually } from '../../testing/eventually.ts';
 import { showScreen, stackOf } from './testing/screen_harness.tsx';
 import { signedInAs } from './testing/session.ts';
 import { UploadPictureTutorialScreen } from './upload_picture_tutorial_screen.tsx';
+import { testOnboarding } from '../../blocs/onboarding/testing/onboarding_fixtures.ts';
 
 let sink: EventSink;
 beforeEach(() => {
@@ -32,7 +33,7 @@ function unansweredOnboarding(store: OnboardingBloc['localStore']): OnboardingBl
       resolve(null);
     };
   });
-  return new OnboardingBloc({ localStore: store, postMeasurement: () => refused });
+  return testOnboarding({ localStore: store, postMeasurement: () => refused });
 }
 
 async function showTutorial(onboarding: OnboardingBloc) {

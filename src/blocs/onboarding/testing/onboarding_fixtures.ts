@@ -2,6 +2,8 @@ import type { RunningSandbox } from '../../../../sandbox/server.ts';
 import type { AppFiles } from '../../../platform/app_files.ts';
 import { PostBodyMeasurementCall } from '../../../services/api/post_body_measurement_call.ts';
 import { PostUpscaleCall } from '../../../services/api/post_upscale_call.ts';
+import { AuthUtils } from '../../../utils/auth_utils.ts';
+import { OnboardingBloc } from '../onboarding_bloc.ts';
 import type { OnboardingServices } from '../onboarding_services.ts';
 
 export type MemoryFiles = AppFiles & {
@@ -46,4 +48,17 @@ export function sandboxCalls(
     postUpscale: (face) => PostUpscaleCall.postUpscale(face, `${sandbox.url}/prod`),
     encodePicture: (bytes) => Promise.resolve(Buffer.from(bytes).toString('base64')),
   };
+}
+
+/**
+ * An onboarding for screen tests: the signed-in user's device store, pictures kept in memory and
+ * the user record handed to nobody, unless the test says otherwise.
+ */
+export function testOnboarding(services: Partial<OnboardingServices> = {}): OnboardingBloc {
+  return new OnboardingBloc({
+    localStore: AuthUtils.localStore,
+    files: memoryFiles(),
+    updateUser: () => undefined,
+    ...services,
+  });
 }
