@@ -46,9 +46,9 @@ function appProvisions(platform: PlatformServices): readonly Provision<unknown>[
       OnboardingBloc,
       () =>
         new OnboardingBloc(
-          appOnboardingServices(platform, (user) => {
-            getIt.get(AuthBloc).add(new UserUpdated(user));
-          }),
+          appOnboardingServices(platform, (user) =>
+            getIt.get(AuthBloc).addAndWait(new UserUpdated(user)),
+          ),
         ),
     ),
   ];

@@ -1,3 +1,4 @@
+import { deleteApp } from 'firebase/app';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SizesModel } from '../models/sizes_model.ts';
 import { UserModel } from '../models/user_model.ts';
@@ -9,6 +10,8 @@ import {
   type DocumentSnapshot,
   type DocumentStore,
 } from './document_store.ts';
+import { initializeFirebaseApp } from './firebase_app.ts';
+import { firestoreDocumentStore } from './firestore_document_store.ts';
 import { StoreTimestamp } from './store_timestamp.ts';
 import {
   emulatorClient,
@@ -192,5 +195,25 @@ describe('FirestoreDocumentStore against the Firestore emulator', { tags: ['fire
     ]);
     expect(ids[0]).toMatch(/^\w{20}$/);
     expect(ids[1]).not.toBe(ids[0]);
+  });
+});
+
+describe('FirestoreDocumentStore without a reachable server', () => {
+  it('fails a write nobody acknowledged once its time limit has passed', async () => {
+    const app = initializeFirebaseApp(
+      { projectId: 'demo-unreachable', apiKey: 'k', authDomain: 'd', appId: '1:0:web:0' },
+      'unreachable-store',
+    );
+    // Nothing listens on port 1: the SDK queues the write and waits for a server for ever.
+    const store = firestoreDocumentStore(app, { host: '127.0.0.1', port: 1 }, 300);
+    try {
+      const failure = await failureOf(store.set(DocumentPath.of('users', 'nobody'), {}));
+      expect([failure.code, failure.message]).toEqual([
+        'deadline-exceeded',
+        'The document store did not answer within 0.3 s',
+      ]);
+    } finally {
+      await deleteApp(app);
+    }
   });
 });

@@ -76,27 +76,50 @@ function storeError(error: unknown): DocumentStoreError {
   return new DocumentStoreError(firebaseErrorCode(error) ?? 'unknown', errorText(error));
 }
 
-async function failingAsStoreError<T>(operation: () => Promise<T>): Promise<T> {
-  try {
-    return await operation();
-  } catch (error) {
-    throw storeError(error);
-  }
-}
+/**
+ * How long an operation may wait for the store's answer. Offline, the SDK keeps a write queued
+ * and its promise open until the server acknowledges it: past this, the caller hears that it is
+ * not saved (the SDK may still send it later; every write the app makes can be repeated).
+ */
+export const storeAnswerLimitMs = 15_000;
 
 class FirestoreDocumentStore implements DocumentStore {
-  constructor(private readonly db: Firestore) {}
+  constructor(
+    private readonly db: Firestore,
+    private readonly answerLimitMs: number,
+  ) {}
+
+  async #answered<T>(operation: () => Promise<T>): Promise<T> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const outOfTime = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(
+          new DocumentStoreError(
+            'deadline-exceeded',
+            `The document store did not answer within ${this.answerLimitMs / 1000} s`,
+          ),
+        );
+      }, this.answerLimitMs);
+    });
+    try {
+      return await Promise.race([operation(), outOfTime]);
+    } catch (error) {
+      throw storeError(error);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
 
   #ref(path: DocumentPath) {
     return doc(this.db, path.collection, path.id);
   }
 
   get(path: DocumentPath): Promise<DocumentSnapshot> {
-    return failingAsStoreError(async () => snapshotOf(await getDoc(this.#ref(path))));
+    return this.#answered(async () => snapshotOf(await getDoc(this.#ref(path))));
   }
 
   set(path: DocumentPath, data: DocumentData): Promise<void> {
-    return failingAsStoreError(() => setDoc(this.#ref(path), toFirestoreData(data)));
+    return this.#answered(() => setDoc(this.#ref(path), toFirestoreData(data)));
   }
 
   update(path: DocumentPath, changes: DocumentChanges): Promise<void> {
@@ -105,13 +128,13 @@ class FirestoreDocumentStore implements DocumentStore {
       ([key, value]) => [new FieldPath(key), toFirestore(value)] as const,
     );
     const ref = this.#ref(path);
-    return failingAsStoreError(() =>
+    return this.#answered(() =>
       first ? updateDoc(ref, first[0], first[1], ...rest.flat()) : updateDoc(ref, {}),
     );
   }
 
   delete(path: DocumentPath): Promise<void> {
-    return failingAsStoreError(() => deleteDoc(this.#ref(path)));
+    return this.#answered(() => deleteDoc(this.#ref(path)));
   }
 
   listen(
@@ -135,11 +158,11 @@ class FirestoreDocumentStore implements DocumentStore {
       collection(this.db, collectionName),
       where(new FieldPath(field), '==', toFirestore(value)),
     );
-    return failingAsStoreError(async () => (await getDocs(matching)).docs.map(snapshotOf));
+    return this.#answered(async () => (await getDocs(matching)).docs.map(snapshotOf));
   }
 
   add(collectionName: CollectionName, data: DocumentData): Promise<string> {
-    return failingAsStoreError(
+    return this.#answered(
       async () => (await addDoc(collection(this.db, collectionName), toFirestoreData(data))).id,
     );
   }
@@ -151,12 +174,13 @@ const stores = new WeakMap<FirebaseApp, DocumentStore>();
 export function firestoreDocumentStore(
   app: FirebaseApp,
   emulator: HostAndPort | null,
+  answerLimitMs = storeAnswerLimitMs,
 ): DocumentStore {
   let store = stores.get(app);
   if (!store) {
     const db = getFirestore(app);
     if (emulator) connectFirestoreEmulator(db, emulator.host, emulator.port);
-    store = new FirestoreDocumentStore(db);
+    store = new FirestoreDocumentStore(db, answerLimitMs);
     stores.set(app, store);
   }
   return store;

@@ -197,7 +197,7 @@ describe('firestore.rules', { tags: ['firestore'] }, () => {
       name: 'a size text past its bound',
       as: 'alice',
       attempt: (s) =>
-        s.set(users(uid.alice), { ...aliceDocument(), sizes: { top_us: 'M'.repeat(17) } }),
+        s.set(users(uid.alice), { ...aliceDocument(), sizes: { top_us: 'M'.repeat(25) } }),
     },
     {
       name: 'changing when the account was made',

@@ -48,7 +48,10 @@ function sandboxBloc(services: TestServices = {}) {
     localStore: store,
     ...sandboxCalls(sandbox),
     files,
-    updateUser: (user) => handedOver.push(user),
+    updateUser: (user) => {
+      handedOver.push(user);
+      return Promise.resolve();
+    },
     ...services,
   });
   const states: OnboardingState[] = [];
@@ -484,5 +487,25 @@ describe('saving', () => {
     bloc.add(new SaveSizes());
     await savedIn(states);
     expect(store.getString(`user_face_base64_image_${uid}`)).not.toBeNull();
+  });
+
+  it('reports a save the store did not take as failed, stores no picture, and can save again', async () => {
+    let storeTakesIt = false;
+    const { bloc, states, files } = await measuredPartially({
+      updateUser: () =>
+        storeTakesIt
+          ? Promise.resolve()
+          : Promise.reject(new Error('The document store did not answer within 15 s')),
+    });
+
+    bloc.add(new SaveSizes());
+    await settlesOn(states, OnboardingSavingSizesError);
+    expect(eventsNamed('save_sizes_success')).toHaveLength(0);
+    expect(files.written.size).toBe(0);
+
+    storeTakesIt = true;
+    bloc.add(new SaveSizes());
+    await savedIn(states);
+    expect(files.written.size).toBeGreaterThan(0);
   });
 });

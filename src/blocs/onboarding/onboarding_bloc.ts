@@ -295,7 +295,7 @@ export class OnboardingBloc extends EventStateMachine<OnboardingEvent, Onboardin
     try {
       this.updateIsUsingModel(this.measuredBodyImage === null);
       this.updateCurrentUserOfflineFields();
-      this.#services.updateUser(AuthUtils.currentUser);
+      await this.#services.updateUser(AuthUtils.currentUser);
       await this.#storePictures();
     } catch (error) {
       logFailure('Error saving the sizes: ', error);

@@ -21,8 +21,8 @@ export interface OnboardingServices {
   readonly encodePicture: (bytes: Uint8Array) => Promise<string>;
   /** Where the user's pictures are stored. */
   readonly files: AppFiles;
-  /** Hands the changed user record over to be stored. */
-  readonly updateUser: (user: UserModel) => void;
+  /** Stores the changed user record; answers once the store has taken it, fails if it has not. */
+  readonly updateUser: (user: UserModel) => Promise<void>;
   /** Milliseconds from any fixed origin, for timing the measurement. */
   readonly now: () => number;
 }

@@ -120,6 +120,28 @@ describe('EventStateMachine', () => {
     expect(published).toEqual(['after']);
   });
 
+  it('answers a waited-for event once its handler is done, and hands its failure to the caller alone', async () => {
+    const machine = new Machine();
+    const published = recordStates(machine);
+    const errors: unknown[] = [];
+    setHandlerErrorSink((error) => errors.push(error));
+    const gate = deferred();
+
+    const waited = machine.addAndWait(new Wait('waited', gate.promise));
+    expect(machine.started).toEqual(['waited']);
+    let done = false;
+    void waited.then(() => (done = true));
+    await settle();
+    expect(done).toBe(false);
+    gate.resolve();
+    await waited;
+    expect(published).toEqual(['waited']);
+
+    await expect(machine.addAndWait(new Fail())).rejects.toThrow('handler failed');
+    setHandlerErrorSink(() => undefined);
+    expect(errors).toEqual([]);
+  });
+
   it('after close publishes nothing, waits for running handlers and refuses new events', async () => {
     const machine = new Machine();
     const published = recordStates(machine);

@@ -33,14 +33,33 @@ export abstract class EventStateMachine<E extends object, S> extends StateHolder
   }
 
   add(event: E): void {
+    this.#start(event).catch((error: unknown) => {
+      handlerErrorSink(error, this.constructor.name);
+    });
+  }
+
+  /**
+   * Adds the event like `add` and answers once its handler has finished. A handler that throws
+   * fails the answer instead of reaching the error sink: the caller is the one to act on it.
+   */
+  addAndWait(event: E): Promise<void> {
+    return this.#start(event);
+  }
+
+  #start(event: E): Promise<void> {
     if (this.isClosed)
       throw new Error(
         `Cannot add ${event.constructor.name} to ${this.constructor.name} after close`,
       );
     const handler = this.#handlerFor(event);
     const run = this.#run(handler, event);
-    this.#running.add(run);
-    void run.finally(() => this.#running.delete(run));
+    const settled = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.#running.add(settled);
+    void settled.finally(() => this.#running.delete(settled));
+    return run;
   }
 
   /** Stops accepting events and publishing at once, then waits for the running handlers to settle. */
@@ -63,12 +82,8 @@ export abstract class EventStateMachine<E extends object, S> extends StateHolder
   }
 
   async #run(handler: EventHandler<E, S>, event: E): Promise<void> {
-    try {
-      await handler(event, (state) => {
-        this.emit(state);
-      });
-    } catch (error) {
-      handlerErrorSink(error, this.constructor.name);
-    }
+    await handler(event, (state) => {
+      this.emit(state);
+    });
   }
 }

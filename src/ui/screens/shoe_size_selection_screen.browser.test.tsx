@@ -62,7 +62,7 @@ function heldOnboarding() {
       );
     },
     postUpscale: (face) => PostUpscaleCall.postUpscale(face, `${sandboxUrl}/prod`),
-    updateUser: () => undefined,
+    updateUser: () => Promise.resolve(),
   });
   bloc.updateHeight(165);
   return { bloc, release };

@@ -58,7 +58,7 @@ export function testOnboarding(services: Partial<OnboardingServices> = {}): Onbo
   return new OnboardingBloc({
     localStore: AuthUtils.localStore,
     files: memoryFiles(),
-    updateUser: () => undefined,
+    updateUser: () => Promise.resolve(),
     ...services,
   });
 }
