@@ -1,0 +1,54 @@
+import { assetUrl, poseVoicePrompts } from '../core/app_assets.ts';
+import type { PromptPlayer } from '../platform/prompt_player.ts';
+import type { VoicePrompt } from './pose_check.ts';
+
+const maximumPlays = 3;
+/** Kept after playback starts, so that one prompt is not cut into by the next. */
+export const promptHoldMs = 1500;
+
+/**
+ * The voice prompts of one camera screen: each at most three times, the first one only once,
+ * never two at a time. A refused prompt is neither queued nor counted.
+ */
+export class VoicePrompter {
+  readonly #counts = new Map<VoicePrompt, number>(poseVoicePrompts.map((file) => [file, 0]));
+  #playing = false;
+  #closed = false;
+
+  constructor(private readonly player: PromptPlayer) {}
+
+  get playing(): boolean {
+    return this.#playing;
+  }
+
+  timesPlayed(file: VoicePrompt): number {
+    return this.#counts.get(file) ?? 0;
+  }
+
+  /** True when the prompt starts; playback goes on without the caller waiting. */
+  request(file: VoicePrompt): boolean {
+    const count = this.timesPlayed(file);
+    if (this.#closed || this.#playing || count >= maximumPlays) return false;
+    if (file === 'get_into_frame.mp3' && count > 0) return false;
+    this.#counts.set(file, count + 1);
+    this.#playing = true;
+    void this.#play(file);
+    return true;
+  }
+
+  close(): void {
+    this.#closed = true;
+    this.player.stop();
+  }
+
+  async #play(file: VoicePrompt): Promise<void> {
+    try {
+      await this.player.play(assetUrl(`assets/pose_voice/${file}`));
+      await new Promise((resolve) => setTimeout(resolve, promptHoldMs));
+    } catch (error) {
+      console.log(`Error playing ${file}: ${String(error)}`);
+    } finally {
+      this.#playing = false;
+    }
+  }
+}
