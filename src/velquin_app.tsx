@@ -16,6 +16,7 @@ import {
 } from './core/navigation/index.ts';
 import { Provide, provision, useProvided, useStateOf, type Provision } from './core/state/index.ts';
 import { ThemeRoot } from './core/theme/theme_root.tsx';
+import { CaptureFacilities, webCaptureFacilities } from './platform/capture_facilities.ts';
 import { PlatformServices } from './platform/platform_services.ts';
 import { AuthRepository } from './repositories/auth_repository.ts';
 import { HandshakeRepository } from './repositories/handshake_repository.ts';
@@ -36,6 +37,7 @@ function appProvisions(platform: PlatformServices): readonly Provision<unknown>[
     provision(OccasionBloc, () => getIt.get(OccasionBloc)),
     provision(ShowcaseCubit, () => new ShowcaseCubit(platform.store)),
     provision(OnboardingBloc, () => new OnboardingBloc({ localStore: platform.store })),
+    provision(CaptureFacilities, () => webCaptureFacilities(platform.name)),
   ];
 }
 
