@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -14,8 +15,15 @@ export function fakeCameraVideo(
   name: string,
   size = { width: 720, height: 1280 },
   framesPerSecond = 15,
+  /** An ffmpeg filter applied to the picture first, e.g. to change the person's proportions. */
+  prepare = 'null',
 ): string {
-  const target = join(folder, `${name}_${size.width}x${size.height}_${framesPerSecond}.y4m`);
+  // Named after everything that makes it, so a changed recipe never finds an old video.
+  const recipe = createHash('sha256')
+    .update(JSON.stringify([picture, size, framesPerSecond, prepare]))
+    .digest('hex')
+    .slice(0, 12);
+  const target = join(folder, `${name}_${recipe}.y4m`);
   if (existsSync(target)) return target;
   mkdirSync(folder, { recursive: true });
   const partial = `${target}.partial.y4m`;
@@ -34,7 +42,7 @@ export function fakeCameraVideo(
       '-r',
       String(framesPerSecond),
       '-vf',
-      `scale=${size.width}:${size.height}:force_original_aspect_ratio=decrease,pad=${size.width}:${size.height}:(ow-iw)/2:(oh-ih)/2`,
+      `${prepare},scale=${size.width}:${size.height}:force_original_aspect_ratio=decrease,pad=${size.width}:${size.height}:(ow-iw)/2:(oh-ih)/2`,
       '-pix_fmt',
       'yuv420p',
       partial,
