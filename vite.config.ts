@@ -24,7 +24,9 @@ export default defineConfig({
   // keeps the sign-in popup's link to the page, and pictures from elsewhere still load.
   server: { host: '127.0.0.1', port: 5173, strictPort: true, headers: isolationHeaders },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: isolationHeaders },
-  worker: { format: 'es' },
+  // The pose worker is left unminified: minifying breaks the wasm backend's helper threads
+  // (their start-up never answers, so the backend never becomes ready).
+  worker: { format: 'es', rolldownOptions: { output: { minify: 'dce-only' } } },
   // Found only once the camera screen starts the pose worker: listed, so the dev server does not
   // re-bundle its dependencies and reload the page at that moment.
   optimizeDeps: {
