@@ -10,7 +10,8 @@ export async function inChromium<T>(
 ) {
   const server = await createServer({
     configFile: 'vite.config.ts',
-    server: { port: 0, strictPort: false },
+    // No watching: an edit made while a benchmark runs must not reload its page.
+    server: { port: 0, strictPort: false, watch: null, hmr: false },
     logLevel: 'warn',
   });
   await server.listen();

@@ -60,10 +60,37 @@ async function measure(wanted: PoseBackend, ms: number): Promise<PoseLoopFigures
   // The first frames load the person detector and warm the model.
   for (let i = 0; i < 20; i++) await detector.process(video);
 
-  const bareFps = await perNewFrame(video, ms, async () => {
-    await detector.process(video);
-    return true;
+  let loopRunning = false;
+  const tasks: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    if (loopRunning) for (const entry of list.getEntries()) tasks.push(entry.duration);
   });
+  observer.observe({ type: 'longtask', buffered: false });
+  let checked = 0;
+  const loop = new PoseFrameLoop(detector, new VoicePrompter(silentPlayer), () => checked++);
+  loop.setInputs({ phoneIsUpright: true, captureRequested: false });
+
+  // One-second turns of each, taken in alternation, so a machine busy with other work slows
+  // both alike.
+  const turns = Math.max(1, Math.round(ms / 1000));
+  let bareFps = 0;
+  let loopFps = 0;
+  for (let turn = 0; turn < turns; turn++) {
+    bareFps +=
+      (await perNewFrame(video, 1000, async () => {
+        await detector.process(video);
+        return true;
+      })) / turns;
+    loopRunning = true;
+    loopFps +=
+      (await perNewFrame(video, 1000, async () => {
+        const before = checked;
+        await loop.handleFrame(video);
+        return checked > before;
+      })) / turns;
+    loopRunning = false;
+  }
+  observer.disconnect();
 
   let backToBack = 0;
   const until = performance.now() + ms / 2;
@@ -71,21 +98,6 @@ async function measure(wanted: PoseBackend, ms: number): Promise<PoseLoopFigures
     await detector.process(video);
     backToBack++;
   }
-
-  const tasks: number[] = [];
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push(entry.duration);
-  });
-  observer.observe({ type: 'longtask', buffered: false });
-  let checked = 0;
-  const loop = new PoseFrameLoop(detector, new VoicePrompter(silentPlayer), () => checked++);
-  loop.setInputs({ phoneIsUpright: true, captureRequested: false });
-  const loopFps = await perNewFrame(video, ms, async () => {
-    const before = checked;
-    await loop.handleFrame(video);
-    return checked > before;
-  });
-  observer.disconnect();
   loop.close();
   return {
     backend,

@@ -18,6 +18,7 @@ export class PoseFrameLoop {
   #busy = false;
   #slots: LandmarkSlots = initialLandmarkSlots();
   #frameSize = { width: 0, height: 0 };
+  #failureLogged = false;
 
   constructor(
     private readonly detector: PoseDetector,
@@ -58,8 +59,10 @@ export class PoseFrameLoop {
       const result = checkPose(this.#slots, detected.frameHeight, this.#inputs.phoneIsUpright);
       for (const prompt of result.prompts) this.prompter.request(prompt);
       this.onPoseChecked(result.good);
-    } catch {
-      // A frame the detector cannot take is dropped.
+    } catch (error) {
+      // A frame the detector cannot take is dropped; a model that never loads is said once.
+      if (!this.#failureLogged) console.log(`Error detecting poses: ${String(error)}`);
+      this.#failureLogged = true;
     } finally {
       this.#busy = false;
     }
