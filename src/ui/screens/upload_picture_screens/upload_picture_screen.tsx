@@ -135,9 +135,11 @@ function UploadPictureContent() {
     (state: TakeUserPictureState) => {
       if (state.userImageUint === null) return;
       void onboarding.updateOnboardingImage(state.userImageUint).then(() => {
-        onboarding.add(new MeasurmentApiCall());
+        // Logged first: the measurement's handler starts at once and its loading state is
+        // logged in turn.
         AnalyticsLogger.logEvent('upload_picture', { status: 'picture_confirmed' });
         logNavigation('shoeSizeSelection');
+        onboarding.add(new MeasurmentApiCall());
         if (!onboarding.retakingPicture) navigator.replace('/shoeSizeSelection');
       });
     },
