@@ -31,30 +31,35 @@ function scriptedAccelerometer() {
     },
     hold(z: number) {
       const reading: AccelerometerReading = { x: 0, y: 9.8, z };
-      act(() => {
+      inAct(() => {
         for (const listener of listeners) listener(reading);
       });
     },
   };
 }
 
-function advance(ms: number) {
-  act(() => {
-    vi.advanceTimersByTime(ms);
-  });
-}
-
 const reactTest = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
-beforeEach(() => {
-  // Readings and timer ticks are wrapped in act, so their renders are done before each check.
+/** Readings and timer ticks go through act, so their renders are done before the next check. */
+function inAct(change: () => void) {
   reactTest.IS_REACT_ACT_ENVIRONMENT = true;
+  try {
+    act(change);
+  } finally {
+    reactTest.IS_REACT_ACT_ENVIRONMENT = false;
+  }
+}
+
+function advance(ms: number) {
+  inAct(() => vi.advanceTimersByTime(ms));
+}
+
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.useRealTimers();
-  reactTest.IS_REACT_ACT_ENVIRONMENT = false;
 });
 
 describe('PhoneOrientationScreen (scripted accelerometer)', () => {
