@@ -1,12 +1,10 @@
-import type { poseVoicePrompts } from '../core/app_assets.ts';
+import type { PoseVoicePrompt } from '../core/app_assets.ts';
 import { poseLandmarkTypes, type LandmarkSlots } from './pose_landmarks.ts';
-
-export type VoicePrompt = (typeof poseVoicePrompts)[number];
 
 export interface PoseCheckResult {
   readonly good: boolean;
   /** The prompts asked for, in order; the voice rules decide which of them play. */
-  readonly prompts: readonly VoicePrompt[];
+  readonly prompts: readonly PoseVoicePrompt[];
 }
 
 export interface PoseDistances {
@@ -65,7 +63,7 @@ export function checkPose(
   phoneIsUpright: boolean,
 ): PoseCheckResult {
   if (!phoneIsUpright) return { good: false, prompts: [] };
-  const prompts: VoicePrompt[] = ['get_into_frame.mp3'];
+  const prompts: PoseVoicePrompt[] = ['get_into_frame.mp3'];
   if (!allPresent(slots)) return { good: false, prompts };
   const distances = poseDistances(slots);
   const headInPicture =

@@ -1,6 +1,10 @@
-import { assetUrl, poseVoicePrompts } from '../core/app_assets.ts';
+import {
+  assetUrl,
+  poseVoicePath,
+  poseVoicePrompts,
+  type PoseVoicePrompt,
+} from '../core/app_assets.ts';
 import type { PromptPlayer } from '../platform/prompt_player.ts';
-import type { VoicePrompt } from './pose_check.ts';
 
 const maximumPlays = 3;
 /** Kept after playback starts, so that one prompt is not cut into by the next. */
@@ -11,7 +15,7 @@ export const promptHoldMs = 1500;
  * never two at a time. A refused prompt is neither queued nor counted.
  */
 export class VoicePrompter {
-  readonly #counts = new Map<VoicePrompt, number>(poseVoicePrompts.map((file) => [file, 0]));
+  readonly #counts = new Map<PoseVoicePrompt, number>(poseVoicePrompts.map((file) => [file, 0]));
   #playing = false;
   #closed = false;
 
@@ -21,12 +25,12 @@ export class VoicePrompter {
     return this.#playing;
   }
 
-  timesPlayed(file: VoicePrompt): number {
+  timesPlayed(file: PoseVoicePrompt): number {
     return this.#counts.get(file) ?? 0;
   }
 
   /** True when the prompt starts; playback goes on without the caller waiting. */
-  request(file: VoicePrompt): boolean {
+  request(file: PoseVoicePrompt): boolean {
     const count = this.timesPlayed(file);
     if (this.#closed || this.#playing || count >= maximumPlays) return false;
     if (file === 'get_into_frame.mp3' && count > 0) return false;
@@ -41,9 +45,9 @@ export class VoicePrompter {
     this.player.stop();
   }
 
-  async #play(file: VoicePrompt): Promise<void> {
+  async #play(file: PoseVoicePrompt): Promise<void> {
     try {
-      await this.player.play(assetUrl(`assets/pose_voice/${file}`));
+      await this.player.play(assetUrl(poseVoicePath(file)));
       await new Promise((resolve) => setTimeout(resolve, promptHoldMs));
     } catch (error) {
       console.log(`Error playing ${file}: ${String(error)}`);
