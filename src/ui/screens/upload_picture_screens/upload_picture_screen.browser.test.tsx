@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-react';
 import { sharedSandboxUrl } from '../../../../sandbox/testing/sandbox_context.ts';
 import { OnboardingBloc } from '../../../blocs/onboarding/onboarding_bloc.ts';
 import { AppAssets, assetUrl } from '../../../core/app_assets.ts';
+import { settings } from '../../../core/config/settings.ts';
 import {
   AppNavigator,
   Messenger,
@@ -152,5 +153,21 @@ describe('UploadPictureScreen', () => {
     await screen.getByTestId('upload_picture_back').click();
     await expect.element(screen.getByText('/sizes')).toBeVisible();
     expect(names()).toContain('upload_picture_back_button');
+  });
+
+  it('the test account gets the test dialog and its bundled picture goes to the measurement', async () => {
+    signIn(new UserModel({ uid: `tester-${crypto.randomUUID()}`, email: settings().testerEmail }));
+    const { screen, onboarding } = await showUploadScreen();
+    await screen.getByTestId('upload_pick_gallery').getByRole('button').click();
+    const dialog = screen.getByTestId('test_picture_dialog');
+    await expect.element(dialog).toHaveTextContent('Test Account');
+    await expect
+      .element(dialog)
+      .toHaveTextContent('This is a tester account, we have set up a picture for you to use');
+    await screen.getByTestId('test_picture_continue').getByRole('button').click();
+    await expect.element(screen.getByText('/shoeSizeSelection')).toBeVisible();
+    expect(onboarding.userImageUint).toEqual(picture);
+    expect(names()).toContain('measurment_api_call_initiated');
+    expect(names()).not.toContain('upload_picture');
   });
 });
