@@ -2,9 +2,9 @@
 export interface PromptPlayer {
   /**
    * Called from a tap: phones play sound only once a tap has started playback, so the prompts
-   * that come later, without a tap, can be heard.
+   * that come later, without a tap, can be heard. `primer` is one of the sounds, played muted.
    */
-  unlock(): void;
+  unlock(primer: string): void;
   /** Resolves once playback has started; fails when the sound cannot be played. */
   play(url: string): Promise<void>;
   /** Stops what is playing. */
@@ -17,8 +17,9 @@ export interface PromptPlayer {
  */
 export function audioElementPromptPlayer(audio: HTMLAudioElement = new Audio()): PromptPlayer {
   return {
-    unlock: () => {
+    unlock: (primer) => {
       audio.muted = true;
+      audio.src = primer;
       audio.play().then(
         () => {
           audio.pause();

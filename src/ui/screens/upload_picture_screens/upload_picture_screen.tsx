@@ -18,7 +18,7 @@ import {
   StartPhoneOrientation,
 } from '../../../blocs/take_user_picture/take_user_picture_event.ts';
 import type { TakeUserPictureState } from '../../../blocs/take_user_picture/take_user_picture_state.ts';
-import { AppAssets, assetUrl } from '../../../core/app_assets.ts';
+import { AppAssets, assetUrl, poseVoicePath } from '../../../core/app_assets.ts';
 import { useNavigator, type AppNavigator } from '../../../core/navigation/index.ts';
 import {
   Provide,
@@ -156,7 +156,7 @@ function UploadPictureContent() {
 
   const onTakePicture = () => {
     // Inside the tap: phones allow sound and motion only from one.
-    facilities.promptPlayer.unlock();
+    facilities.promptPlayer.unlock(assetUrl(poseVoicePath('get_into_frame.mp3')));
     const motionAllowed = facilities.accelerometer.requestPermission();
     void (async () => {
       await cameraPermissionPrompt(facilities.camera, navigator, facilities.settings);
