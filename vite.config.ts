@@ -1,15 +1,41 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { assetManifest } from './scripts/asset_manifest.ts';
+import { poseWeights } from './scripts/pose_weights.ts';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
+const isolationHeaders = { 'Document-Isolation-Policy': 'isolate-and-credentialless' };
+
 export default defineConfig({
-  plugins: [react(), assetManifest()],
+  plugins: [react(), assetManifest(), poseWeights()],
+  resolve: {
+    alias: {
+      '@mediapipe/pose': fileURLToPath(
+        new URL('./src/platform/mediapipe_pose_stub.ts', import.meta.url),
+      ),
+    },
+  },
   // The installed version the handshake compares; native shells carry the same package version.
   define: { __APP_VERSION__: JSON.stringify(version) },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  // Cross-origin isolation for the pose model's threads, per document: unlike COOP and COEP it
+  // keeps the sign-in popup's link to the page, and pictures from elsewhere still load.
+  server: { host: '127.0.0.1', port: 5173, strictPort: true, headers: isolationHeaders },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: isolationHeaders },
+  // The pose worker is left unminified: minifying breaks the wasm backend's helper threads
+  // (their start-up never answers, so the backend never becomes ready).
+  worker: { format: 'es', rolldownOptions: { output: { minify: 'dce-only' } } },
+  // Found only once the camera screen starts the pose worker: listed, so the dev server does not
+  // re-bundle its dependencies and reload the page at that moment.
+  optimizeDeps: {
+    include: [
+      '@tensorflow/tfjs-core',
+      '@tensorflow/tfjs-backend-wasm',
+      '@tensorflow/tfjs-backend-webgl',
+      '@tensorflow-models/pose-detection',
+    ],
+  },
   build: { target: 'es2022', assetsInlineLimit: 0 },
 });

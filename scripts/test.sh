@@ -5,6 +5,7 @@ cd "$(dirname "${BASH_SOURCE[0]}")/.."
 
 bash scripts/ensure_deps.sh
 source scripts/ensure_chromium.sh
+source scripts/ensure_ffmpeg.sh
 node_modules/.bin/tsx firebase/install_firestore_emulator.ts
 
 step() { echo; echo "== $1"; }

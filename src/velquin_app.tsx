@@ -18,6 +18,7 @@ import {
 } from './core/navigation/index.ts';
 import { Provide, provision, useProvided, useStateOf, type Provision } from './core/state/index.ts';
 import { ThemeRoot } from './core/theme/theme_root.tsx';
+import { CaptureFacilities, webCaptureFacilities } from './platform/capture_facilities.ts';
 import { PlatformServices } from './platform/platform_services.ts';
 import { AuthRepository } from './repositories/auth_repository.ts';
 import { HandshakeRepository } from './repositories/handshake_repository.ts';
@@ -51,6 +52,7 @@ function appProvisions(platform: PlatformServices): readonly Provision<unknown>[
           ),
         ),
     ),
+    provision(CaptureFacilities, () => webCaptureFacilities(platform.name)),
   ];
 }
 

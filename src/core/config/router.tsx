@@ -10,6 +10,7 @@ import { AuthUnavailableScreen } from '../../ui/screens/auth_unavailable_screen.
 import { HandshakeScreen } from '../../ui/screens/handshake_screen.tsx';
 import { IntroScreen } from '../../ui/screens/intro_screen.tsx';
 import { SplashScreen } from '../../ui/screens/splash_screen.tsx';
+import { UploadPictureScreen } from '../../ui/screens/upload_picture_screens/upload_picture_screen.tsx';
 import { SplashIcon } from '../../ui/widgets/splash_icon.tsx';
 import { getIt } from '../get_it.ts';
 import type { NavigatorObserver } from '../navigation/index.ts';
@@ -59,6 +60,7 @@ export const router = new RouteTable(
       name: 'upload_picture_tutorial_screen',
       build: () => <UploadPictureTutorialScreen />,
     },
+    { path: '/uploadPicture', name: 'upload_picture_screen', build: () => <UploadPictureScreen /> },
     ...(import.meta.env.DEV ? developmentRoutes : []),
   ],
   '/handshake',

@@ -1,20 +1,19 @@
-// Stand-ins for the measurement dialogs, enough for the shoe-size screen to open and close them.
 import type { OnboardingBloc } from '../../blocs/onboarding/onboarding_bloc.ts';
+// The measurement's dialogs that the upload screen opens while a picture is retaken.
 import type { AppNavigator } from '../../core/navigation/index.ts';
-import { DialogButton } from '../widgets/dialog_button.tsx';
 import { VelquinLoadingIndicator } from '../widgets/velquin_loading_animation.tsx';
+import { DialogButton } from '../widgets/dialog_button.tsx';
 import { showMainDialog } from './main_dialog.tsx';
 import { NoticeContent } from './notice_content.tsx';
-import styles from './sizes_dialogs.module.css';
 
-/** While the measurement runs; the screen that opened it closes it. */
+/** Stays until the screen closes it when the measurement answers. */
 export function gettingSizesDialog(navigator: AppNavigator): Promise<void> {
   return showMainDialog(navigator, {
     dismissible: false,
     canPop: false,
     content: (
-      <div className={styles.waiting}>
-        <NoticeContent title="Getting your sizes" text="Wait, it may take a few seconds" />
+      <div data-testid="getting_sizes_dialog">
+        <NoticeContent title="Getting your sizes" text="This may take a few seconds" />
         <VelquinLoadingIndicator />
       </div>
     ),
@@ -34,11 +33,15 @@ export function gettingSizesErrorDialog(
     dismissible: false,
     canPop: false,
     content: (
-      <NoticeContent
-        title="Something went wrong!"
-        text={'Please make sure you are connected to the internet \nand that the picture is clear'}
-        warning
-      />
+      <div data-testid="getting_sizes_error_dialog">
+        <NoticeContent
+          title="Something went wrong!"
+          text={
+            'Please make sure you are connected to the internet \nand that the picture is clear'
+          }
+          warning
+        />
+      </div>
     ),
     optionsButtons: [
       <DialogButton
@@ -54,26 +57,20 @@ export function gettingSizesErrorDialog(
   }).then((retaking) => retaking === true);
 }
 
-/** The answer had no sizes: the user fills them in. */
 export function measurmentPartialSuccussDialog(navigator: AppNavigator): Promise<void> {
   return showMainDialog(navigator, {
     dismissible: false,
     canPop: false,
     content: (
-      <NoticeContent
-        title=""
-        text="Sorry, we have failed to detect some of your measurments. Please fill them manually."
-        warning
-      />
+      <div data-testid="partial_success_dialog">
+        <NoticeContent
+          title="We could not measure all your sizes"
+          text="Please choose them yourself"
+        />
+      </div>
     ),
     optionsButtons: [
-      <DialogButton
-        key="continue"
-        text="Continue"
-        onPressed={() => {
-          navigator.pop();
-        }}
-      />,
+      <DialogButton key="continue" text="Continue" onPressed={() => navigator.pop()} />,
     ],
   }).then(() => undefined);
 }

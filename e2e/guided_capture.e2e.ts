@@ -1,0 +1,94 @@
+import { expect, test } from '@playwright/test';
+import { startSandbox, type RunningSandbox } from '../sandbox/server.ts';
+import { fakeCameraVideo } from '../scripts/fake_camera.ts';
+import {
+  cameraShowing,
+  EmulatedTilt,
+  navigationsTo,
+  playedSounds,
+  recordPlayedSounds,
+  routeMeasurementTo,
+  seedCachedHeight,
+  tilted,
+  upright,
+} from './support/capture_page.ts';
+
+const shots = '.screenshots/capture';
+
+test.use(cameraShowing(fakeCameraVideo('public/assets/images/tester_picture.png', 'tester')));
+
+test.describe('with the test account’s person on the camera', () => {
+  let sandbox: RunningSandbox;
+  test.beforeAll(async () => {
+    sandbox = await startSandbox({ port: 0 });
+  });
+  test.afterAll(async () => {
+    await sandbox.close();
+  });
+
+  test('tilt guidance, then the pose countdown takes the picture by itself; confirming starts the measurement', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+    await recordPlayedSounds(page);
+    await seedCachedHeight(page, 165);
+    const called = await routeMeasurementTo(page, sandbox);
+    const tilt = await EmulatedTilt.start(page);
+
+    await page.goto('/uploadPicture');
+    await expect(page.getByTestId('upload_picture_screen')).toBeVisible({ timeout: 20_000 });
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `${shots}/1_start.png` });
+
+    await tilt.hold(tilted);
+    await page.getByTestId('upload_take_picture').getByRole('button').click();
+    await expect(page.getByTestId('orientation_text')).toContainText(
+      'Place your phone in an upright position',
+    );
+    await expect(page.getByTestId('camera_preview')).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `${shots}/2_tilted.png` });
+    expect(await playedSounds(page)).toEqual([]);
+    await expect(page.getByTestId('pose_detection_screen')).toHaveCount(0);
+
+    await tilt.hold(upright);
+    await expect(page.getByTestId('orientation_text')).toHaveText('ANGLE OK....');
+    await page.screenshot({ path: `${shots}/3_angle_ok.png` });
+    await expect(page.getByTestId('phone_orientation_screen')).toHaveCount(0, { timeout: 5000 });
+    await expect
+      .poll(() => playedSounds(page), { timeout: 15_000 })
+      .toContain('get_into_frame.mp3');
+
+    await expect(page.getByTestId('pose_excellent_text')).toHaveText('Excellent! Stay Still...', {
+      timeout: 30_000,
+    });
+    await page.screenshot({ path: `${shots}/4_excellent_countdown.png` });
+    await expect(page.getByTestId('picture_review_screen')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('picture_review_image')).toBeVisible();
+    await page.screenshot({ path: `${shots}/5_review.png` });
+    const sounds = await playedSounds(page);
+    expect(sounds.filter((file) => file === 'get_into_frame.mp3')).toHaveLength(1);
+
+    const measured = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/bodymeasurement') && response.request().method() === 'POST',
+      { timeout: 60_000 },
+    );
+    await page.getByTestId('picture_review_confirm').getByRole('button').click();
+    expect((await measured).status()).toBe(200);
+    expect(called).toContain('POST /bodymeasurement');
+    await expect.poll(() => navigationsTo(page)).toContain('shoeSizeSelection');
+    // The shoe-size screen is built apart from this one: while the route table does not have it,
+    // the app reports the missing route (and nothing else may fail).
+    await page.waitForTimeout(500);
+    if (!consoleLines.some((line) => line.includes('No route for /shoeSizeSelection'))) {
+      await expect(page.locator('[data-route="/shoeSizeSelection"]')).toBeVisible();
+      await page.screenshot({ path: `${shots}/6_shoe_size.png` });
+    }
+    expect(errors).toEqual([]);
+  });
+});

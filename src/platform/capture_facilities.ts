@@ -1,0 +1,48 @@
+import { deviceMotionAccelerometer, type Accelerometer } from './accelerometer.ts';
+import { mediaDevicesFrontCamera, type FrontCamera } from './front_camera.ts';
+import { fileInputGalleryPicker, type GalleryPicker } from './gallery_picker.ts';
+import type { PlatformName } from './platform_name.ts';
+import { workerPoseDetector, type PoseDetector } from './pose_detector.ts';
+import { audioElementPromptPlayer, type PromptPlayer } from './prompt_player.ts';
+import { settingsOpener, type SettingsOpener } from './settings_opener.ts';
+
+export interface CaptureFacilitiesInit {
+  readonly camera: FrontCamera;
+  readonly accelerometer: Accelerometer;
+  readonly promptPlayer: PromptPlayer;
+  readonly gallery: GalleryPicker;
+  readonly settings: SettingsOpener;
+  /** A new detector per camera screen, closed with it. */
+  readonly createPoseDetector: () => PoseDetector;
+}
+
+/** What the picture-taking screens use of the device. */
+export class CaptureFacilities implements CaptureFacilitiesInit {
+  readonly camera: FrontCamera;
+  readonly accelerometer: Accelerometer;
+  readonly promptPlayer: PromptPlayer;
+  readonly gallery: GalleryPicker;
+  readonly settings: SettingsOpener;
+  readonly createPoseDetector: () => PoseDetector;
+
+  constructor(init: CaptureFacilitiesInit) {
+    this.camera = init.camera;
+    this.accelerometer = init.accelerometer;
+    this.promptPlayer = init.promptPlayer;
+    this.gallery = init.gallery;
+    this.settings = init.settings;
+    this.createPoseDetector = init.createPoseDetector;
+  }
+}
+
+/** The facilities over the browser's (or the shell's web view's) own interfaces. */
+export function webCaptureFacilities(platform: PlatformName): CaptureFacilities {
+  return new CaptureFacilities({
+    camera: mediaDevicesFrontCamera,
+    accelerometer: deviceMotionAccelerometer(platform),
+    promptPlayer: audioElementPromptPlayer(),
+    gallery: fileInputGalleryPicker(),
+    settings: settingsOpener(platform),
+    createPoseDetector: () => workerPoseDetector(),
+  });
+}

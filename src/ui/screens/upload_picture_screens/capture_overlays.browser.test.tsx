@@ -1,0 +1,157 @@
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { Provide, provision } from '../../../core/state/index.ts';
+import type {
+  AccelerometerListener,
+  AccelerometerReading,
+} from '../../../platform/accelerometer.ts';
+import { CaptureFacilities } from '../../../platform/capture_facilities.ts';
+import { mediaDevicesFrontCamera } from '../../../platform/front_camera.ts';
+import { fileInputGalleryPicker } from '../../../platform/gallery_picker.ts';
+import { workerPoseDetector } from '../../../platform/pose_detector.ts';
+import { audioElementPromptPlayer } from '../../../platform/prompt_player.ts';
+import { settingsOpener } from '../../../platform/settings_opener.ts';
+import { PhoneOrientationScreen } from './phone_orientation_screen.tsx';
+import { PoseDetectionScreen } from './pose_detection_screen.tsx';
+
+// The test page has no motion sensor: readings are handed in by the test.
+function scriptedAccelerometer() {
+  const listeners = new Set<AccelerometerListener>();
+  return {
+    accelerometer: {
+      requestPermission: () => Promise.resolve(true),
+      subscribe: (listener: AccelerometerListener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+    get listening() {
+      return listeners.size;
+    },
+    hold(z: number) {
+      const reading: AccelerometerReading = { x: 0, y: 9.8, z };
+      inAct(() => {
+        for (const listener of listeners) listener(reading);
+      });
+    },
+  };
+}
+
+const reactTest = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+/** Readings and timer ticks go through act, so their renders are done before the next check. */
+function inAct(change: () => void) {
+  reactTest.IS_REACT_ACT_ENVIRONMENT = true;
+  try {
+    act(change);
+  } finally {
+    reactTest.IS_REACT_ACT_ENVIRONMENT = false;
+  }
+}
+
+function advance(ms: number) {
+  inAct(() => vi.advanceTimersByTime(ms));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('PhoneOrientationScreen (scripted accelerometer)', () => {
+  async function renderWith(
+    sensor: ReturnType<typeof scriptedAccelerometer>,
+    onChanged: (upright: boolean) => void,
+  ) {
+    const facilities = new CaptureFacilities({
+      camera: mediaDevicesFrontCamera,
+      accelerometer: sensor.accelerometer,
+      promptPlayer: audioElementPromptPlayer(),
+      gallery: fileInputGalleryPicker(),
+      settings: settingsOpener('web'),
+      createPoseDetector: () => workerPoseDetector(),
+    });
+    return render(
+      <Provide provisions={[provision(CaptureFacilities, () => facilities)]}>
+        <div style={{ position: 'relative', width: 390, height: 844 }}>
+          <PhoneOrientationScreen onOrientationChanged={onChanged} />
+        </div>
+      </Provide>,
+    );
+  }
+
+  it('2 s upright then tilted: back to 3 and false; 3 s upright: true once and the overlay goes', async () => {
+    const sensor = scriptedAccelerometer();
+    const reports: boolean[] = [];
+    const screen = await renderWith(sensor, (upright) => reports.push(upright));
+    const text = screen.getByTestId('orientation_text');
+    await expect.element(text).toHaveTextContent('Place your phone in an upright position');
+
+    sensor.hold(0.44);
+    await expect.element(text).toHaveTextContent('ANGLE OK....');
+    advance(2000);
+    await expect.element(screen.getByTestId('orientation_countdown')).toHaveTextContent('1');
+    sensor.hold(0.45);
+    expect(reports).toEqual([false]);
+    await expect.element(text).toHaveTextContent('Place your phone');
+
+    sensor.hold(-0.2);
+    await expect.element(screen.getByTestId('orientation_countdown')).toHaveTextContent('3');
+    advance(3000);
+    expect(reports).toEqual([false, true]);
+    await expect.element(screen.getByTestId('phone_orientation_screen')).not.toBeInTheDocument();
+    sensor.hold(0.1);
+    advance(5000);
+    expect(reports).toEqual([false, true]);
+
+    sensor.hold(9);
+    expect(reports).toEqual([false, true, false]);
+    await expect.element(screen.getByTestId('phone_orientation_screen')).toBeInTheDocument();
+    await expect
+      .element(screen.getByTestId('orientation_moving_bar'))
+      .toHaveAttribute('data-position', '-0.90');
+  });
+
+  it('stops listening when it closes', async () => {
+    const sensor = scriptedAccelerometer();
+    const screen = await renderWith(sensor, () => undefined);
+    expect(sensor.listening).toBe(1);
+    await screen.unmount();
+    expect(sensor.listening).toBe(0);
+  });
+});
+
+describe('PoseDetectionScreen', () => {
+  it('a good pose for 2 s then a bad one goes back to 3; 3 s of good pose finish once', async () => {
+    const finished = vi.fn();
+    const screen = await render(
+      <PoseDetectionScreen isPoseGood={false} onCountdownFinished={finished} />,
+    );
+    await expect
+      .element(screen.getByTestId('pose_stand_text'))
+      .toHaveTextContent('Stand in the frame');
+
+    await screen.rerender(<PoseDetectionScreen isPoseGood onCountdownFinished={finished} />);
+    await expect
+      .element(screen.getByTestId('pose_excellent_text'))
+      .toHaveTextContent('Excellent! Stay Still...');
+    advance(2000);
+    await expect.element(screen.getByTestId('pose_countdown')).toHaveTextContent('1');
+    await screen.rerender(
+      <PoseDetectionScreen isPoseGood={false} onCountdownFinished={finished} />,
+    );
+    advance(5000);
+    expect(finished).not.toHaveBeenCalled();
+
+    await screen.rerender(<PoseDetectionScreen isPoseGood onCountdownFinished={finished} />);
+    await expect.element(screen.getByTestId('pose_countdown')).toHaveTextContent('3');
+    advance(3000);
+    expect(finished.mock.calls).toEqual([[true]]);
+    advance(5000);
+    expect(finished).toHaveBeenCalledTimes(1);
+  });
+});

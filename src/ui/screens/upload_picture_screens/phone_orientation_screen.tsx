@@ -1,0 +1,67 @@
+import { useEffect, useRef, useState } from 'react';
+import { useProvided } from '../../../core/state/index.ts';
+import { CaptureFacilities } from '../../../platform/capture_facilities.ts';
+import { Countdown } from '../../../vision/countdown.ts';
+import { tiltOf } from './tilt_rule.ts';
+import styles from './phone_orientation_screen.module.css';
+
+export interface PhoneOrientationScreenProps {
+  /** True once the phone has been upright for the countdown; false whenever it leaves upright. */
+  readonly onOrientationChanged: (upright: boolean) => void;
+}
+
+/** Guides the user to stand the phone upright, from the accelerometer. */
+export function PhoneOrientationScreen({ onOrientationChanged }: PhoneOrientationScreenProps) {
+  const { accelerometer } = useProvided(CaptureFacilities);
+  const [linePosition, setLinePosition] = useState(0);
+  const [upright, setUpright] = useState(false);
+  const [count, setCount] = useState(Countdown.start);
+  const changed = useRef(onOrientationChanged);
+  useEffect(() => {
+    changed.current = onOrientationChanged;
+  });
+
+  useEffect(() => {
+    let wasUpright = false;
+    const countdown = new Countdown(setCount, () => changed.current(true));
+    const unsubscribe = accelerometer.subscribe((reading) => {
+      const tilt = tiltOf(reading);
+      setLinePosition(tilt.linePosition);
+      console.log(`accY: ${reading.y}, accZ: ${reading.z}`);
+      console.log(`Tilt Angle: ${tilt.angleDegrees.toFixed(2)}°`);
+      if (tilt.upright === wasUpright) return;
+      wasUpright = tilt.upright;
+      setUpright(tilt.upright);
+      countdown.reset();
+      if (tilt.upright) countdown.begin();
+      else changed.current(false);
+    });
+    return () => {
+      unsubscribe();
+      countdown.reset();
+    };
+  }, [accelerometer]);
+
+  if (count === 0) return null;
+  return (
+    <div className={styles.veil} data-testid="phone_orientation_screen">
+      <div className={styles.fixedBar} />
+      <div
+        className={styles.movingBar}
+        data-testid="orientation_moving_bar"
+        data-position={linePosition.toFixed(2)}
+        style={{ top: `${((linePosition + 1) / 2) * 93}%` }}
+      />
+      <p className={styles.guidance} data-testid="orientation_text">
+        {upright
+          ? 'ANGLE OK....'
+          : 'Place your phone in an upright position, with the screen facing you and positioned below your waist. Align the colored line on the screen with the white line in the center'}
+      </p>
+      {upright && (
+        <p className={styles.countdown} data-testid="orientation_countdown">
+          {count}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState } from 'react';
+import { TakeUserPictureBloc } from '../blocs/take_user_picture/take_user_picture_bloc.ts';
+import { TakePicture } from '../blocs/take_user_picture/take_user_picture_event.ts';
+import { useProvided } from '../core/state/index.ts';
+import { CaptureFacilities } from '../platform/capture_facilities.ts';
+import type { OpenCamera } from '../platform/front_camera.ts';
+import { streamFrames } from './frame_stream.ts';
+import styles from './camera_view.module.css';
+
+export interface CameraViewProps {
+  /** Called for every new frame of the live feed, with the video that shows it. */
+  readonly onFrame: (video: HTMLVideoElement) => void;
+  readonly captureRequested: boolean;
+}
+
+/** The frame the video shows now, as a JPEG file's bytes, in the camera's own orientation. */
+async function currentFrameAsJpeg(video: HTMLVideoElement): Promise<Uint8Array> {
+  const canvas = document.createElement('canvas');
+  canvas.width = video.videoWidth;
+  canvas.height = video.videoHeight;
+  const context = canvas.getContext('2d');
+  if (context === null || canvas.width === 0) throw new Error('The camera has no frame to take');
+  context.drawImage(video, 0, 0);
+  const blob = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', 0.92),
+  );
+  if (blob === null) throw new Error('The frame could not be encoded');
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+/**
+ * The front camera's live feed, centred on black; takes the picture once when asked and hands it
+ * to the upload screen's state machine. Without a camera (none, refused) the view stays empty.
+ */
+export function CameraView({ onFrame, captureRequested }: CameraViewProps) {
+  const { camera } = useProvided(CaptureFacilities);
+  const bloc = useProvided(TakeUserPictureBloc);
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const [openCamera, setOpenCamera] = useState<OpenCamera | null>(null);
+  const capture = useRef({ running: false, taken: false });
+  const latestOnFrame = useRef(onFrame);
+  useEffect(() => {
+    latestOnFrame.current = onFrame;
+  });
+
+  useEffect(() => {
+    let shown = true;
+    let opened: OpenCamera | null = null;
+    camera.open().then(
+      (result) => {
+        if (!shown) {
+          result.close();
+          return;
+        }
+        opened = result;
+        setOpenCamera(result);
+      },
+      (error: unknown) => console.log(`Error opening the camera: ${String(error)}`),
+    );
+    return () => {
+      shown = false;
+      opened?.close();
+    };
+  }, [camera]);
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (openCamera === null || video === null) return;
+    video.srcObject = openCamera.stream;
+    video
+      .play()
+      .catch((error: unknown) => console.log(`Error playing the camera: ${String(error)}`));
+    const stop = streamFrames(video, () => latestOnFrame.current(video));
+    return () => {
+      stop();
+      video.srcObject = null;
+    };
+  }, [openCamera]);
+
+  useEffect(() => {
+    const video = videoRef.current;
+    const state = capture.current;
+    if (!captureRequested || state.running || state.taken || openCamera === null || video === null)
+      return;
+    state.running = true;
+    currentFrameAsJpeg(video)
+      .then((bytes) => {
+        state.taken = true;
+        bloc.add(new TakePicture(bytes));
+      })
+      .catch((error: unknown) => console.log(`Error reading file: ${String(error)}`))
+      .finally(() => {
+        state.running = false;
+      });
+  }, [captureRequested, openCamera, bloc]);
+
+  return (
+    <div className={styles.camera} data-testid="camera_view">
+      <video
+        ref={videoRef}
+        className={styles.preview}
+        data-testid="camera_preview"
+        hidden={openCamera === null}
+        muted
+        playsInline
+        autoPlay
+      />
+    </div>
+  );
+}

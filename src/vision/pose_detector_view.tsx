@@ -1,0 +1,49 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useProvided } from '../core/state/index.ts';
+import { CaptureFacilities } from '../platform/capture_facilities.ts';
+import { DetectorView } from './detector_view.tsx';
+import { PoseFrameLoop } from './pose_frame_loop.ts';
+import { VoicePrompter } from './voice_prompter.ts';
+
+export interface PoseDetectorViewProps {
+  readonly phoneIsUpright: boolean;
+  readonly captureRequested: boolean;
+  /** One result per checked frame. */
+  readonly onPoseChecked: (good: boolean) => void;
+}
+
+/** The live feed with every frame checked for the pose, and the voice prompts. */
+export function PoseDetectorView({
+  phoneIsUpright,
+  captureRequested,
+  onPoseChecked,
+}: PoseDetectorViewProps) {
+  const facilities = useProvided(CaptureFacilities);
+  const loop = useRef<PoseFrameLoop | null>(null);
+  const latest = useRef({ onPoseChecked, inputs: { phoneIsUpright, captureRequested } });
+  useEffect(() => {
+    latest.current = { onPoseChecked, inputs: { phoneIsUpright, captureRequested } };
+    loop.current?.setInputs(latest.current.inputs);
+  });
+
+  // One detector and one set of prompt counts per camera screen.
+  useEffect(() => {
+    const created = new PoseFrameLoop(
+      facilities.createPoseDetector(),
+      new VoicePrompter(facilities.promptPlayer),
+      (good) => latest.current.onPoseChecked(good),
+    );
+    created.setInputs(latest.current.inputs);
+    loop.current = created;
+    return () => {
+      loop.current = null;
+      created.close();
+    };
+  }, [facilities]);
+
+  const onFrame = useCallback(
+    (video: HTMLVideoElement) => void loop.current?.handleFrame(video),
+    [],
+  );
+  return <DetectorView onFrame={onFrame} captureRequested={captureRequested} />;
+}

@@ -1,0 +1,58 @@
+import {
+  assetUrl,
+  poseVoicePath,
+  poseVoicePrompts,
+  type PoseVoicePrompt,
+} from '../core/app_assets.ts';
+import type { PromptPlayer } from '../platform/prompt_player.ts';
+
+const maximumPlays = 3;
+/** Kept after playback starts, so that one prompt is not cut into by the next. */
+export const promptHoldMs = 1500;
+
+/**
+ * The voice prompts of one camera screen: each at most three times, the first one only once,
+ * never two at a time. A refused prompt is neither queued nor counted.
+ */
+export class VoicePrompter {
+  readonly #counts = new Map<PoseVoicePrompt, number>(poseVoicePrompts.map((file) => [file, 0]));
+  #playing = false;
+  #closed = false;
+
+  constructor(private readonly player: PromptPlayer) {}
+
+  get playing(): boolean {
+    return this.#playing;
+  }
+
+  timesPlayed(file: PoseVoicePrompt): number {
+    return this.#counts.get(file) ?? 0;
+  }
+
+  /** True when the prompt starts; playback goes on without the caller waiting. */
+  request(file: PoseVoicePrompt): boolean {
+    const count = this.timesPlayed(file);
+    if (this.#closed || this.#playing || count >= maximumPlays) return false;
+    if (file === 'get_into_frame.mp3' && count > 0) return false;
+    this.#counts.set(file, count + 1);
+    this.#playing = true;
+    void this.#play(file);
+    return true;
+  }
+
+  close(): void {
+    this.#closed = true;
+    this.player.stop();
+  }
+
+  async #play(file: PoseVoicePrompt): Promise<void> {
+    try {
+      await this.player.play(assetUrl(poseVoicePath(file)));
+      await new Promise((resolve) => setTimeout(resolve, promptHoldMs));
+    } catch (error) {
+      console.log(`Error playing ${file}: ${String(error)}`);
+    } finally {
+      this.#playing = false;
+    }
+  }
+}
