@@ -70,7 +70,12 @@ export default mergeConfig(
           test: {
             name: 'unit',
             environment: 'node',
-            include: ['src/**/*.test.{ts,tsx}', 'firebase/**/*.test.ts', 'sandbox/**/*.test.ts'],
+            include: [
+              'src/**/*.test.{ts,tsx}',
+              'firebase/**/*.test.ts',
+              'sandbox/**/*.test.ts',
+              'functions/src/**/*.test.ts',
+            ],
             exclude: browserTests,
           },
         },
