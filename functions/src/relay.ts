@@ -36,7 +36,7 @@ export interface RelayCall {
 export interface RelayAnswer {
   readonly status: number;
   readonly contentType: string;
-  readonly body: Uint8Array | string;
+  readonly body: Uint8Array<ArrayBuffer> | string;
 }
 
 export interface RelayDependencies {
