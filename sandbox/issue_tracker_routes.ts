@@ -144,7 +144,7 @@ export function contactPageRoutes(): Hono {
 </head><body>
 <h1>Contact us</h1>
 <p>Write to hello@velquin.test and we answer within two working days.</p>
-<a id="video-link" href="${new URL(c.req.url).origin}/video/watch?v=velquin">Watch our video</a>
+<a id="video-link" href="${new URL(c.req.url).origin}/video/watch?v=velquin" target="_blank" rel="noopener">Watch our video</a>
 <a id="faq-link" href="/contact-velquin/faq">Questions and answers</a>
 </body></html>`),
   );

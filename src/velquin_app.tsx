@@ -20,6 +20,7 @@ import { Provide, provision, useProvided, useStateOf, type Provision } from './c
 import { ThemeRoot } from './core/theme/theme_root.tsx';
 import { PlatformServices } from './platform/platform_services.ts';
 import { AuthRepository } from './repositories/auth_repository.ts';
+import { FeedbackRepository } from './repositories/feedback_repository.ts';
 import { HandshakeRepository } from './repositories/handshake_repository.ts';
 import { OutfitRepository } from './repositories/outfit_repository.ts';
 import { UserRepository } from './repositories/user_repository.ts';
@@ -36,6 +37,7 @@ function appProvisions(platform: PlatformServices): readonly Provision<unknown>[
     provision(UserRepository, () => getIt.get(UserRepository)),
     provision(AuthRepository, () => getIt.get(AuthRepository)),
     provision(OutfitRepository, () => getIt.get(OutfitRepository)),
+    provision(FeedbackRepository, () => new FeedbackRepository(platform.documents)),
     provision(HandshakeBloc, () => getIt.get(HandshakeBloc)),
     provision(AuthBloc, () => getIt.get(AuthBloc)),
     provision(ThemeBloc, () => new ThemeBloc(platform.store)),

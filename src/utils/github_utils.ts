@@ -18,7 +18,8 @@ export interface IssueTrackerConnection {
 /** Everything one report sends. */
 export interface ReportUpload {
   readonly dressedAvatarUrl: string;
-  readonly outfitImage: Uint8Array;
+  /** Null when the outfit came without a picture of its own. */
+  readonly outfitImage: Uint8Array | null;
   readonly reportId: string;
   /** Gains the links of the files as they are uploaded. */
   readonly reportJson: ReportJson;
@@ -132,7 +133,9 @@ export async function createGitHubIssueCommentWithImages(
       'user_face_image.png',
       'user_face_image_url',
     );
-    await put(upload.outfitImage, 'Add outfit image', 'outfit_image.png', 'outfit_image_url');
+    if (upload.outfitImage)
+      await put(upload.outfitImage, 'Add outfit image', 'outfit_image.png', 'outfit_image_url');
+    else missing.push('outfit_image.png');
   }
 
   const avatar = await connection.fetch(upload.dressedAvatarUrl, {

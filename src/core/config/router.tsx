@@ -2,8 +2,10 @@ import { lazy, Suspense } from 'react';
 import { AnalyticsService } from '../../services/analytics_service.ts';
 import { AppNavigatorObserver } from '../../services/app_navigator_observer.ts';
 import { AuthUnavailableScreen } from '../../ui/screens/auth_unavailable_screen.tsx';
+import { ContactScreen } from '../../ui/screens/contact_screen.tsx';
 import { HandshakeScreen } from '../../ui/screens/handshake_screen.tsx';
 import { IntroScreen } from '../../ui/screens/intro_screen.tsx';
+import { OutfitReportAdminScreen } from '../../ui/screens/outfit_report_admin_screen.tsx';
 import { SplashScreen } from '../../ui/screens/splash_screen.tsx';
 import { SplashIcon } from '../../ui/widgets/splash_icon.tsx';
 import { getIt } from '../get_it.ts';
@@ -41,6 +43,8 @@ export const router = new RouteTable(
     { path: '/splash_screen', name: 'splash_screen', build: () => <SplashScreen /> },
     { path: '/handshake', name: 'handshake_screen', build: () => <HandshakeScreen /> },
     { path: '/auth', name: 'auth_screen', build: () => <AuthUnavailableScreen /> },
+    { path: '/outfitReport', name: 'outfit_report', build: () => <OutfitReportAdminScreen /> },
+    { path: '/contact', name: 'contact_screen', build: () => <ContactScreen /> },
     ...(import.meta.env.DEV ? developmentRoutes : []),
   ],
   '/handshake',
