@@ -1,4 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { AuthBloc } from '../../blocs/auth/auth_bloc.ts';
+import { AuthStatus } from '../../blocs/auth/auth_state.ts';
 import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
 import { reportSettings } from '../../core/config/report_settings.ts';
 import { errorText } from '../../core/error_text.ts';
@@ -24,7 +26,7 @@ import { DialogButton } from '../widgets/dialog_button.tsx';
 import { feedSettled, shownOutfit } from './outfit_report_state.ts';
 import styles from './outfit_report_admin_screen.module.css';
 
-/** The feed gets this long to finish what it is doing before the report is built anyway. */
+/** The feed and the user get this long to be known before the report is built anyway. */
 const settleTimeoutMs = 15_000;
 
 const labelStyle = textStyle(AppTypography.textFieldLabel);
@@ -140,11 +142,14 @@ export function OutfitReportAdminScreen() {
   const platform = useProvided(PlatformServices);
   const occasionBloc = useProvided(OccasionBloc);
   const feed = useStateOf(occasionBloc);
+  const auth = useStateOf(useProvided(AuthBloc));
   const [reportId] = useState(() => String(Date.now()));
   const [description, setDescription] = useState('');
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [timedOut, setTimedOut] = useState(false);
-  const ready = feedSettled(feed) || timedOut;
+  // The report describes the signed-in user and the outfit on screen: both must be known.
+  const userKnown = auth.status === AuthStatus.authenticated && auth.userModel !== null;
+  const ready = (feedSettled(feed) && userKnown) || timedOut;
 
   useEffect(() => {
     const timer = setTimeout(() => setTimedOut(true), settleTimeoutMs);

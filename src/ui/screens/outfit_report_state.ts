@@ -7,9 +7,24 @@ export function shownOutfit(state: OccasionState): OutfitModel | null {
   return occasion?.outfits[occasion.currentOutfitIndex] ?? state.currentOutfit;
 }
 
-/** Whether the feed has finished what it was doing, so the shown outfit is what it will be. */
+/**
+ * Whether the feed shows what it is going to show: the current occasion has an outfit or is known
+ * to have none, or the feed has ended in a state without outfits.
+ */
 export function feedSettled(state: OccasionState): boolean {
-  if (state.status === OccasionStatus.initial || state.status === OccasionStatus.loadingOccasions)
-    return false;
-  return state.currenOccasion?.isFetching !== true;
+  switch (state.status) {
+    case OccasionStatus.initial:
+    case OccasionStatus.loadingOccasions:
+      return false;
+    case OccasionStatus.loadedOccasions:
+    case OccasionStatus.loadedOutfits: {
+      const occasion = state.currenOccasion;
+      if (!occasion) return true;
+      return occasion.outfits.length > 0 || occasion.noOutfits || occasion.noMoreOutfits;
+    }
+    case OccasionStatus.noOccasions:
+    case OccasionStatus.noFaceImage:
+    case OccasionStatus.error:
+      return true;
+  }
 }
