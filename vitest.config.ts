@@ -75,6 +75,7 @@ export default mergeConfig(
               'firebase/**/*.test.ts',
               'sandbox/**/*.test.ts',
               'functions/src/**/*.test.ts',
+              'scripts/**/*.test.ts',
             ],
             exclude: browserTests,
           },
