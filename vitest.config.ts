@@ -71,7 +71,13 @@ export default mergeConfig(
           test: {
             name: 'unit',
             environment: 'node',
-            include: ['src/**/*.test.{ts,tsx}', 'firebase/**/*.test.ts', 'sandbox/**/*.test.ts'],
+            include: [
+              'src/**/*.test.{ts,tsx}',
+              'firebase/**/*.test.ts',
+              'sandbox/**/*.test.ts',
+              'functions/src/**/*.test.ts',
+              'scripts/**/*.test.ts',
+            ],
             exclude: browserTests,
           },
         },

@@ -1,9 +1,13 @@
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { createServer, type ViteDevServer } from 'vite';
+import { createServer, loadEnv, type ViteDevServer } from 'vite';
 import { emulatorUrl, writeDocuments } from '../firebase/emulator_rest.ts';
 import { freePorts, startEmulators } from '../firebase/emulators.ts';
 import { findFirestoreEmulator } from '../firebase/firestore_emulator.ts';
-import { handshakeDocument } from '../firebase/seed_data.ts';
+import { relayUrl } from '../firebase/functions_emulator.ts';
+import { handshakeDocument, occasionDocuments } from '../firebase/seed_data.ts';
+import { startSandbox } from '../sandbox/server.ts';
+import { parseSettings } from '../src/core/config/settings.ts';
 import { e2ePort, journeyBackend, type JourneyBackend } from './server.ts';
 
 const host = '127.0.0.1';
@@ -36,28 +40,67 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   if (found.kind === 'missing') {
     console.warn(`\n!!! Journeys that need the Firestore emulator are SKIPPED: ${found.reason}\n`);
   }
-  const [authPort = 0, firestorePort = 0, handshakePort = 0] = await freePorts(host, 3);
+  const [authPort = 0, firestorePort = 0, handshakePort = 0, functionsPort = 0] = await freePorts(
+    host,
+    4,
+  );
+  const issueTrackerToken = randomBytes(20).toString('hex');
+  const sandbox = await startSandbox({ port: 0, issueTrackerToken });
+  const projectId = 'demo-velquin-e2e';
+  const repository = 'velquin/outfit-reports';
+  const functions = {
+    host,
+    port: functionsPort,
+    relay: {
+      apiBaseUrl: sandbox.url,
+      repository,
+      issueNumber: '1',
+      adminEmails: parseSettings(loadEnv('development', process.cwd(), '')).adminEmails,
+      appOrigins: [`http://${host}:${e2ePort}`],
+      token: issueTrackerToken,
+    },
+  };
   const backend: JourneyBackend = {
     firestoreUrl: found.kind === 'missing' ? null : emulatorUrl({ host, port: firestorePort }),
-    projectId: 'demo-velquin-e2e',
+    projectId,
     handshakeProjectId: 'demo-velquin-e2e-handshake',
     handshakeAppUrl: `http://${host}:${handshakePort}`,
+    authUrl: emulatorUrl({ host, port: authPort }),
+    sandboxUrl: sandbox.url,
+    issueTrackerToken,
+    relayUrl: relayUrl(functions, projectId),
   };
   const emulators = await startEmulators({
     projectId: backend.projectId,
     auth: { host, port: authPort },
     firestore: found.kind === 'missing' ? null : { host, port: firestorePort, emulator: found },
+    functions,
+  }).catch(async (error: unknown) => {
+    await sandbox.close();
+    throw error;
   });
   const servers: ViteDevServer[] = [];
+  const stopServices = () => Promise.all([emulators.stop(), sandbox.close()]);
   try {
     if (backend.firestoreUrl)
       await writeDocuments(backend.firestoreUrl, backend.projectId, [
         { path: 'admin/client-tools', fields: handshakeDocument(version) },
+        ...occasionDocuments(`${sandbox.url}/`),
       ]);
     Object.assign(process.env, {
       VITE_USE_EMULATORS: 'true',
       VITE_AUTH_EMULATOR_HOST: `${host}:${authPort}`,
       VITE_FIRESTORE_EMULATOR_HOST: `${host}:${firestorePort}`,
+      // The app's web services, reports and contact page are the journeys' own stand-ins.
+      VITE_BODY_MEASUREMENT_URL: `${sandbox.url}/bodymeasurement`,
+      VITE_UPSCALE_URL: `${sandbox.url}/prod`,
+      VITE_OUTFIT_SUGGESTION_URL: `${sandbox.url}/api/get-outfit-with-face`,
+      VITE_REPORT_RELAY_URL: backend.relayUrl,
+      VITE_ISSUE_TRACKER_REPOSITORY: repository,
+      VITE_ISSUE_TRACKER_REPOSITORY_URL: `${sandbox.url}/${repository}`,
+      VITE_ISSUE_TRACKER_ISSUE_NUMBER: '1',
+      VITE_CONTACT_PAGE_URL: `${sandbox.url}/contact-velquin/`,
+      VITE_CONTACT_BLOCKED_PREFIX: `${sandbox.url}/video/`,
       [journeyBackend]: JSON.stringify(backend),
     });
     servers.push(await appServer(backend.projectId, e2ePort, undefined));
@@ -71,11 +114,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     );
   } catch (error) {
     await Promise.all(servers.map((server) => server.close()));
-    await emulators.stop();
+    await stopServices();
     throw error;
   }
   return async () => {
     await Promise.all(servers.map((server) => server.close()));
-    await emulators.stop();
+    await stopServices();
   };
 }

@@ -14,6 +14,14 @@ export interface JourneyBackend {
   /** The project of the app at `handshakeAppUrl`, whose handshake the journeys change. */
   readonly handshakeProjectId: string;
   readonly handshakeAppUrl: string;
+  /** The Auth emulator, for making accounts and signing in from a journey. */
+  readonly authUrl: string;
+  /** The stand-in services, the issue tracker's among them. */
+  readonly sandboxUrl: string;
+  /** The token the tracker stand-in accepts, to read back what reports sent. */
+  readonly issueTrackerToken: string;
+  /** The issue-tracker relay at the Functions emulator. */
+  readonly relayUrl: string;
 }
 
 export const journeyBackend = 'VELQUIN_E2E_BACKEND';

@@ -5,7 +5,12 @@ export interface TestEmulators {
   readonly auth: { readonly host: string; readonly port: number };
   /** Null when this machine has no Firestore emulator: the tests that need it are skipped. */
   readonly firestore: { readonly host: string; readonly port: number } | null;
+  /** The issue-tracker relay at the Functions emulator. */
+  readonly relayUrl: string;
 }
+
+/** The one administrator the test run's relay knows. */
+export const relayTestAdmin = 'relay-admin@velquin.test';
 
 declare module 'vitest' {
   export interface ProvidedContext {

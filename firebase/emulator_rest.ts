@@ -128,3 +128,15 @@ export async function writeDocuments(
     })),
   });
 }
+
+/** The documents of one collection as the REST interface answers them, read past the rules. */
+export async function listDocuments(
+  firestoreUrl: string,
+  projectId: string,
+  collection: string,
+): Promise<readonly { readonly name: string; readonly fields: Record<string, unknown> }[]> {
+  const database = `projects/${projectId}/databases/(default)`;
+  const answer = (await call('GET', `${firestoreUrl}/v1/${database}/documents/${collection}`)) as
+    { documents?: { name: string; fields: Record<string, unknown> }[] } | undefined;
+  return answer?.documents ?? [];
+}

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { buildFunctions, relayUrl, type FunctionsOptions } from './functions_emulator.ts';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -19,10 +20,14 @@ export interface EmulatorOptions {
   /** Where and how to run Firestore; null starts the Auth emulator alone. */
   readonly firestore:
     (Address & { readonly emulator: Exclude<FirestoreEmulator, { kind: 'missing' }> }) | null;
+  /** The Functions emulator with the relay, and the relay's settings; absent starts none. */
+  readonly functions?: FunctionsOptions;
 }
 
 export interface RunningEmulators {
   readonly authUrl: string;
+  /** The issue-tracker relay's address, when the Functions emulator runs. */
+  readonly relayUrl: string | null;
   /** The processes started: firebase-tools, and the Java process of the machine's Firestore emulator. */
   readonly pids: readonly number[];
   /** Stops every process that was started, each by its PID. */
@@ -103,7 +108,15 @@ function startChild(
     spawn(command, args, {
       cwd,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+      env: {
+        ...process.env,
+        FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+        // The Functions emulator stays quiet and offline, and leaves its sockets in the run's folder.
+        CI: 'true',
+        METADATA_SERVER_DETECTION: 'none',
+        NO_UPDATE_NOTIFIER: '1',
+        TMPDIR: cwd,
+      },
     }),
   );
   children.add(child);
@@ -127,29 +140,43 @@ async function writeFirebaseConfig(options: EmulatorOptions, directory: string):
       ...(options.firestore && {
         firestore: { host: options.firestore.host, port: options.firestore.port },
       }),
+      ...(options.functions && {
+        functions: { host: options.functions.host, port: options.functions.port },
+      }),
       hub: { host, port: hub },
       logging: { host, port: logging },
     },
     firestore: { rules: rulesFile },
+    ...(options.functions && { functions: { source: 'functions' } }),
   };
   const file = join(directory, 'firebase.json');
   writeFileSync(file, JSON.stringify(config, null, 2));
   return file;
 }
 
-async function answers(url: string): Promise<boolean> {
+const isOk = (response: Response) => response.ok;
+
+// Until the functions are loaded the emulator answers 404 for them; the relay itself refuses a
+// call without an ID token with 401.
+const relayHasLoaded = (response: Response) => response.status === 401;
+
+async function answers(url: string, ready: (response: Response) => boolean): Promise<boolean> {
   try {
-    const response = await fetch(url, { signal: AbortSignal.timeout(1_000) });
+    const response = await fetch(url, { signal: AbortSignal.timeout(5_000) });
     await response.body?.cancel();
-    return response.ok;
+    return ready(response);
   } catch {
     return false;
   }
 }
 
-async function waitUntilAnswering(url: string, child: ManagedProcess): Promise<void> {
+async function waitUntilAnswering(
+  url: string,
+  child: ManagedProcess,
+  ready: (response: Response) => boolean = isOk,
+): Promise<void> {
   const deadline = Date.now() + readyTimeoutMs;
-  while (!(await answers(url))) {
+  while (!(await answers(url, ready))) {
     if (!child.running)
       throw new Error(`The ${child.name} stopped before it answered:\n${child.lastOutput}`);
     if (Date.now() > deadline)
@@ -159,7 +186,8 @@ async function waitUntilAnswering(url: string, child: ManagedProcess): Promise<v
 }
 
 /**
- * Starts the Auth emulator (firebase-tools) and the Firestore emulator, waits until both answer
+ * Starts the Auth emulator (firebase-tools), the Firestore emulator and, when asked, the
+ * Functions emulator with the relay; waits until each answers
  * and turns on the Auth emulator's e-mail privacy, so it reports the codes production does.
  */
 export async function startEmulators(options: EmulatorOptions): Promise<RunningEmulators> {
@@ -175,10 +203,15 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
     const firebaseTools = createRequire(import.meta.url).resolve(
       'firebase-tools/lib/bin/firebase.js',
     );
-    const only = firestore?.emulator.kind === 'firebase-tools' ? 'auth,firestore' : 'auth';
+    const only = [
+      'auth',
+      ...(firestore?.emulator.kind === 'firebase-tools' ? ['firestore'] : []),
+      ...(options.functions ? ['functions'] : []),
+    ].join(',');
+    if (options.functions) await buildFunctions(options.functions, join(workDir, 'functions'));
     const config = await writeFirebaseConfig(options, workDir);
     const tools = startChild(
-      'Auth emulator',
+      options.functions ? 'Auth and Functions emulator' : 'Auth emulator',
       process.execPath,
       [
         firebaseTools,
@@ -216,12 +249,14 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
     if (java) started.push(java);
 
     const authUrl = emulatorUrl(auth);
+    const relay = options.functions ? relayUrl(options.functions, projectId) : null;
     await Promise.all([
       waitUntilAnswering(authUrl, tools),
       firestore && waitUntilAnswering(emulatorUrl(firestore), java ?? tools),
+      relay && waitUntilAnswering(relay, tools, relayHasLoaded),
     ]);
     await enableEmailPrivacy(authUrl, projectId);
-    return { authUrl, pids: started.flatMap((child) => child.pid ?? []), stop };
+    return { authUrl, relayUrl: relay, pids: started.flatMap((child) => child.pid ?? []), stop };
   } catch (error) {
     await stop();
     throw error;

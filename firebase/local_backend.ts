@@ -1,14 +1,45 @@
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { parseReportSettings } from '../src/core/config/report_settings.ts';
 import { parseSettings } from '../src/core/config/settings.ts';
 import { emulatorUrl } from './emulator_rest.ts';
 import { startEmulators } from './emulators.ts';
+import type { FunctionsOptions } from './functions_emulator.ts';
 import { ensureFirestoreEmulator } from './firestore_emulator.ts';
 import { seedEmulators, type DemoAccount } from './seed.ts';
 
 export interface LocalBackend {
   readonly accounts: readonly DemoAccount[];
   readonly password: string;
+  /** The token of this run that the relay sends and the tracker stand-in accepts. */
+  readonly issueTrackerToken: string;
   stop(): Promise<void>;
+}
+
+/**
+ * The relay at the Functions emulator, where the app's setting points (a relay elsewhere needs
+ * nothing started), forwarding to the tracker stand-in with a token made for this run.
+ */
+function localRelay(
+  env: Readonly<Record<string, string>>,
+  appOrigins: readonly string[],
+  token: string,
+): FunctionsOptions {
+  const { adminEmails } = parseSettings(env);
+  const { issueTracker } = parseReportSettings(env);
+  const relay = new URL(issueTracker.apiBaseUrl);
+  return {
+    host: relay.hostname,
+    port: Number(relay.port),
+    relay: {
+      apiBaseUrl: required(env, 'SANDBOX_URL').replace(/\/+$/, ''),
+      repository: issueTracker.repository,
+      issueNumber: String(issueTracker.issueNumber),
+      adminEmails,
+      appOrigins,
+      token,
+    },
+  };
 }
 
 function required(env: Readonly<Record<string, string>>, key: string): string {
@@ -37,6 +68,8 @@ function demoAccounts(env: Readonly<Record<string, string>>): DemoAccount[] {
 export async function startLocalBackend(
   env: Readonly<Record<string, string>>,
   log: (line: string) => void,
+  /** Where the app is served, the only pages the relay answers. */
+  appOrigins: readonly string[],
 ): Promise<LocalBackend | null> {
   const { firebase, emulators } = parseSettings(env);
   if (!emulators) return null;
@@ -48,11 +81,13 @@ export async function startLocalBackend(
   if (found.kind === 'missing')
     throw new Error(`npm start needs a Firestore emulator, and there is none: ${found.reason}`);
 
+  const issueTrackerToken = randomBytes(20).toString('hex');
   log('Starting the Firebase emulators...');
   const running = await startEmulators({
     projectId: firebase.projectId,
     auth: emulators.auth,
     firestore: { ...emulators.firestore, emulator: found },
+    functions: localRelay(env, appOrigins, issueTrackerToken),
   });
   try {
     const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
@@ -65,5 +100,5 @@ export async function startLocalBackend(
     await running.stop();
     throw error;
   }
-  return { accounts, password, stop: () => running.stop() };
+  return { accounts, password, issueTrackerToken, stop: () => running.stop() };
 }

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
@@ -5,6 +6,7 @@ import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import { bodyMeasurementRoute } from './body_measurement_route.ts';
 import { catalogueRoutes } from './catalogue_routes.ts';
+import { contactPageRoutes, issueTrackerRoutes } from './issue_tracker_routes.ts';
 import { loopbackCors } from './loopback_cors.ts';
 import { outfitSuggestionRoute } from './outfit_suggestion_route.ts';
 import { createPoseEstimator, type PoseEstimator } from './pose_estimator.ts';
@@ -18,6 +20,8 @@ export interface SandboxOptions {
   /** 0 picks a free port. */
   readonly port: number;
   readonly host?: LoopbackHost;
+  /** The token the issue-tracker stand-in accepts; without one it refuses every call. */
+  readonly issueTrackerToken?: string;
 }
 
 export interface RunningSandbox {
@@ -26,13 +30,15 @@ export interface RunningSandbox {
   close(): Promise<void>;
 }
 
-function sandboxApp(poses: PoseEstimator): Hono {
+function sandboxApp(poses: PoseEstimator, issueTrackerToken: string): Hono {
   const app = new Hono();
   app.use(loopbackCors());
   app.route('/bodymeasurement', bodyMeasurementRoute(poses));
   app.route('/prod', upscaleRoute());
   app.route('/api', outfitSuggestionRoute(suggestionKeysFromEnv()));
   app.route('/', catalogueRoutes());
+  app.route('/', issueTrackerRoutes(issueTrackerToken));
+  app.route('/', contactPageRoutes());
   app.onError((error, c) => {
     if (error instanceof HTTPException) return error.getResponse();
     console.error(`Sandbox: ${c.req.method} ${c.req.path} failed:`, error);
@@ -45,9 +51,10 @@ function sandboxApp(poses: PoseEstimator): Hono {
 export async function startSandbox({
   port,
   host = '127.0.0.1',
+  issueTrackerToken = randomUUID(),
 }: SandboxOptions): Promise<RunningSandbox> {
   const poses = await createPoseEstimator();
-  const listener = getRequestListener(sandboxApp(poses).fetch);
+  const listener = getRequestListener(sandboxApp(poses, issueTrackerToken).fetch);
   // The listener answers every request itself, failures included (see onError).
   const server = createServer((request, response) => void listener(request, response));
   try {

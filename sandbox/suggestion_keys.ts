@@ -14,7 +14,8 @@ export function suggestionKeysFromEnv(env: NodeJS.ProcessEnv = process.env): Sug
   };
 }
 
-function sameText(given: string, expected: string): boolean {
+/** Compares in a time that does not tell how much of the text matched. */
+export function sameText(given: string, expected: string): boolean {
   const a = Buffer.from(given);
   const b = Buffer.from(expected);
   return a.length === b.length && timingSafeEqual(a, b);

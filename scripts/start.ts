@@ -1,9 +1,12 @@
 import { createServer, loadEnv } from 'vite';
+import viteConfig from '../vite.config.ts';
 import { startLocalBackend } from '../firebase/local_backend.ts';
 import { startSandbox } from '../sandbox/server.ts';
 
 const env = loadEnv('development', process.cwd(), '');
-const backend = await startLocalBackend(env, (line) => console.log(line)).catch(
+const appPort = String(viteConfig.server?.port ?? 5173);
+const appOrigins = [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`];
+const backend = await startLocalBackend(env, (line) => console.log(line), appOrigins).catch(
   (error: unknown) => {
     console.error(`\n${error instanceof Error ? error.message : String(error)}\n`);
     process.exit(1);
@@ -12,13 +15,14 @@ const backend = await startLocalBackend(env, (line) => console.log(line)).catch(
 
 const sandboxUrl = new URL(env.SANDBOX_URL ?? 'http://127.0.0.1:8787');
 console.log('Starting the local web services...');
-const sandbox = await startSandbox({ port: Number(sandboxUrl.port) }).catch(
-  async (error: unknown) => {
-    await backend?.stop();
-    console.error(`\n${error instanceof Error ? error.message : String(error)}\n`);
-    process.exit(1);
-  },
-);
+const sandbox = await startSandbox({
+  port: Number(sandboxUrl.port),
+  ...(backend && { issueTrackerToken: backend.issueTrackerToken }),
+}).catch(async (error: unknown) => {
+  await backend?.stop();
+  console.error(`\n${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});
 const stopServices = () => Promise.all([backend?.stop(), sandbox.close()]);
 
 const server = await createServer({ configFile: 'vite.config.ts' }).catch(

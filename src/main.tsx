@@ -3,6 +3,7 @@ import './core/theme/fonts.ts';
 import './core/theme/global.css';
 import { serviceSettings } from './core/config/service_settings.ts';
 import { settings } from './core/config/settings.ts';
+import { reportSettings } from './core/config/report_settings.ts';
 import { webServiceSettings } from './core/config/web_service_settings.ts';
 import { onFrameworkError } from './platform/crash_hooks.ts';
 import { main, type StartupUi } from './app/start_up.ts';
@@ -44,6 +45,7 @@ const ui: StartupUi = {
 try {
   // Every setting is checked before anything starts, so a bad one is named at once.
   webServiceSettings();
+  reportSettings();
   void main(chooseFacilities(settings(), serviceSettings()), ui);
 } catch (error) {
   ui.showFailure(error);

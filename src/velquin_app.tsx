@@ -21,6 +21,7 @@ import { ThemeRoot } from './core/theme/theme_root.tsx';
 import { CaptureFacilities, webCaptureFacilities } from './platform/capture_facilities.ts';
 import { PlatformServices } from './platform/platform_services.ts';
 import { AuthRepository } from './repositories/auth_repository.ts';
+import { FeedbackRepository } from './repositories/feedback_repository.ts';
 import { HandshakeRepository } from './repositories/handshake_repository.ts';
 import { OutfitRepository } from './repositories/outfit_repository.ts';
 import { UserRepository } from './repositories/user_repository.ts';
@@ -38,6 +39,7 @@ function appProvisions(platform: PlatformServices): readonly Provision<unknown>[
     provision(UserRepository, () => getIt.get(UserRepository)),
     provision(AuthRepository, () => getIt.get(AuthRepository)),
     provision(OutfitRepository, () => getIt.get(OutfitRepository)),
+    provision(FeedbackRepository, () => new FeedbackRepository(platform.documents)),
     provision(HandshakeBloc, () => getIt.get(HandshakeBloc)),
     provision(AuthBloc, () => getIt.get(AuthBloc)),
     provision(ThemeBloc, () => new ThemeBloc(platform.store)),

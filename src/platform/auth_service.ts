@@ -91,4 +91,6 @@ export interface AuthService {
   /** Fetches the current user again, so `currentUser.emailVerified` is fresh afterwards. */
   reloadCurrentUser(): Promise<void>;
   signOut(): Promise<void>;
+  /** The signed-in user's ID token, for the app's own server to check who is calling. */
+  idToken(): Promise<string>;
 }

@@ -17,6 +17,7 @@ import {
   signInWithEmailAndPassword,
   signInWithPopup,
   signOut,
+  getIdToken,
   type Auth,
   type AuthCredential as FirebaseCredential,
   type AuthProvider,
@@ -130,6 +131,10 @@ class FirebaseAuthService implements AuthService {
 
   signOut(): Promise<void> {
     return failingAsAuthError(() => signOut(this.auth));
+  }
+
+  idToken(): Promise<string> {
+    return failingAsAuthError(() => getIdToken(this.#signedInUser()));
   }
 }
 

@@ -63,6 +63,7 @@ export function lazyFirebaseAuthService(
     sendEmailVerification: async () => (await auth.get()).sendEmailVerification(),
     reloadCurrentUser: async () => (await auth.get()).reloadCurrentUser(),
     signOut: async () => (await auth.get()).signOut(),
+    idToken: async () => (await auth.get()).idToken(),
   };
 }
 

@@ -7,8 +7,10 @@ import { ShoeSizeSelectionScreen } from '../../ui/screens/shoe_size_selection_sc
 import { TermsScreen } from '../../ui/screens/terms_screen.tsx';
 import { UploadPictureTutorialScreen } from '../../ui/screens/upload_picture_tutorial_screen.tsx';
 import { AuthUnavailableScreen } from '../../ui/screens/auth_unavailable_screen.tsx';
+import { ContactScreen } from '../../ui/screens/contact_screen.tsx';
 import { HandshakeScreen } from '../../ui/screens/handshake_screen.tsx';
 import { IntroScreen } from '../../ui/screens/intro_screen.tsx';
+import { OutfitReportAdminScreen } from '../../ui/screens/outfit_report_admin_screen.tsx';
 import { SplashScreen } from '../../ui/screens/splash_screen.tsx';
 import { UploadPictureScreen } from '../../ui/screens/upload_picture_screens/upload_picture_screen.tsx';
 import { SplashIcon } from '../../ui/widgets/splash_icon.tsx';
@@ -61,6 +63,8 @@ export const router = new RouteTable(
       build: () => <UploadPictureTutorialScreen />,
     },
     { path: '/uploadPicture', name: 'upload_picture_screen', build: () => <UploadPictureScreen /> },
+    { path: '/outfitReport', name: 'outfit_report', build: () => <OutfitReportAdminScreen /> },
+    { path: '/contact', name: 'contact_screen', build: () => <ContactScreen /> },
     ...(import.meta.env.DEV ? developmentRoutes : []),
   ],
   '/handshake',

@@ -2,7 +2,12 @@ import { deleteApp } from 'firebase/app';
 import { setLogLevel } from 'firebase/firestore';
 import { inject } from 'vitest';
 import type { TestEmulators } from '../../../firebase/emulator_context.ts';
-import { emulatorUrl, writeDocuments, type SeedFields } from '../../../firebase/emulator_rest.ts';
+import {
+  emulatorUrl,
+  listDocuments,
+  writeDocuments,
+  type SeedFields,
+} from '../../../firebase/emulator_rest.ts';
 import type { AuthService } from '../auth_service.ts';
 import type { DocumentStore } from '../document_store.ts';
 import { initializeFirebaseApp } from '../firebase_app.ts';
@@ -66,6 +71,13 @@ export async function writeAsOperator(
   const { firestore } = testEmulators();
   if (!firestore) throw new Error('This machine has no Firestore emulator');
   await writeDocuments(emulatorUrl(firestore), fileProjectId, documents);
+}
+
+/** Reads a collection as the operators do, past the security rules, from this file's database. */
+export function readAsOperator(collection: string): ReturnType<typeof listDocuments> {
+  const { firestore } = testEmulators();
+  if (!firestore) throw new Error('This machine has no Firestore emulator');
+  return listDocuments(emulatorUrl(firestore), fileProjectId, collection);
 }
 
 /** An e-mail address no other test uses. */

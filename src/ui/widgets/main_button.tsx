@@ -1,4 +1,4 @@
-import { AppGradients } from '../../core/theme/app_colors.ts';
+import { AppGradients, cssColor } from '../../core/theme/app_colors.ts';
 import { AppTypography, textStyle, type TextStyle } from '../../core/theme/typography.ts';
 import styles from './main_button.module.css';
 
@@ -12,6 +12,9 @@ export interface MainButtonProps {
   readonly height?: number;
   readonly radius?: number;
   readonly textStyle?: TextStyle;
+  /** ARGB; replaces the gradient when given. */
+  readonly color?: number;
+  readonly testId?: string;
 }
 
 export function MainButton({
@@ -22,18 +25,26 @@ export function MainButton({
   height = 60,
   radius = 30,
   textStyle: labelStyle = AppTypography.mainButton,
+  color,
+  testId,
 }: MainButtonProps) {
+  const background = !enabled
+    ? AppGradients.mainDisabled
+    : color === undefined
+      ? AppGradients.main
+      : cssColor(color);
   return (
     <button
       type="button"
       className={styles.mainButton}
       disabled={!enabled}
+      data-testid={testId}
       style={{
         ...textStyle(labelStyle),
         width,
         height,
         borderRadius: radius,
-        background: enabled ? AppGradients.main : AppGradients.mainDisabled,
+        background,
       }}
       onClick={onPressed}
     >

@@ -10,6 +10,7 @@ export interface TabButtonProps {
   readonly height: number;
   readonly sidePadding: number;
   readonly selected: boolean;
+  readonly testId?: string;
 }
 
 const labelStyle = textStyle({
@@ -28,12 +29,14 @@ export function TabButton({
   height,
   sidePadding,
   selected,
+  testId,
 }: TabButtonProps) {
   return (
     <button
       type="button"
       className={styles.tabButton}
       aria-pressed={selected}
+      data-testid={testId}
       style={{
         ...labelStyle,
         height,

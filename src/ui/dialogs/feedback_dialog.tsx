@@ -1,0 +1,132 @@
+import { useState } from 'react';
+import { AppAssets, assetUrl } from '../../core/app_assets.ts';
+import { errorText } from '../../core/error_text.ts';
+import type { AppNavigator, Messenger } from '../../core/navigation/index.ts';
+import { useMessenger, useNavigator } from '../../core/navigation/index.ts';
+import { useProvided } from '../../core/state/index.ts';
+import { AppColors } from '../../core/theme/app_colors.ts';
+import { AppTypography, textStyle } from '../../core/theme/typography.ts';
+import { FeedbackRepository } from '../../repositories/feedback_repository.ts';
+import { AuthUtils } from '../../utils/auth_utils.ts';
+import { DialogButton } from '../widgets/dialog_button.tsx';
+import { MainDialog } from './main_dialog.tsx';
+import { NoticeContent } from './notice_content.tsx';
+import styles from './feedback_dialog.module.css';
+
+export interface FeedbackServices {
+  readonly navigator: AppNavigator;
+  readonly messenger: Messenger;
+  readonly feedback: FeedbackRepository;
+  /** The signed-in user's id; read when the feedback is sent. */
+  readonly userId: () => string | null;
+}
+
+const titleStyle = textStyle({ ...AppTypography.cardText, fontSize: 24 });
+const fieldStyle = textStyle({ ...AppTypography.body16, color: AppColors.accentBlue });
+
+function send(services: FeedbackServices, text: string): void {
+  const { messenger, feedback, userId } = services;
+  const uid = userId();
+  const stored =
+    uid === null
+      ? Promise.reject(new Error('nobody is signed in'))
+      : feedback.addFeedback(uid, text);
+  // The thanks do not wait for the store; a write that fails is still told.
+  stored.catch((error: unknown) => {
+    console.log(`Error sending feedback: ${errorText(error)}`);
+    messenger.show({ content: `Your feedback could not be sent: ${errorText(error)}` });
+  });
+}
+
+function FeedbackDialog({ services }: { services: FeedbackServices }) {
+  const [text, setText] = useState('');
+  const { navigator } = services;
+  return (
+    <MainDialog
+      content={
+        <div className={styles.content}>
+          <h2 className={styles.title} style={titleStyle}>
+            {'Leave us your\nfeedback'}
+          </h2>
+          <div className={styles.field}>
+            <img className={styles.logo} src={assetUrl(AppAssets.logoNoBackground)} alt="" />
+            <textarea
+              className={styles.text}
+              style={fieldStyle}
+              rows={6}
+              placeholder="Feedback..."
+              aria-label="Feedback"
+              data-testid="feedback-text"
+              value={text}
+              onChange={(event) => setText(event.target.value.split('\n').slice(0, 99).join('\n'))}
+            />
+          </div>
+        </div>
+      }
+      optionsButtons={[
+        <DialogButton
+          key="close"
+          text="Close"
+          isCancelButton
+          testId="feedback-close"
+          onPressed={() => navigator.pop()}
+        />,
+        <DialogButton
+          key="send"
+          text="Send"
+          testId="feedback-send"
+          onPressed={() => {
+            // The emptiness test comes before the blanks are removed.
+            if (text === '') return;
+            void feedbackDialogThankYou(navigator);
+            send(services, text);
+          }}
+        />,
+      ]}
+    />
+  );
+}
+
+/** Thanks the user; its "Close" also closes the feedback dialog under it. */
+export function feedbackDialogThankYou(navigator: AppNavigator): Promise<void> {
+  return navigator
+    .showDialog(
+      <MainDialog
+        content={
+          <NoticeContent
+            title="Thank You!"
+            text="All feedback helps us make a better app for you"
+          />
+        }
+        optionsButtons={[
+          <DialogButton
+            key="close"
+            text="Close"
+            testId="feedback-thanks-close"
+            onPressed={() => {
+              navigator.pop();
+              navigator.pop();
+            }}
+          />,
+        ]}
+      />,
+      { dismissible: false, canPop: true },
+    )
+    .then(() => undefined);
+}
+
+/** Opens the feedback dialog: a tap beside it does not close it, the back action does. */
+export function feedbackDialog(services: FeedbackServices): Promise<void> {
+  return services.navigator
+    .showDialog(<FeedbackDialog services={services} />, { dismissible: false, canPop: true })
+    .then(() => undefined);
+}
+
+/** `feedbackDialog` on the app's navigator, message bar and store, for a control to call. */
+export function useFeedbackDialog(): () => Promise<void> {
+  const navigator = useNavigator();
+  const messenger = useMessenger();
+  const feedback = useProvided(FeedbackRepository);
+  return () =>
+    feedbackDialog({ navigator, messenger, feedback, userId: () => AuthUtils.currentUserId });
+}
