@@ -38,7 +38,11 @@ describe('AuthResponse.errorMessageFormatter', () => {
     ['user-not-found', 'No user found with this email address.'],
     ['email-already-in-use', 'The email address is already in use by another account.'],
     ['wrong-password', 'The password is invalid.'],
-    ['invalid-credential', 'The password is invalid.'],
+    [
+      'invalid-credential',
+      'The email address or the password is incorrect. New here? Sign up below.',
+    ],
+    ['network-request-failed', 'No connection. Check your internet connection and try again.'],
     ['unknown', 'operation cancelled.'],
     ['null', 'operation cancelled.'],
     [null, 'operation cancelled.'],
@@ -166,7 +170,7 @@ describe('AuthRepository against the emulators', { tags: ['firestore'], timeout:
       ),
     ).toEqual([
       'The email address is already in use by another account.',
-      'The password is invalid.',
+      'The email address or the password is incorrect. New here? Sign up below.',
       'The email address is badly formatted.',
       'operation cancelled.',
       'operation cancelled.',

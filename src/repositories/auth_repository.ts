@@ -60,15 +60,33 @@ export class AuthRepository extends BaseAuthRepository {
 
   logInWithEmail(email: string, password: string): Promise<AuthResponse> {
     return this.#reportingServiceErrors(async () => {
-      await this.auth.signInWithEmailAndPassword(email, password);
+      const account = await this.auth.signInWithEmailAndPassword(email, password);
+      // An account whose sign-up stopped before its document was written gets it now, or the
+      // app would count it as signed out for good.
+      return this.#withUserDocument(account);
+    });
+  }
+
+  /** Asks the service to send the password-reset e-mail to `email`. */
+  sendPasswordResetEmail(email: string): Promise<AuthResponse> {
+    return this.#reportingServiceErrors(async () => {
+      await this.auth.sendPasswordResetEmail(email);
       return AuthResponse.succeeded();
     });
+  }
+
+  sendEmailVerification(): Promise<void> {
+    return this.auth.sendEmailVerification();
+  }
+
+  reloadCurrentUser(): Promise<void> {
+    return this.auth.reloadCurrentUser();
   }
 
   logInWithGoogle(): Promise<AuthResponse> {
     return this.#reportingServiceErrors(async () => {
       const account = await this.providers.signIn('google.com');
-      return account ? this.#signedInWithProvider(account) : AuthResponse.failed();
+      return account ? this.#withUserDocument(account) : AuthResponse.failed();
     });
   }
 
@@ -86,7 +104,7 @@ export class AuthRepository extends BaseAuthRepository {
         console.log('APPLE ERROR');
         return AuthResponse.failed();
       }
-      return this.#signedInWithProvider(account);
+      return this.#withUserDocument(account);
     }, 'ERROR');
   }
 
@@ -151,8 +169,8 @@ export class AuthRepository extends BaseAuthRepository {
     );
   }
 
-  // A provider account may sign in for the first time: give it its document.
-  async #signedInWithProvider(account: AuthUser): Promise<AuthResponse> {
+  // The account may sign in for the first time: give it its document unless it has one.
+  async #withUserDocument(account: AuthUser): Promise<AuthResponse> {
     await this.users.createUser(
       new UserModel({ uid: account.uid, email: account.email ?? '', created_time: new Date() }),
     );

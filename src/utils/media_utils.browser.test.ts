@@ -105,6 +105,7 @@ describe('SizesUtils.userFaceImage', () => {
       getBool: () => null,
       set: () => Promise.resolve(),
       setIfAbsent: () => Promise.resolve(),
+      keys: () => [],
     });
   };
 

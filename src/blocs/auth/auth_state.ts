@@ -14,6 +14,11 @@ export class AuthState implements Equatable {
     readonly status: AuthStatus,
     readonly user: AuthUser | null,
     readonly userModel: UserModel | null,
+    /**
+     * Signed in at the service, but the document is there and could not be read: counts as
+     * signed out until it loads, and is never replaced by a fresh one.
+     */
+    readonly unloadedAccount: AuthUser | null = null,
   ) {}
 
   static readonly unknown = new AuthState(AuthStatus.unknown, null, null);
@@ -23,7 +28,11 @@ export class AuthState implements Equatable {
     return new AuthState(AuthStatus.authenticated, user, userModel);
   }
 
+  static accountNotLoaded(account: AuthUser): AuthState {
+    return new AuthState(AuthStatus.unauthenticated, null, null, account);
+  }
+
   get props(): readonly unknown[] {
-    return [this.status, this.user, this.userModel];
+    return [this.status, this.user, this.userModel, this.unloadedAccount];
   }
 }
