@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { AuthBloc } from './blocs/auth/auth_bloc.ts';
+import { AuthScreenCubit } from './blocs/auth_screen/auth_screen_cubit.ts';
 import { HandshakeBloc } from './blocs/handshake/handshake_bloc.ts';
 import { OccasionBloc } from './blocs/occasion/occasion_bloc.ts';
 import { OnboardingBloc } from './blocs/onboarding/onboarding_bloc.ts';
@@ -32,6 +33,7 @@ function appProvisions(platform: PlatformServices): readonly Provision<unknown>[
     provision(OutfitRepository, () => getIt.get(OutfitRepository)),
     provision(HandshakeBloc, () => getIt.get(HandshakeBloc)),
     provision(AuthBloc, () => getIt.get(AuthBloc)),
+    provision(AuthScreenCubit, () => new AuthScreenCubit(getIt.get(AuthRepository))),
     provision(ThemeBloc, () => new ThemeBloc(platform.store)),
     provision(OccasionBloc, () => getIt.get(OccasionBloc)),
     provision(ShowcaseCubit, () => new ShowcaseCubit(platform.store)),

@@ -115,6 +115,19 @@ describe('AuthRepository against the emulators', { tags: ['firestore'], timeout:
     expect(accounts.auth.getUserProvider()).toBe('password');
   });
 
+  it('gives an e-mail account that has no document its document when it signs in, once', async () => {
+    const email = uniqueEmail();
+    const { uid } = await client.auth.createUserWithEmailAndPassword(email, password);
+    await client.auth.signOut();
+
+    expect((await accounts.auth.logInWithEmail(email, password)).success).toBe(true);
+    const first = await documentOf(uid);
+    expect(first).toMatchObject({ email });
+    await accounts.auth.signOut();
+    expect((await accounts.auth.logInWithEmail(email, password)).success).toBe(true);
+    expect(await documentOf(uid)).toEqual(first);
+  });
+
   it('keeps the first document of a Google account on its second sign-in', async () => {
     const email = uniqueEmail('google');
     accounts.providerPage.next = { email };

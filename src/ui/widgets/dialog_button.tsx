@@ -8,6 +8,7 @@ export interface DialogButtonProps {
   /** ARGB; replaces the gradient when given. */
   readonly color?: number;
   readonly isCancelButton?: boolean;
+  readonly testId?: string;
 }
 
 const labelStyle = textStyle({
@@ -22,6 +23,7 @@ export function DialogButton({
   onPressed,
   color,
   isCancelButton = false,
+  testId,
 }: DialogButtonProps) {
   const background =
     color !== undefined
@@ -35,6 +37,7 @@ export function DialogButton({
       className={styles.dialogButton}
       style={{ ...labelStyle, background }}
       onClick={onPressed}
+      data-testid={testId}
     >
       {text}
     </button>

@@ -12,6 +12,7 @@ export interface MainButtonProps {
   readonly height?: number;
   readonly radius?: number;
   readonly textStyle?: TextStyle;
+  readonly testId?: string;
 }
 
 export function MainButton({
@@ -22,6 +23,7 @@ export function MainButton({
   height = 60,
   radius = 30,
   textStyle: labelStyle = AppTypography.mainButton,
+  testId,
 }: MainButtonProps) {
   return (
     <button
@@ -36,6 +38,7 @@ export function MainButton({
         background: enabled ? AppGradients.main : AppGradients.mainDisabled,
       }}
       onClick={onPressed}
+      data-testid={testId}
     >
       {text}
     </button>
