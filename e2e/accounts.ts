@@ -45,7 +45,10 @@ export async function eventsFrom(
   first: string,
   keys: readonly string[] = [],
 ): Promise<(string | Record<string, unknown>)[]> {
-  const events = await analyticsEvents(page);
+  // The occasions load in the background once the sign-in screen has asked for them.
+  const events = (await analyticsEvents(page)).filter(
+    (event) => event.name !== 'load_occasions_success',
+  );
   return events
     .slice(
       Math.max(

@@ -71,7 +71,7 @@ test('a new user signs up, verifies the address from the e-mail and moves on to 
     'message',
     'status',
   ]);
-  expect(sent.filter((event) => event !== 'load_occasions_success')).toEqual([
+  expect(sent).toEqual([
     'screen_view_auth_screen',
     { name: 'change_auth_mode', new_auth_mode: 'register' },
     'auth_submission',

@@ -3,6 +3,7 @@ import { AuthStatus } from '../blocs/auth/auth_state.ts';
 import { HandshakeBloc } from '../blocs/handshake/handshake_bloc.ts';
 import { OccasionBloc } from '../blocs/occasion/occasion_bloc.ts';
 import { capacitorProviderSignIn } from '../platform/capacitor_provider_sign_in.ts';
+import { emulatorProviderSignIn } from '../platform/emulator_provider_sign_in.ts';
 import {
   lazyFirebaseAuthService,
   lazyFirebasePopupSignIn,
@@ -57,9 +58,11 @@ export function setupLocator(platform: PlatformServices): void {
     return new AuthRepository(
       auth,
       getIt.get(UserRepository),
-      platform.name === 'web'
-        ? lazyFirebasePopupSignIn(platform.firebaseApp, emulators?.auth ?? null)
-        : capacitorProviderSignIn(auth),
+      platform.name !== 'web'
+        ? capacitorProviderSignIn(auth)
+        : emulators?.auth
+          ? emulatorProviderSignIn(auth)
+          : lazyFirebasePopupSignIn(platform.firebaseApp, null),
     );
   });
   getIt.registerLazySingleton(OccasionRepository, () => new OccasionRepository(documents()));

@@ -42,6 +42,10 @@ describe('AuthResponse.errorMessageFormatter', () => {
       'invalid-credential',
       'The email address or the password is incorrect. New here? Sign up below.',
     ],
+    [
+      'operation-not-allowed',
+      'This way of signing in is not available here. Please use another one.',
+    ],
     ['network-request-failed', 'No connection. Check your internet connection and try again.'],
     ['unknown', 'operation cancelled.'],
     ['null', 'operation cancelled.'],

@@ -42,6 +42,9 @@ function errorText(code: string | null): string {
     // an unknown address: the text must be true of both.
     case 'invalid-credential':
       return invalidCredentialText;
+    case 'operation-not-allowed':
+    case 'operation-not-supported-in-this-environment':
+      return 'This way of signing in is not available here. Please use another one.';
     case 'network-request-failed':
       return 'No connection. Check your internet connection and try again.';
     case 'unknown':
