@@ -45,7 +45,7 @@ export async function eventsFrom(
   first: string,
   keys: readonly string[] = [],
 ): Promise<(string | Record<string, unknown>)[]> {
-  // The occasions load in the background once the sign-in screen has asked for them.
+  // The occasions load in the background for a user who goes on to the outfits.
   const events = (await analyticsEvents(page)).filter(
     (event) => event.name !== 'load_occasions_success',
   );

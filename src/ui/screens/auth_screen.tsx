@@ -18,7 +18,12 @@ import {
   type AppNavigator,
   type Messenger,
 } from '../../core/navigation/index.ts';
-import { useProvided, useStateListener, useStateOf } from '../../core/state/index.ts';
+import {
+  useProvided,
+  useProvidedLater,
+  useStateListener,
+  useStateOf,
+} from '../../core/state/index.ts';
 import { AppColors, cssColor } from '../../core/theme/app_colors.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
@@ -69,7 +74,7 @@ function showAuthError(messenger: Messenger, text: string): void {
 }
 
 /** Moves a user who is signed in with a document on to the first screen that is theirs. */
-function moveOn(state: AuthState, navigator: AppNavigator, occasions: OccasionBloc): void {
+function moveOn(state: AuthState, navigator: AppNavigator, occasions: () => OccasionBloc): void {
   const { user, userModel } = state;
   if (state.status !== AuthStatus.authenticated || !user || !userModel) return;
   const destination = splashDestination(
@@ -87,7 +92,7 @@ function moveOn(state: AuthState, navigator: AppNavigator, occasions: OccasionBl
   }
   if (userModel.email?.includes('private')) AnalyticsLogger.toggleIsBot();
   if (destination === 'mainLoadingScreen') {
-    occasions.add(new LoadOccasions());
+    occasions().add(new LoadOccasions());
     AnalyticsLogger.logEvent('auth_success', { is_new_user: 'false' });
     AnalyticsLogger.logEvent('navigation', {
       new_screen: 'main_loading_screen',
@@ -116,7 +121,8 @@ export function AuthScreen() {
   const messenger = useMessenger();
   const cubit = useProvided(AuthScreenCubit);
   const authBloc = useProvided(AuthBloc);
-  const occasions = useProvided(OccasionBloc);
+  // Created only for a user who goes on to the outfits.
+  const occasions = useProvidedLater(OccasionBloc);
   const state = useStateOf(cubit);
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<FieldErrors>(noErrors);
