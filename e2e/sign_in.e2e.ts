@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enableEmailPrivacy } from '../firebase/emulator_rest.ts';
+import { enableEmailPrivacy, writeDocuments } from '../firebase/emulator_rest.ts';
 import {
   authEmulatorUrl,
   backend,
@@ -148,6 +148,32 @@ test('Google and Apple sign-in through the local account page create the user do
     await page.getByTestId('coming-soon-sign-out').click();
     await expect(route(page, '/auth')).toBeVisible();
   }
+});
+
+test('an account whose data cannot be read is never replaced, and can be tried again', async ({
+  page,
+}) => {
+  const email = newEmail('unreadable');
+  const uid = await returningUser(email, { email: 42 });
+  await openSignIn(page);
+  await submitCredentials(page, { email });
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Your account could not be loaded')).toBeVisible({
+    timeout: 20_000,
+  });
+  await shot(page, 'account_not_loaded');
+  expect(await userDocument(uid)).toMatchObject({ email: { integerValue: '42' } });
+
+  // Still unreadable: trying again says so again.
+  await dialog.getByRole('button', { name: 'Try again' }).click();
+  await expect(dialog.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(dialog).toHaveCount(1);
+  // Repaired: the account loads and the user moves on.
+  await writeDocuments(backend.firestoreUrl ?? '', backend.projectId, [
+    { path: `users/${uid}`, fields: { email, uid, onboarding_complete: false } },
+  ]);
+  await expect(route(page, '/terms')).toBeVisible({ timeout: 20_000 });
+  await expect(dialog).toHaveCount(0);
 });
 
 test('the reset link is sent to a valid address, and a wrong one is refused', async ({ page }) => {

@@ -63,7 +63,7 @@ export class AuthBloc extends EventStateMachine<AuthEvent, AuthState> {
       request.settle('deleted');
     });
     this.on(UserDocumentUnreadable, ({ user }, emit) => {
-      emit(AuthState.accountNotLoaded(user));
+      emit(AuthState.accountNotLoaded(user, this.state.loadFailures + 1));
     });
     this.on(UserReloadRequested, () => {
       const user = this.authRepository.currentUser;

@@ -19,6 +19,8 @@ export class AuthState implements Equatable {
      * signed out until it loads, and is never replaced by a fresh one.
      */
     readonly unloadedAccount: AuthUser | null = null,
+    /** Counts the failed reads, so that each one, also after "Try again", is a new state. */
+    readonly loadFailures = 0,
   ) {}
 
   static readonly unknown = new AuthState(AuthStatus.unknown, null, null);
@@ -28,11 +30,11 @@ export class AuthState implements Equatable {
     return new AuthState(AuthStatus.authenticated, user, userModel);
   }
 
-  static accountNotLoaded(account: AuthUser): AuthState {
-    return new AuthState(AuthStatus.unauthenticated, null, null, account);
+  static accountNotLoaded(account: AuthUser, loadFailures: number): AuthState {
+    return new AuthState(AuthStatus.unauthenticated, null, null, account, loadFailures);
   }
 
   get props(): readonly unknown[] {
-    return [this.status, this.user, this.userModel, this.unloadedAccount];
+    return [this.status, this.user, this.userModel, this.unloadedAccount, this.loadFailures];
   }
 }

@@ -7,11 +7,11 @@ export type AccountNotLoadedChoice = 'retry' | 'signOut';
 
 /**
  * The account exists but its data could not be read: the user may try again or sign out; the
- * data is never replaced by a fresh account's.
+ * data is never replaced by a fresh account's. Null when it was closed from outside.
  */
 export async function accountNotLoadedDialog(
   navigator: AppNavigator,
-): Promise<AccountNotLoadedChoice> {
+): Promise<AccountNotLoadedChoice | null> {
   const choice = await showMainDialog<AccountNotLoadedChoice>(navigator, {
     dismissible: false,
     canPop: false,
@@ -31,5 +31,5 @@ export async function accountNotLoadedDialog(
       <DialogButton key="retry" text="Try again" onPressed={() => navigator.pop('retry')} />,
     ],
   });
-  return choice ?? 'retry';
+  return choice ?? null;
 }

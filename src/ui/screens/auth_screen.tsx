@@ -1,6 +1,6 @@
 import { faApple, faGoogle } from '@fortawesome/free-brands-svg-icons';
 import { faEye, faEyeSlash } from '@fortawesome/free-solid-svg-icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { AuthBloc } from '../../blocs/auth/auth_bloc.ts';
 import { AuthLogoutRequested, UserReloadRequested } from '../../blocs/auth/auth_event.ts';
 import { AuthStatus, type AuthState } from '../../blocs/auth/auth_state.ts';
@@ -109,9 +109,19 @@ function moveOn(state: AuthState, navigator: AppNavigator, occasions: () => Occa
   navigator.go('/emailVerification');
 }
 
-async function offerRetry(navigator: AppNavigator, authBloc: AuthBloc): Promise<void> {
+// At most one at a time: the document may fail to read again and again while it is open.
+async function offerRetry(
+  navigator: AppNavigator,
+  authBloc: AuthBloc,
+  offered: RefObject<boolean>,
+): Promise<void> {
+  if (offered.current) return;
+  offered.current = true;
   closeLoginDialog(navigator);
   const choice = await accountNotLoadedDialog(navigator);
+  offered.current = false;
+  // Closed because the account loaded after all and the screen moved on: nothing to do.
+  if (choice === null) return;
   authBloc.add(choice === 'retry' ? new UserReloadRequested() : new AuthLogoutRequested());
 }
 
@@ -126,11 +136,12 @@ export function AuthScreen() {
   const state = useStateOf(cubit);
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<FieldErrors>(noErrors);
+  const retryOffered = useRef(false);
 
   useEffect(() => {
     AnalyticsLogger.logScreenView('auth_screen');
     // Sent here by the splash screen because the account's data could not be read.
-    if (authBloc.state.unloadedAccount) void offerRetry(navigator, authBloc);
+    if (authBloc.state.unloadedAccount) void offerRetry(navigator, authBloc, retryOffered);
   }, [authBloc, navigator]);
 
   useStateListener(cubit, (current) => {
@@ -153,7 +164,7 @@ export function AuthScreen() {
 
   useStateListener(authBloc, (current) => {
     if (current.unloadedAccount) {
-      void offerRetry(navigator, authBloc);
+      void offerRetry(navigator, authBloc, retryOffered);
       return;
     }
     moveOn(current, navigator, occasions);
