@@ -91,6 +91,38 @@ test('a new user signs up, verifies the address from the e-mail and moves on to 
   ]);
 });
 
+test('the verification screen resends once per press and signs out to the sign-in screen', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const email = newEmail('unverified');
+  await deviceStoreHolds(page, {});
+  await page.goto('/auth');
+  await page.getByTestId('bot-toggle').click();
+  await page.getByTestId('auth-mode').click();
+  await submitCredentials(page, { email, confirm: password });
+  const resend = page.getByTestId('verification-resend');
+  await expect(resend).toBeVisible({ timeout: 20_000 });
+  await sentLink(email, 'VERIFY_EMAIL');
+  await resend.click();
+  await resend.click();
+  await page.getByTestId('verification-sign-out').click();
+  await expect(route(page, '/auth')).toBeVisible();
+  await expect(page.getByTestId('auth-email')).toHaveValue(email);
+
+  const sent = await eventsFrom(page, 'bot_button_toggled', ['action', 'new_screen', 'bot']);
+  expect(sent[0]).toEqual({ name: 'bot_button_toggled', bot: 'false' });
+  // Every event after the tap carries the bot flag.
+  expect(sent.slice(-6)).toEqual([
+    { name: 'email_verification_sent', bot: 'true' },
+    { name: 'email_verification', action: 'resend', bot: 'true' },
+    { name: 'email_verification', action: 'resend', bot: 'true' },
+    { name: 'verify_email', action: 'sign_out', bot: 'true' },
+    { name: 'navigation', new_screen: 'auth_screen', bot: 'true' },
+    { name: 'screen_view_auth_screen', bot: 'true' },
+  ]);
+});
+
 test('a returning user picks up the set-up where it was left', async ({ browser }) => {
   test.setTimeout(90_000);
   const cases = [
