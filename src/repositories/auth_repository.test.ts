@@ -160,7 +160,11 @@ describe('AuthRepository against the emulators', { tags: ['firestore'], timeout:
   it('ends a sign-in that Apple itself refuses as a failure, not an exception', async () => {
     const log = vi.spyOn(console, 'log');
     accounts.providerPage.next = 'refuse';
-    expect((await accounts.auth.logInWithApple()).success).toBe(false);
+    const refused = await accounts.auth.logInWithApple();
+    expect(refused.success).toBe(false);
+    expect(refused.errorMessageFormatter()).toBe(
+      'Sign in with Apple did not work here. Please use another way to sign in.',
+    );
     expect(log).toHaveBeenCalledWith('APPLE ERROR');
     expect(client.auth.currentUser).toBeNull();
   });

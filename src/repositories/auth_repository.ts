@@ -8,7 +8,7 @@ import {
 } from '../platform/auth_service.ts';
 import type { ProviderSignIn } from '../platform/provider_sign_in.ts';
 import { AuthUtils } from '../utils/auth_utils.ts';
-import { AuthResponse, type SignUpResult } from './auth_response.ts';
+import { appleUnavailableCode, AuthResponse, type SignUpResult } from './auth_response.ts';
 import { BaseAuthRepository } from './base_auth_repository.ts';
 import type { BaseUserRepository } from './base_user_repository.ts';
 
@@ -95,15 +95,17 @@ export class AuthRepository extends BaseAuthRepository {
       const raw = this.generateNonce();
       const nonce = { raw, sha256: await this.sha256ofString(raw) };
       console.log('object');
-      const account = await this.providers.signIn('apple.com', nonce).catch((error: unknown) => {
-        // The authentication service's own errors are reported below; Apple's refusal ends here.
+      let account: AuthUser | null;
+      try {
+        account = await this.providers.signIn('apple.com', nonce);
+      } catch (error) {
+        // The authentication service's own errors are reported below; Apple's refusal, or a
+        // platform without Sign in with Apple, ends here with a text that says so.
         if (error instanceof AuthServiceError) throw error;
-        return null;
-      });
-      if (!account) {
         console.log('APPLE ERROR');
-        return AuthResponse.failed();
+        return AuthResponse.failed(String(error), appleUnavailableCode);
       }
+      if (!account) return AuthResponse.failed();
       return this.#withUserDocument(account);
     }, 'ERROR');
   }

@@ -25,6 +25,9 @@ export class AuthResponse {
   }
 }
 
+/** Sign in with Apple refused, or the platform does not offer it; not a code of the service. */
+export const appleUnavailableCode = 'apple-sign-in-unavailable';
+
 export const invalidCredentialText =
   'The email address or the password is incorrect. New here? Sign up below.';
 
@@ -42,6 +45,8 @@ function errorText(code: string | null): string {
     // an unknown address: the text must be true of both.
     case 'invalid-credential':
       return invalidCredentialText;
+    case appleUnavailableCode:
+      return 'Sign in with Apple did not work here. Please use another way to sign in.';
     case 'operation-not-allowed':
     case 'operation-not-supported-in-this-environment':
       return 'This way of signing in is not available here. Please use another one.';
