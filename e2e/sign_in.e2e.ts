@@ -219,9 +219,9 @@ test('with e-mail enumeration protection on, one true message for a wrong passwo
       await expect(messageBar(page)).toHaveText(text);
       await expect(page.getByTestId('auth-submit')).toHaveText('Log In');
       await expect(page.getByTestId('auth-mode')).toHaveText('Sign Up');
+      await shot(page, tried === email ? 'protected_wrong_password' : 'protected_unknown_email');
       await page.getByRole('status').waitFor({ state: 'detached', timeout: 10_000 });
     }
-    await shot(page, 'protected_refusal');
     await page.getByTestId('auth-mode').click();
     await expect(page.getByTestId('auth-confirm-password')).toBeVisible();
   } finally {
