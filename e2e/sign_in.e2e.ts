@@ -70,6 +70,23 @@ test('a wrong password keeps the form filled and says so; a double tap starts on
   await expect(page.getByTestId('auth-password')).toHaveAttribute('type', 'text');
 });
 
+test('a sign-in without a connection says so and can be tried again', async ({ page, context }) => {
+  const email = newEmail('offline');
+  await returningUser(email);
+  await openSignIn(page);
+  await context.setOffline(true);
+  await submitCredentials(page, { email });
+  await expect(messageBar(page)).toHaveText(
+    'No connection. Check your internet connection and try again.',
+    { timeout: 20_000 },
+  );
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await shot(page, 'offline');
+  await context.setOffline(false);
+  await page.getByTestId('auth-submit').click();
+  await expect(route(page, '/terms')).toBeVisible({ timeout: 20_000 });
+});
+
 test('an unknown address switches the form to sign-up', async ({ page }) => {
   await openSignIn(page);
   await submitCredentials(page, { email: newEmail('unknown') });
