@@ -108,3 +108,34 @@ test('deleting an e-mail account asks for the password, and then leaves nothing 
     ),
   ).toEqual([deletion, deletion]);
 });
+
+test('a Google account confirms the deletion through its account page', async ({ page }) => {
+  test.setTimeout(60_000);
+  const email = newEmail('google-leaving');
+  let answer: string | null = email;
+  page.on('dialog', (dialog) => {
+    void (answer === null ? dialog.dismiss() : dialog.accept(answer));
+  });
+  await deviceStoreHolds(page, {});
+  await page.goto('/auth');
+  await page.getByTestId('sign-in-google').click();
+  await expect(route(page, '/terms')).toBeVisible({ timeout: 20_000 });
+  const uid = (await uidOf(email)) ?? '';
+
+  await page.goto('/gallery');
+  await expect(page.getByTestId('gallery-delete-account')).toBeEnabled({ timeout: 20_000 });
+  await page.getByTestId('gallery-delete-account').click();
+  await expect(page.getByTestId('delete-password')).toHaveCount(0);
+  answer = null;
+  await page.getByTestId('delete-confirm').click();
+  await expect(
+    page.getByText('The sign-in was not confirmed. Your account was not deleted.'),
+  ).toBeVisible();
+  expect(await userDocument(uid)).not.toBeNull();
+
+  answer = email;
+  await page.getByTestId('delete-confirm').click();
+  await expect(route(page, '/auth')).toBeVisible({ timeout: 20_000 });
+  expect(await uidOf(email)).toBeNull();
+  expect(await userDocument(uid)).toBeNull();
+});
