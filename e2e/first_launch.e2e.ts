@@ -39,11 +39,9 @@ test('a first launch plays the intro and lands on sign-in; the next launch skips
   await page.screenshot({ path: '.screenshots/intro_video.png' });
 
   await expect(page.locator('[data-route="/auth"]')).toBeVisible({ timeout: 15_000 });
-  await expect(
-    page.getByRole('heading', { name: 'Sign-in is not available in this build' }),
-  ).toBeVisible();
+  await expect(page.getByTestId('auth-submit')).toHaveText('Log In');
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: '.screenshots/auth_unavailable.png' });
+  await page.screenshot({ path: '.screenshots/auth.png' });
 
   const first = await sentTo(page, 'firebase_analytics');
   expect(names(first)).toEqual([
@@ -59,6 +57,7 @@ test('a first launch plays the intro and lands on sign-in; the next launch skips
     'intro_video_start',
     'intro_video_finish',
     'navigation',
+    'screen_view_auth_screen',
   ]);
   const [tracking, fcm, sessionStart, appStart, , connection, , toIntro, , , , toAuth] = first;
   expect(tracking?.parameters).toEqual({
@@ -103,6 +102,7 @@ test('a first launch plays the intro and lands on sign-in; the next launch skips
     'screen_view_splash_screen',
     'auth_state_change',
     'navigation',
+    'screen_view_auth_screen',
   ]);
   expect(second[7]?.parameters).toMatchObject({
     new_screen: 'splash_screen',
@@ -124,9 +124,7 @@ test('text follows the device text size between 1.0 and 1.2 times', async ({ pag
   const bodyTextSize = async (deviceTextPx: number) => {
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: deviceTextPx } });
     await page.goto('/auth');
-    const text = page.getByText('This version of Velquin cannot create or open accounts yet', {
-      exact: false,
-    });
+    const text = page.getByText('Already have an account?', { exact: false });
     await expect(text).toBeVisible({ timeout: 15_000 });
     return text.evaluate((element) => getComputedStyle(element).fontSize);
   };

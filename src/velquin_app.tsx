@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { AuthBloc } from './blocs/auth/auth_bloc.ts';
+import { AuthScreenCubit } from './blocs/auth_screen/auth_screen_cubit.ts';
 import { HandshakeBloc } from './blocs/handshake/handshake_bloc.ts';
 import { OccasionBloc } from './blocs/occasion/occasion_bloc.ts';
 import { UserUpdated } from './blocs/auth/auth_event.ts';
@@ -42,6 +43,7 @@ function appProvisions(platform: PlatformServices): readonly Provision<unknown>[
     provision(FeedbackRepository, () => new FeedbackRepository(platform.documents)),
     provision(HandshakeBloc, () => getIt.get(HandshakeBloc)),
     provision(AuthBloc, () => getIt.get(AuthBloc)),
+    provision(AuthScreenCubit, () => new AuthScreenCubit(getIt.get(AuthRepository))),
     provision(ThemeBloc, () => new ThemeBloc(platform.store)),
     provision(OccasionBloc, () => getIt.get(OccasionBloc)),
     provision(ShowcaseCubit, () => new ShowcaseCubit(platform.store)),

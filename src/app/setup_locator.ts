@@ -8,6 +8,7 @@ import { AuthRepository } from '../repositories/auth_repository.ts';
 import { HandshakeRepository } from '../repositories/handshake_repository.ts';
 import { OccasionRepository } from '../repositories/occasion_repository.ts';
 import { OutfitRepository } from '../repositories/outfit_repository.ts';
+import { UserDeviceData } from '../repositories/user_device_data.ts';
 import { UserRepository } from '../repositories/user_repository.ts';
 import { AnalyticsEnvelopeSource } from '../services/analytics_envelope_source.ts';
 import { AnalyticsLogger } from '../services/analytics_logger.ts';
@@ -51,7 +52,12 @@ export function setupLocator(platform: PlatformServices): void {
   );
   getIt.registerLazySingleton(
     AuthBloc,
-    () => new AuthBloc(getIt.get(AuthRepository), getIt.get(UserRepository)),
+    () =>
+      new AuthBloc(
+        getIt.get(AuthRepository),
+        getIt.get(UserRepository),
+        new UserDeviceData(store, platform.files),
+      ),
   );
   getIt.registerLazySingleton(
     OccasionBloc,

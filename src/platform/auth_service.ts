@@ -88,6 +88,8 @@ export interface AuthService {
   reauthenticate(credential: AuthCredential): Promise<void>;
   deleteCurrentUser(): Promise<void>;
   sendEmailVerification(): Promise<void>;
+  /** Sends the password-reset e-mail to `email`. */
+  sendPasswordResetEmail(email: string): Promise<void>;
   /** Fetches the current user again, so `currentUser.emailVerified` is fresh afterwards. */
   reloadCurrentUser(): Promise<void>;
   signOut(): Promise<void>;

@@ -13,6 +13,7 @@ import {
   reauthenticateWithPopup,
   reload,
   sendEmailVerification,
+  sendPasswordResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
   signInWithPopup,
@@ -123,6 +124,10 @@ class FirebaseAuthService implements AuthService {
 
   sendEmailVerification(): Promise<void> {
     return failingAsAuthError(() => sendEmailVerification(this.#signedInUser()));
+  }
+
+  sendPasswordResetEmail(email: string): Promise<void> {
+    return failingAsAuthError(() => sendPasswordResetEmail(this.auth, email));
   }
 
   reloadCurrentUser(): Promise<void> {

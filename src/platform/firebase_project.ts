@@ -2,6 +2,7 @@ import type { EmulatorHosts, FirebaseSettings } from '../core/config/settings.ts
 import type { AnalyticsClient } from './analytics_client.ts';
 import type { AuthService } from './auth_service.ts';
 import { capacitorProviderSignIn } from './capacitor_provider_sign_in.ts';
+import { emulatorProviderSignIn } from './emulator_provider_sign_in.ts';
 import type { DocumentStore } from './document_store.ts';
 import { firebaseAnalyticsClient } from './firebase_analytics_client.ts';
 import { initializeFirebaseApp } from './firebase_app.ts';
@@ -42,9 +43,12 @@ export function openFirebaseProject(
     documents: lazyFirestoreDocumentStore(app, emulators?.firestore ?? null),
     auth,
     providerSignIn:
-      platform === 'web'
-        ? lazyFirebasePopupSignIn(app, emulators?.auth ?? null)
-        : capacitorProviderSignIn(auth),
+      platform !== 'web'
+        ? capacitorProviderSignIn(auth)
+        : // The emulator's own sign-in page needs a script from the internet.
+          emulators
+          ? emulatorProviderSignIn(auth)
+          : lazyFirebasePopupSignIn(app, null),
     remoteConfig: (defaults) => firebaseRemoteConfig(app, defaults),
     analytics: () => firebaseAnalyticsClient(app),
   };

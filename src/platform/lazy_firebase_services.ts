@@ -61,6 +61,7 @@ export function lazyFirebaseAuthService(
     reauthenticate: async (credential) => (await auth.get()).reauthenticate(credential),
     deleteCurrentUser: async () => (await auth.get()).deleteCurrentUser(),
     sendEmailVerification: async () => (await auth.get()).sendEmailVerification(),
+    sendPasswordResetEmail: async (email) => (await auth.get()).sendPasswordResetEmail(email),
     reloadCurrentUser: async () => (await auth.get()).reloadCurrentUser(),
     signOut: async () => (await auth.get()).signOut(),
     idToken: async () => (await auth.get()).idToken(),

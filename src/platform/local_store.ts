@@ -16,6 +16,8 @@ export interface LocalStore {
   set(key: string, value: StoredValue | null): Promise<void>;
   /** Writes `value` only when the key has no value yet. */
   setIfAbsent(key: string, value: StoredValue): Promise<void>;
+  /** Every key that holds a value. */
+  keys(): readonly string[];
 }
 
 /** What the store needs of the device: a map of texts. */
@@ -84,6 +86,10 @@ class CachedLocalStore implements LocalStore {
 
   setIfAbsent(key: string, value: StoredValue): Promise<void> {
     return this.values.has(key) ? Promise.resolve() : this.set(key, value);
+  }
+
+  keys(): readonly string[] {
+    return [...this.values.keys()];
   }
 }
 

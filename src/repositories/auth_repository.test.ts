@@ -30,7 +30,15 @@ describe('AuthResponse.errorMessageFormatter', () => {
     ['user-not-found', 'No user found with this email address.'],
     ['email-already-in-use', 'The email address is already in use by another account.'],
     ['wrong-password', 'The password is invalid.'],
-    ['invalid-credential', 'The password is invalid.'],
+    [
+      'invalid-credential',
+      'The email address or the password is incorrect. New here? Sign up below.',
+    ],
+    [
+      'operation-not-allowed',
+      'This way of signing in is not available here. Please use another one.',
+    ],
+    ['network-request-failed', 'No connection. Check your internet connection and try again.'],
     ['unknown', 'operation cancelled.'],
     ['null', 'operation cancelled.'],
     [null, 'operation cancelled.'],
@@ -99,6 +107,19 @@ describe('AuthRepository against the emulators', { tags: ['firestore'], timeout:
     expect(accounts.auth.getUserProvider()).toBe('password');
   });
 
+  it('gives an e-mail account that has no document its document when it signs in, once', async () => {
+    const email = uniqueEmail();
+    const { uid } = await client.auth.createUserWithEmailAndPassword(email, password);
+    await client.auth.signOut();
+
+    expect((await accounts.auth.logInWithEmail(email, password)).success).toBe(true);
+    const first = await documentOf(uid);
+    expect(first).toMatchObject({ email });
+    await accounts.auth.signOut();
+    expect((await accounts.auth.logInWithEmail(email, password)).success).toBe(true);
+    expect(await documentOf(uid)).toEqual(first);
+  });
+
   it('keeps the first document of a Google account on its second sign-in', async () => {
     const email = uniqueEmail('google');
     accounts.providerPage.next = { email };
@@ -126,7 +147,11 @@ describe('AuthRepository against the emulators', { tags: ['firestore'], timeout:
 
   it('ends a sign-in that Apple itself refuses as a failure, not an exception', async () => {
     accounts.providerPage.next = 'refuse';
-    expect((await accounts.auth.logInWithApple()).success).toBe(false);
+    const refused = await accounts.auth.logInWithApple();
+    expect(refused.success).toBe(false);
+    expect(refused.errorMessageFormatter()).toBe(
+      'Sign in with Apple did not work here. Please use another way to sign in.',
+    );
     expect(recorded.consoleLines).toContain('APPLE ERROR');
     expect(client.auth.currentUser).toBeNull();
   });
@@ -153,7 +178,7 @@ describe('AuthRepository against the emulators', { tags: ['firestore'], timeout:
       ),
     ).toEqual([
       'The email address is already in use by another account.',
-      'The password is invalid.',
+      'The email address or the password is incorrect. New here? Sign up below.',
       'The email address is badly formatted.',
       'operation cancelled.',
       'operation cancelled.',

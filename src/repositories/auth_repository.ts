@@ -8,7 +8,7 @@ import {
 } from '../platform/auth_service.ts';
 import type { ProviderSignIn } from '../platform/provider_sign_in.ts';
 import { AuthUtils } from '../utils/auth_utils.ts';
-import { AuthResponse, type SignUpResult } from './auth_response.ts';
+import { appleUnavailableCode, AuthResponse, type SignUpResult } from './auth_response.ts';
 import { BaseAuthRepository } from './base_auth_repository.ts';
 import type { BaseUserRepository } from './base_user_repository.ts';
 import { logFailure } from '../core/error_text.ts';
@@ -61,15 +61,33 @@ export class AuthRepository extends BaseAuthRepository {
 
   logInWithEmail(email: string, password: string): Promise<AuthResponse> {
     return this.#reportingServiceErrors(async () => {
-      await this.auth.signInWithEmailAndPassword(email, password);
+      const account = await this.auth.signInWithEmailAndPassword(email, password);
+      // An account whose sign-up stopped before its document was written gets it now, or the
+      // app would count it as signed out for good.
+      return this.#withUserDocument(account);
+    });
+  }
+
+  /** Asks the service to send the password-reset e-mail to `email`. */
+  sendPasswordResetEmail(email: string): Promise<AuthResponse> {
+    return this.#reportingServiceErrors(async () => {
+      await this.auth.sendPasswordResetEmail(email);
       return AuthResponse.succeeded();
     });
+  }
+
+  sendEmailVerification(): Promise<void> {
+    return this.auth.sendEmailVerification();
+  }
+
+  reloadCurrentUser(): Promise<void> {
+    return this.auth.reloadCurrentUser();
   }
 
   logInWithGoogle(): Promise<AuthResponse> {
     return this.#reportingServiceErrors(async () => {
       const account = await this.providers.signIn('google.com');
-      return account ? this.#signedInWithProvider(account) : AuthResponse.failed();
+      return account ? this.#withUserDocument(account) : AuthResponse.failed();
     });
   }
 
@@ -78,16 +96,18 @@ export class AuthRepository extends BaseAuthRepository {
       const raw = this.generateNonce();
       const nonce = { raw, sha256: await this.sha256ofString(raw) };
       console.log('object');
-      const account = await this.providers.signIn('apple.com', nonce).catch((error: unknown) => {
-        // The authentication service's own errors are reported below; Apple's refusal ends here.
+      let account: AuthUser | null;
+      try {
+        account = await this.providers.signIn('apple.com', nonce);
+      } catch (error) {
+        // The authentication service's own errors are reported below; Apple's refusal, or a
+        // platform without Sign in with Apple, ends here with a text that says so.
         if (error instanceof AuthServiceError) throw error;
-        return null;
-      });
-      if (!account) {
         console.log('APPLE ERROR');
-        return AuthResponse.failed();
+        return AuthResponse.failed(String(error), appleUnavailableCode);
       }
-      return this.#signedInWithProvider(account);
+      if (!account) return AuthResponse.failed();
+      return this.#withUserDocument(account);
     }, 'ERROR');
   }
 
@@ -152,8 +172,8 @@ export class AuthRepository extends BaseAuthRepository {
     );
   }
 
-  // A provider account may sign in for the first time: give it its document.
-  async #signedInWithProvider(account: AuthUser): Promise<AuthResponse> {
+  // The account may sign in for the first time: give it its document unless it has one.
+  async #withUserDocument(account: AuthUser): Promise<AuthResponse> {
     await this.users.createUser(
       new UserModel({ uid: account.uid, email: account.email ?? '', created_time: new Date() }),
     );

@@ -25,6 +25,12 @@ export class AuthResponse {
   }
 }
 
+/** Sign in with Apple refused, or the platform does not offer it; not a code of the service. */
+export const appleUnavailableCode = 'apple-sign-in-unavailable';
+
+export const invalidCredentialText =
+  'The email address or the password is incorrect. New here? Sign up below.';
+
 function errorText(code: string | null): string {
   switch (code) {
     case 'invalid-email':
@@ -33,10 +39,19 @@ function errorText(code: string | null): string {
       return 'No user found with this email address.';
     case 'email-already-in-use':
       return 'The email address is already in use by another account.';
-    // A service that hides which accounts exist answers "invalid-credential" for a wrong password.
     case 'wrong-password':
-    case 'invalid-credential':
       return 'The password is invalid.';
+    // A service that hides which accounts exist gives this one code for a wrong password and for
+    // an unknown address: the text must be true of both.
+    case 'invalid-credential':
+      return invalidCredentialText;
+    case appleUnavailableCode:
+      return 'Sign in with Apple did not work here. Please use another way to sign in.';
+    case 'operation-not-allowed':
+    case 'operation-not-supported-in-this-environment':
+      return 'This way of signing in is not available here. Please use another one.';
+    case 'network-request-failed':
+      return 'No connection. Check your internet connection and try again.';
     case 'unknown':
     case 'null':
     case null:

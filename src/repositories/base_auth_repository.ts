@@ -11,6 +11,10 @@ export abstract class BaseAuthRepository {
   abstract logInWithEmail(email: string, password: string): Promise<AuthResponse>;
   abstract logInWithGoogle(): Promise<AuthResponse>;
   abstract logInWithApple(): Promise<AuthResponse>;
+  abstract sendPasswordResetEmail(email: string): Promise<AuthResponse>;
+  abstract sendEmailVerification(): Promise<void>;
+  /** Fetches the signed-in user again, so `currentUser.emailVerified` is fresh afterwards. */
+  abstract reloadCurrentUser(): Promise<void>;
   abstract signOut(): Promise<void>;
   /** Confirms the signed-in user again with their first provider; never fails, answers false. */
   abstract reauthenticateUser(password?: string): Promise<boolean>;

@@ -4,8 +4,15 @@ import type { Unsubscribe } from '../platform/document_store.ts';
 export abstract class BaseUserRepository {
   /** Creates the user's document unless it exists: an existing user is never overwritten. */
   abstract createUser(user: UserModel): Promise<void>;
-  /** Calls `onUser` for every snapshot of the user's document: the record, or null without one. */
-  abstract getUser(id: string, onUser: (user: UserModel | null) => void): Unsubscribe;
+  /**
+   * Calls `onUser` for every snapshot of the user's document: the record, or null without one.
+   * A document that is there but cannot be read, or cannot be followed, goes to `onUnreadable`.
+   */
+  abstract getUser(
+    id: string,
+    onUser: (user: UserModel | null) => void,
+    onUnreadable?: (error: unknown) => void,
+  ): Unsubscribe;
   abstract updateUser(user: UserModel): Promise<void>;
   abstract deleteUser(user: UserModel): Promise<void>;
 }

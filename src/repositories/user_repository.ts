@@ -14,14 +14,17 @@ function userDocument(user: UserModel): DocumentPath {
   return DocumentPath.of('users', user.uid ?? '');
 }
 
-// A document that cannot be read as a user counts as no document.
-function readUser(snapshot: DocumentSnapshot): UserModel | null {
-  if (!snapshot.data) return null;
+// A document that is there but cannot be read as a user is not "no document": it must never be
+// taken for a new user and overwritten.
+function readUser(
+  snapshot: DocumentSnapshot,
+): { kind: 'read'; user: UserModel | null } | { kind: 'unreadable'; error: unknown } {
+  if (!snapshot.data) return { kind: 'read', user: null };
   try {
-    return UserModel.fromSnapshot(snapshot);
+    return { kind: 'read', user: UserModel.fromSnapshot(snapshot) };
   } catch (error) {
     logFailure('Error reading the user document: ', error);
-    return null;
+    return { kind: 'unreadable', error };
   }
 }
 
@@ -46,15 +49,22 @@ export class UserRepository extends BaseUserRepository {
     await this.store.set(path, user.copyWith({ fcmToken }).toDocument());
   }
 
-  getUser(id: string, onUser: (user: UserModel | null) => void): Unsubscribe {
+  getUser(
+    id: string,
+    onUser: (user: UserModel | null) => void,
+    onUnreadable: (error: unknown) => void = () => undefined,
+  ): Unsubscribe {
     console.log('getting user data from firestore');
     return this.store.listen(
       DocumentPath.of('users', id),
       (snapshot) => {
-        onUser(readUser(snapshot));
+        const user = readUser(snapshot);
+        if (user.kind === 'unreadable') onUnreadable(user.error);
+        else onUser(user.user);
       },
       (error) => {
         logFailure('Error listening to the user document: ', error);
+        onUnreadable(error);
       },
     );
   }

@@ -55,6 +55,18 @@ describe('FCM tokens with a stand-in messaging client (no emulator exists)', () 
       'notification_token_retrieval_failed',
     ]);
   });
+
+  it('still asks for the token when the permission prompt throws', async () => {
+    const messaging = {
+      ...messagingAnswering(() => Promise.resolve('device-token')),
+      requestPermission: () => Promise.reject(new Error('prompt unavailable')),
+    };
+    await expect(new FCM(messaging).getNotificationToken()).resolves.toBe('device-token');
+    expect(events()).toEqual([
+      'notification_permission_requested',
+      'notification_token_retrieved device-token',
+    ]);
+  });
 });
 
 describe('handleBackgroundMessage', () => {

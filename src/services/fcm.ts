@@ -24,7 +24,10 @@ export class FCM {
     kind: 'notification' | 'apns',
     getToken: () => Promise<string | null>,
   ): Promise<string | null> {
-    await this.getNotificationPermissions();
+    // A prompt that fails must not cost the caller its token, nor a new user their document.
+    await this.getNotificationPermissions().catch((error: unknown) => {
+      console.log(`Error requesting the notification permission: ${String(error)}`);
+    });
     AnalyticsLogger.logEvent(`${kind}_permission_requested`);
     const token = await getToken().catch((error: unknown) => {
       logFailure(`Error getting the ${kind} token: `, error);

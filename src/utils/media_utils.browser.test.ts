@@ -116,6 +116,7 @@ describe('SizesUtils.userFaceImage', () => {
       getBool: () => null,
       set: () => Promise.resolve(),
       setIfAbsent: () => Promise.resolve(),
+      keys: () => [],
     });
   };
 

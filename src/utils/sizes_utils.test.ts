@@ -66,6 +66,7 @@ describe('SizesUtils: the current user', () => {
         return Promise.resolve();
       },
       setIfAbsent: () => Promise.resolve(),
+      keys: () => [...store.keys()],
     });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     return () => {

@@ -4,13 +4,24 @@ import { DocumentPath } from '../../platform/document_store.ts';
 import {
   emulatorClient,
   uniqueEmail,
+  writeAsOperator,
   type EmulatorClient,
 } from '../../platform/testing/emulator_clients.ts';
 import { accountsOf, deviceFcm, type Accounts } from '../../repositories/testing/accounts.ts';
+import { LocalStoreKeys } from '../../repositories/local_store_keys.ts';
+import { UserDeviceData } from '../../repositories/user_device_data.ts';
 import { UserRepository } from '../../repositories/user_repository.ts';
+import { openLocalStore, type LocalStore } from '../../platform/local_store.ts';
+import { memoryTextStorage } from '../../platform/testing/memory_text_storage.ts';
+import { memoryFiles, type MemoryFiles } from '../onboarding/testing/onboarding_fixtures.ts';
 import { AuthUtils } from '../../utils/auth_utils.ts';
 import { AuthBloc } from './auth_bloc.ts';
-import { AuthLogoutRequested, DeleteUserRequest, UserUpdated } from './auth_event.ts';
+import {
+  AuthLogoutRequested,
+  DeleteUserRequest,
+  UserReloadRequested,
+  UserUpdated,
+} from './auth_event.ts';
 import { AuthStatus, type AuthState } from './auth_state.ts';
 import { eventSinkFixture } from '../../testing/event_sink_fixture.ts';
 import { eventually } from '../../testing/eventually.ts';
@@ -25,13 +36,21 @@ class CountedUserRepository extends UserRepository {
   open = 0;
   readonly delivered: (UserModel | null)[] = [];
 
-  override getUser(id: string, onUser: (user: UserModel | null) => void) {
+  override getUser(
+    id: string,
+    onUser: (user: UserModel | null) => void,
+    onUnreadable?: (error: unknown) => void,
+  ) {
     this.made += 1;
     this.open += 1;
-    const stop = super.getUser(id, (user) => {
-      this.delivered.push(user);
-      onUser(user);
-    });
+    const stop = super.getUser(
+      id,
+      (user) => {
+        this.delivered.push(user);
+        onUser(user);
+      },
+      onUnreadable,
+    );
     return () => {
       this.open -= 1;
       stop();
@@ -45,13 +64,20 @@ describe('AuthBloc against the emulators', { tags: ['firestore'], timeout: 30_00
   let users: CountedUserRepository;
   let bloc: AuthBloc;
   let published: AuthState[];
+  let store: LocalStore;
+  let files: MemoryFiles;
+
+  beforeEach(async () => {
+    store = await openLocalStore(memoryTextStorage());
+    files = memoryFiles();
+  });
 
   eventSinkFixture();
   beforeEach(() => {
     client = emulatorClient();
     accounts = accountsOf(client);
     users = new CountedUserRepository(client.store, deviceFcm);
-    bloc = new AuthBloc(accounts.auth, users);
+    bloc = new AuthBloc(accounts.auth, users, new UserDeviceData(store, files));
     published = [];
     bloc.subscribe((state) => published.push(state));
     AuthUtils.followSession(() =>
@@ -143,19 +169,66 @@ describe('AuthBloc against the emulators', { tags: ['firestore'], timeout: 30_00
     expect(bloc.state.user?.uid).toBe(uid);
   });
 
-  it('publishes nothing when the password does not confirm a deletion, then deletes with it', async () => {
-    await signedUp();
+  it('keeps everything when the password does not confirm a deletion, then deletes it all with it', async () => {
+    const { uid } = await signedUp();
+    const other = 'someone-else';
+    const bodyPath = `user_images/user_image_${uid}.png`;
+    const facePath = `user_images/user_face_base64_image_${uid}.txt`;
+    const othersPicture = `user_images/user_image_${other}.png`;
+    await files.writeBytes(bodyPath, new Uint8Array([1, 2, 3]));
+    await files.writeText(facePath, 'AQID');
+    await files.writeText(othersPicture, 'kept');
+    await Promise.all([
+      store.set(LocalStoreKeys.userImage(uid), bodyPath),
+      store.set(LocalStoreKeys.userFaceBase64Image(uid), facePath),
+      store.set(LocalStoreKeys.userLikedOutfits(uid), '{"o1":"{}"}'),
+      store.set(LocalStoreKeys.userHeight(uid), '170'),
+      store.set(LocalStoreKeys.occasionFetchsNum('Party', uid), 2),
+      store.set(LocalStoreKeys.userHeight(other), '160'),
+      store.set(LocalStoreKeys.wasIntroVideoDisplayed, true),
+      store.set(LocalStoreKeys.displayedSizesScreenShowcase, true),
+    ]);
+    const keysBefore = [...store.keys()].sort();
     const before = published.length;
-    bloc.add(new DeleteUserRequest('wrong-password'));
-    await new Promise((resolve) => setTimeout(resolve, 500));
+
+    const refused = new DeleteUserRequest('wrong-password');
+    bloc.add(refused);
+    expect(await refused.outcome).toBe('notConfirmed');
     expect(published).toHaveLength(before);
     expect(bloc.state.status).toBe(AuthStatus.authenticated);
+    expect([...store.keys()].sort()).toEqual(keysBefore);
+    expect((await client.store.get(DocumentPath.of('users', uid))).data).not.toBeNull();
 
-    bloc.add(new DeleteUserRequest(password));
+    const confirmed = new DeleteUserRequest(password);
+    bloc.add(confirmed);
+    expect(await confirmed.outcome).toBe('deleted');
+    expect(client.auth.currentUser).toBeNull();
+    expect(bloc.state.status).toBe(AuthStatus.unauthenticated);
+    expect([...files.written.keys()]).toEqual([othersPicture]);
+    expect([...store.keys()].sort()).toEqual(
+      [
+        LocalStoreKeys.userHeight(other),
+        LocalStoreKeys.wasIntroVideoDisplayed,
+        LocalStoreKeys.displayedSizesScreenShowcase,
+      ].sort(),
+    );
+  });
+
+  it('tells a document it cannot read from a missing one, never overwrites it, and tries again', async () => {
+    const { uid, email } = await signedUp();
+    await writeAsOperator([{ path: `users/${uid}`, fields: { email: 42 } }]);
     await eventually(() => {
-      expect(client.auth.currentUser).toBeNull();
+      expect(bloc.state.unloadedAccount?.uid).toBe(uid);
     });
     expect(bloc.state.status).toBe(AuthStatus.unauthenticated);
+    // Signing in again must not take the account for a new one.
+    await accounts.auth.logInWithEmail(email, password);
+    expect((await client.store.get(DocumentPath.of('users', uid))).data?.email).toBe(42);
+
+    await writeAsOperator([{ path: `users/${uid}`, fields: { uid, email } }]);
+    bloc.add(new UserReloadRequested());
+    await statusBecomes(AuthStatus.authenticated);
+    expect(bloc.state.unloadedAccount).toBeNull();
   });
 
   it('ends its subscriptions when closed', async () => {

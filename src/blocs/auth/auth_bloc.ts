@@ -1,11 +1,14 @@
 import { EventStateMachine } from '../../core/state/index.ts';
-import type { Unsubscribe } from '../../platform/auth_service.ts';
+import type { AuthUser, Unsubscribe } from '../../platform/auth_service.ts';
 import type { BaseAuthRepository } from '../../repositories/base_auth_repository.ts';
 import type { BaseUserRepository } from '../../repositories/base_user_repository.ts';
+import type { UserDeviceData } from '../../repositories/user_device_data.ts';
 import {
   AuthLogoutRequested,
   AuthUserChanged,
   DeleteUserRequest,
+  UserDocumentUnreadable,
+  UserReloadRequested,
   UserUpdated,
   type AuthEvent,
 } from './auth_event.ts';
@@ -23,6 +26,7 @@ export class AuthBloc extends EventStateMachine<AuthEvent, AuthState> {
   constructor(
     private readonly authRepository: BaseAuthRepository,
     private readonly userRepository: BaseUserRepository,
+    private readonly deviceData: UserDeviceData,
   ) {
     super(AuthState.unknown);
     this.on(AuthUserChanged, ({ user, userModel }, emit) => {
@@ -40,8 +44,30 @@ export class AuthBloc extends EventStateMachine<AuthEvent, AuthState> {
       if (!account) throw new Error('A user record was saved while nobody is signed in');
       emit(AuthState.authenticated(account, user));
     });
-    this.on(DeleteUserRequest, async ({ password }, emit) => {
-      if (await this.authRepository.deleteAuthUser(password)) emit(AuthState.unauthenticated);
+    this.on(DeleteUserRequest, async (request, emit) => {
+      const uid = this.authRepository.currentUser?.uid;
+      try {
+        if (!uid || !(await this.authRepository.deleteAuthUser(request.password))) {
+          request.settle('notConfirmed');
+          return;
+        }
+      } catch (error) {
+        request.settle('failed');
+        throw error;
+      }
+      // The account is gone: so are the user's pictures and keys on this device.
+      await this.deviceData.forget(uid).catch((error: unknown) => {
+        console.log(`Error removing the user's data from the device: ${String(error)}`);
+      });
+      emit(AuthState.unauthenticated);
+      request.settle('deleted');
+    });
+    this.on(UserDocumentUnreadable, ({ user }, emit) => {
+      emit(AuthState.accountNotLoaded(user, this.state.loadFailures + 1));
+    });
+    this.on(UserReloadRequested, () => {
+      const user = this.authRepository.currentUser;
+      if (user) this.#followDocument(user);
     });
     this.#stopFollowingUsers = this.authRepository.userChanges((user) => {
       if (!user) {
@@ -50,11 +76,21 @@ export class AuthBloc extends EventStateMachine<AuthEvent, AuthState> {
         return;
       }
       console.log(`auth user: ${String(user.email)}`);
-      this.#unfollowDocument();
-      this.#endDocumentSubscription = this.userRepository.getUser(user.uid, (userModel) => {
-        this.add(new AuthUserChanged(user, userModel));
-      });
+      this.#followDocument(user);
     });
+  }
+
+  #followDocument(user: AuthUser): void {
+    this.#unfollowDocument();
+    this.#endDocumentSubscription = this.userRepository.getUser(
+      user.uid,
+      (userModel) => {
+        this.add(new AuthUserChanged(user, userModel));
+      },
+      () => {
+        this.add(new UserDocumentUnreadable(user));
+      },
+    );
   }
 
   getUserProvider(): string | null {

@@ -18,9 +18,38 @@ export class UserUpdated {
   constructor(readonly user: UserModel) {}
 }
 
+/** How a deletion ended: done, not confirmed (wrong password, closed provider page), or refused. */
+export type DeletionOutcome = 'deleted' | 'notConfirmed' | 'failed';
+
 /** Deletes the account; e-mail accounts confirm it with their password. */
 export class DeleteUserRequest {
+  #settle: (outcome: DeletionOutcome) => void = () => undefined;
+  /** Settles once the deletion has ended, so a dialog can wait for it. */
+  readonly outcome = new Promise<DeletionOutcome>((resolve) => {
+    this.#settle = resolve;
+  });
+
   constructor(readonly password?: string) {}
+
+  settle(outcome: DeletionOutcome): void {
+    this.#settle(outcome);
+  }
 }
 
-export type AuthEvent = AuthUserChanged | AuthLogoutRequested | UserUpdated | DeleteUserRequest;
+/** The signed-in user's document exists but could not be read or followed. */
+export class UserDocumentUnreadable {
+  constructor(readonly user: AuthUser) {}
+}
+
+/** Follows the signed-in user's document again, after it could not be read. */
+export class UserReloadRequested {
+  readonly kind = 'UserReloadRequested';
+}
+
+export type AuthEvent =
+  | AuthUserChanged
+  | AuthLogoutRequested
+  | UserUpdated
+  | DeleteUserRequest
+  | UserDocumentUnreadable
+  | UserReloadRequested;

@@ -10,6 +10,7 @@ import {
   type EmulatorClient,
 } from '../../platform/testing/emulator_clients.ts';
 import { accountsOf, deviceFcm } from '../../repositories/testing/accounts.ts';
+import { UserDeviceData } from '../../repositories/user_device_data.ts';
 import { UserRepository } from '../../repositories/user_repository.ts';
 import { AuthUtils } from '../../utils/auth_utils.ts';
 import { AuthBloc } from '../auth/auth_bloc.ts';
@@ -39,7 +40,11 @@ describe('saving the set-up', { tags: ['firestore'], timeout: 60_000 }, () => {
     store = await openLocalStore(memoryTextStorage());
     AuthUtils.adoptLocalStore(store);
     client = emulatorClient();
-    authBloc = new AuthBloc(accountsOf(client).auth, new UserRepository(client.store, deviceFcm));
+    authBloc = new AuthBloc(
+      accountsOf(client).auth,
+      new UserRepository(client.store, deviceFcm),
+      new UserDeviceData(store, memoryFiles()),
+    );
     AuthUtils.followSession(() =>
       authBloc.state.status === AuthStatus.authenticated
         ? { status: 'authenticated', user: authBloc.state.userModel }

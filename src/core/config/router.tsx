@@ -6,8 +6,10 @@ import { HeightSelectorScreen } from '../../ui/screens/height_selector_screen.ts
 import { ShoeSizeSelectionScreen } from '../../ui/screens/shoe_size_selection_screen.tsx';
 import { TermsScreen } from '../../ui/screens/terms_screen.tsx';
 import { UploadPictureTutorialScreen } from '../../ui/screens/upload_picture_tutorial_screen.tsx';
-import { AuthUnavailableScreen } from '../../ui/screens/auth_unavailable_screen.tsx';
 import { ContactScreen } from '../../ui/screens/contact_screen.tsx';
+import { AuthScreen } from '../../ui/screens/auth_screen.tsx';
+import { ComingSoonScreen } from '../../ui/screens/coming_soon_screen.tsx';
+import { EmailVerificationScreen } from '../../ui/screens/email_verification_screen.tsx';
 import { HandshakeScreen } from '../../ui/screens/handshake_screen.tsx';
 import { IntroScreen } from '../../ui/screens/intro_screen.tsx';
 import { OutfitReportAdminScreen } from '../../ui/screens/outfit_report_admin_screen.tsx';
@@ -43,12 +45,22 @@ const developmentRoutes: AppRoute[] = [
   },
 ];
 
+/** A path whose screen is still to come, showing what will be there and the way back. */
+function comingSoon(path: string, name: string, title: string, description: string): AppRoute {
+  return { path, name, build: () => <ComingSoonScreen title={title} description={description} /> };
+}
+
 export const router = new RouteTable(
   [
     { path: '/intro_screen', name: 'intro_screen', build: () => <IntroScreen /> },
     { path: '/splash_screen', name: 'splash_screen', build: () => <SplashScreen /> },
     { path: '/handshake', name: 'handshake_screen', build: () => <HandshakeScreen /> },
-    { path: '/auth', name: 'auth_screen', build: () => <AuthUnavailableScreen /> },
+    { path: '/auth', name: 'auth_screen', build: () => <AuthScreen /> },
+    {
+      path: '/emailVerification',
+      name: 'email_verification_screen',
+      build: () => <EmailVerificationScreen />,
+    },
     { path: '/terms', name: 'terms_screen', build: () => <TermsScreen /> },
     { path: '/birth', name: 'birth_selector_screen', build: () => <BirthSelectorScreen /> },
     { path: '/height', name: 'height_selector_screen', build: () => <HeightSelectorScreen /> },
@@ -65,6 +77,43 @@ export const router = new RouteTable(
     { path: '/uploadPicture', name: 'upload_picture_screen', build: () => <UploadPictureScreen /> },
     { path: '/outfitReport', name: 'outfit_report', build: () => <OutfitReportAdminScreen /> },
     { path: '/contact', name: 'contact_screen', build: () => <ContactScreen /> },
+    // Screens still to come: each line is replaced by its own screen when that lands.
+    comingSoon(
+      '/reviewSizes',
+      'review_sizes_screen',
+      'Your sizes',
+      'Here you will review the sizes measured from your picture.',
+    ),
+    comingSoon(
+      '/chooseSizes',
+      'choose_sizes_screen',
+      'Choose your sizes',
+      'Here you will choose your clothing sizes yourself.',
+    ),
+    comingSoon(
+      '/mainLoadingScreen',
+      'main_loading_screen',
+      'Your outfits',
+      'Here your first outfits will be prepared.',
+    ),
+    comingSoon(
+      '/savedNewMeasurmentsLoadingScreen',
+      'saved_new_measurments_loading_screen',
+      'Your new sizes',
+      'Here your outfits will be prepared for your new sizes.',
+    ),
+    comingSoon(
+      '/outfitsScreen',
+      'outfits_screen',
+      'Outfits',
+      'Here you will see outfits chosen for you, one by one.',
+    ),
+    comingSoon(
+      '/navigationScreen',
+      'navigation_screen',
+      'Home',
+      'Here you will find your outfits, your liked outfits and your profile.',
+    ),
     ...(import.meta.env.DEV ? developmentRoutes : []),
   ],
   '/handshake',

@@ -26,6 +26,10 @@ export function bindBrowserBack(
   const onPopState = () => {
     if (removingGuard) {
       removingGuard = false;
+      // A dialog may have opened while the removal was under way, and the browser may have
+      // gone back past the guard pushed for it: read where we are, and guard again if need be.
+      guarded = (history.state as { velquinBackGuard?: boolean } | null)?.velquinBackGuard === true;
+      sync();
       return;
     }
     guarded = false;

@@ -94,6 +94,24 @@ describe('NavigatorView', () => {
     await expect.element(screen.getByRole('button', { name: 'first 0' })).toBeVisible();
   });
 
+  it('never goes back past the app when a dialog closes and another opens at once', async () => {
+    const { navigator } = await renderApp();
+    const firstEntry = history.length;
+    const options = { dismissible: false, canPop: false };
+    void navigator.showDialog(<p>First</p>, options);
+    navigator.pop();
+    void navigator.showDialog(<p>Second</p>, options);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    navigator.pop();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+
+    expect(location.href).not.toBe('about:blank');
+    expect(history.length).toBeGreaterThanOrEqual(firstEntry);
+    expect((history.state as { velquinBackGuard?: boolean } | null)?.velquinBackGuard).not.toBe(
+      true,
+    );
+  });
+
   it('keeps a dialog that refuses the back action, closing it only from within', async () => {
     const { navigator, screen } = await renderApp();
     const result = navigator.showDialog<string>(

@@ -10,6 +10,7 @@ export {
   Provide,
   provision,
   useProvided,
+  useProvidedLater,
   useStateListener,
   useStateOf,
   type Provision,

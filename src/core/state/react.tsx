@@ -99,3 +99,15 @@ export function useProvided<T>(type: Key<T>): T {
   if (!scope) throw new Error(`No ${type.name} is provided above this component`);
   return scope.lookup(type);
 }
+
+/**
+ * Looks up the instance of `type` only when the returned function is called, so a screen that
+ * may need it does not create it just by showing.
+ */
+export function useProvidedLater<T>(type: Key<T>): () => T {
+  const scope = useContext(ProvidedContext);
+  return () => {
+    if (!scope) throw new Error(`No ${type.name} is provided above this component`);
+    return scope.lookup(type);
+  };
+}

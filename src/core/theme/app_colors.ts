@@ -13,6 +13,11 @@ export const AppColors = {
   mainGradientEnd: 0xffe9d66b,
   frameGradientStart: 0xffce5eb1,
   frameGradientEnd: 0xfffacd74,
+  /** Explanations on the account screens. */
+  slate: 0xff6e7185,
+  /** Field messages and destructive buttons. */
+  red: 0xfff44336,
+  errorText: 0xffd32f2f,
 } as const;
 
 /** The same colour with its alpha byte replaced. */

@@ -1,88 +1,138 @@
-import { useState } from 'react';
-import { DeleteUserRequest } from '../../blocs/auth/auth_event.ts';
-import type { AuthBloc } from '../../blocs/auth/auth_bloc.ts';
-import type { AppNavigator } from '../../core/navigation/index.ts';
+import { useEffect, useRef, useState } from 'react';
+import { AuthBloc } from '../../blocs/auth/auth_bloc.ts';
+import { DeleteUserRequest, type DeletionOutcome } from '../../blocs/auth/auth_event.ts';
+import { useNavigator, type AppNavigator } from '../../core/navigation/index.ts';
+import { useProvided } from '../../core/state/index.ts';
+import { AppColors } from '../../core/theme/app_colors.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
+import { CustomTextField } from '../widgets/custom_text_field.tsx';
 import { DialogButton } from '../widgets/dialog_button.tsx';
-import { MainDialog } from './main_dialog.tsx';
+import { showMainDialog } from './main_dialog.tsx';
 import styles from './delete_account_dialog.module.css';
 
-const deleteRed = 0xfff44336;
+type Deletion =
+  { readonly kind: 'asking'; readonly error: string | null } | { readonly kind: 'deleting' };
 
-interface DeleteAccountProps {
-  readonly navigator: AppNavigator;
-  readonly authBloc: AuthBloc;
-  /** E-mail accounts confirm with their password; the others with their provider's sign-in. */
-  readonly withPassword: boolean;
-}
+const refusals: Record<
+  Exclude<DeletionOutcome, 'deleted'>,
+  { password: string; provider: string }
+> = {
+  notConfirmed: {
+    password: 'The password is invalid. Your account was not deleted.',
+    provider: 'The sign-in was not confirmed. Your account was not deleted.',
+  },
+  failed: {
+    password: 'Your account could not be deleted. Please try again.',
+    provider: 'Your account could not be deleted. Please try again.',
+  },
+};
 
-function DeleteAccountDialog({ navigator, authBloc, withPassword }: DeleteAccountProps) {
+/**
+ * Confirms and deletes the account, waiting for the outcome: a deleted account goes to sign-in, a
+ * refused one stays signed in here with the reason.
+ */
+function DeleteAccountContent({ withPassword }: { withPassword: boolean }) {
+  const navigator = useNavigator();
+  const authBloc = useProvided(AuthBloc);
   const [password, setPassword] = useState('');
-  const confirm = () => {
+  const [deletion, setDeletion] = useState<Deletion>({ kind: 'asking', error: null });
+  // The veil or the back action may close the dialog while the deletion runs.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const remove = async () => {
+    if (deletion.kind === 'deleting') return;
     AnalyticsLogger.logEvent('personal_info', { auth_action: 'delete_account' });
-    if (withPassword) {
-      navigator.pop();
+    setDeletion({ kind: 'deleting' });
+    const request = new DeleteUserRequest(withPassword ? password : undefined);
+    authBloc.add(request);
+    const outcome = await request.outcome;
+    if (outcome === 'deleted') {
+      if (shown.current) navigator.pop();
       navigator.go('/auth');
-      authBloc.add(new DeleteUserRequest(password));
-    } else {
-      authBloc.add(new DeleteUserRequest());
+      return;
     }
+    if (shown.current)
+      setDeletion({
+        kind: 'asking',
+        error: refusals[outcome][withPassword ? 'password' : 'provider'],
+      });
   };
+
+  const error = deletion.kind === 'asking' ? deletion.error : null;
   return (
-    <MainDialog
-      content={
-        <div className={styles.content}>
-          <h2
+    <div className={styles.content} data-testid="delete-account-dialog">
+      <h2 className={styles.text} style={textStyle({ ...AppTypography.cardText, fontSize: 24 })}>
+        Delete account
+      </h2>
+      <p className={styles.text} style={textStyle({ ...AppTypography.body16, fontSize: 20 })}>
+        This will delete your account!
+        <br />
+        Reauthenticate to confirm
+      </p>
+      {withPassword ? (
+        <CustomTextField
+          testId="delete-password"
+          errorText={error}
+          config={{
+            label: 'Password',
+            obscureText: true,
+            autoComplete: 'current-password',
+            value: password,
+            onChanged: setPassword,
+          }}
+        />
+      ) : (
+        error !== null && (
+          <p
             className={styles.text}
-            style={textStyle({ ...AppTypography.cardText, fontSize: 24 })}
+            style={textStyle({ ...AppTypography.body16, color: AppColors.errorText })}
+            role="alert"
           >
-            Delete account
-          </h2>
-          <p className={styles.text} style={textStyle({ ...AppTypography.body16, fontSize: 20 })}>
-            {'This will delete your account!\nReauthenticate to confirm'}
+            {error}
           </p>
-          {withPassword && (
-            <input
-              className={styles.password}
-              type="password"
-              aria-label="Password"
-              placeholder="Password"
-              autoComplete="current-password"
-              data-testid="delete-account-password"
-              value={password}
-              onChange={(event) => setPassword(event.target.value)}
-            />
-          )}
-        </div>
-      }
-      optionsButtons={[
+        )
+      )}
+      <div className={styles.buttons}>
         <DialogButton
-          key="cancel"
           text="Cancel"
           isCancelButton
-          testId="delete-account-cancel"
-          onPressed={() => navigator.pop()}
-        />,
+          testId="delete-cancel"
+          onPressed={() => {
+            if (deletion.kind !== 'deleting') navigator.pop();
+          }}
+        />
         <DialogButton
-          key="delete"
-          text="Delete"
-          color={deleteRed}
-          testId="delete-account-confirm"
-          onPressed={confirm}
-        />,
-      ]}
-    />
+          text={deletion.kind === 'deleting' ? 'Deleting...' : 'Delete'}
+          color={AppColors.red}
+          testId="delete-confirm"
+          onPressed={() => void remove()}
+        />
+      </div>
+    </div>
   );
 }
 
-/** Asks the user to confirm deleting the account, the way their sign-in method allows. */
+/** E-mail accounts confirm with their password; provider accounts through the provider's page. */
+export function DeleteAccoutnDialogForPassword() {
+  return <DeleteAccountContent withPassword />;
+}
+
 export function deleteAccountDialog(navigator: AppNavigator, authBloc: AuthBloc): Promise<void> {
   const withPassword = authBloc.getUserProvider() === 'password';
-  return navigator
-    .showDialog(
-      <DeleteAccountDialog navigator={navigator} authBloc={authBloc} withPassword={withPassword} />,
-      { dismissible: true, canPop: true },
-    )
-    .then(() => undefined);
+  return showMainDialog(navigator, {
+    dismissible: true,
+    canPop: true,
+    content: withPassword ? (
+      <DeleteAccoutnDialogForPassword />
+    ) : (
+      <DeleteAccountContent withPassword={false} />
+    ),
+  });
 }

@@ -9,6 +9,11 @@ import { AppAssets, assetUrl } from '../../core/app_assets.ts';
 import { useNavigator } from '../../core/navigation/index.ts';
 import { AppColors, cssColor } from '../../core/theme/app_colors.ts';
 import { AppTypography, textStyle, type AppTypographyName } from '../../core/theme/typography.ts';
+import { AuthBloc } from '../../blocs/auth/auth_bloc.ts';
+import { AuthStatus } from '../../blocs/auth/auth_state.ts';
+import { useProvided, useStateOf } from '../../core/state/index.ts';
+import { deleteAccountDialog } from '../dialogs/delete_account_dialog.tsx';
+import { forgotPasswordDialog } from '../dialogs/forgot_password_dialog.tsx';
 import { showMainDialog } from '../dialogs/main_dialog.tsx';
 import { BouncingWidget } from '../widgets/bounce_animation.tsx';
 import { CustomAppBar } from '../widgets/custom_appbar.tsx';
@@ -114,6 +119,31 @@ function DialogsSection() {
         <ElevatedTextButton text="Dismissible dialog" onPressed={openDismissible} />
         <ElevatedTextButton text="Strict dialog" onPressed={openStrict} />
       </div>
+    </Section>
+  );
+}
+
+/** The account dialogs, working on whoever is signed in on this device. */
+function AccountSection() {
+  const navigator = useNavigator();
+  const authBloc = useProvided(AuthBloc);
+  const { status } = useStateOf(authBloc);
+  const signedIn = status === AuthStatus.authenticated;
+  return (
+    <Section title="Account">
+      <div className={styles.spread}>
+        <ElevatedTextButton
+          text="Password reset"
+          testId="gallery-forgot-password"
+          onPressed={() => void forgotPasswordDialog(navigator)}
+        />
+      </div>
+      <MainButton
+        text={signedIn ? 'Delete account' : 'Delete account (sign in first)'}
+        enabled={signedIn}
+        testId="gallery-delete-account"
+        onPressed={() => void deleteAccountDialog(navigator, authBloc)}
+      />
     </Section>
   );
 }
@@ -315,6 +345,7 @@ export default function GalleryScreen() {
         <div className={styles.content}>
           <ButtonsSection />
           <DialogsSection />
+          <AccountSection />
           <SelectionSection />
           <CardsSection />
           <MotionSection />

@@ -14,6 +14,10 @@ import {
   type EmulatorClient,
 } from '../../platform/testing/emulator_clients.ts';
 import { FeedbackRepository } from '../../repositories/feedback_repository.ts';
+import { UserDeviceData } from '../../repositories/user_device_data.ts';
+import { capacitorAppFiles } from '../../platform/app_files.ts';
+import { openLocalStore } from '../../platform/local_store.ts';
+import { memoryTextStorage } from '../../platform/testing/memory_text_storage.ts';
 import { accountsOf, type Accounts } from '../../repositories/testing/accounts.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { eventually } from '../../testing/eventually.ts';
@@ -48,7 +52,11 @@ describe('the profile tab against the emulators', { tags: ['firestore'], timeout
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     client = emulatorClient();
     accounts = accountsOf(client);
-    authBloc = new AuthBloc(accounts.auth, accounts.users);
+    authBloc = new AuthBloc(
+      accounts.auth,
+      accounts.users,
+      new UserDeviceData(await openLocalStore(memoryTextStorage()), capacitorAppFiles),
+    );
     AuthUtils.followSession(() =>
       authBloc.state.status === AuthStatus.authenticated
         ? { status: 'authenticated', user: authBloc.state.userModel }

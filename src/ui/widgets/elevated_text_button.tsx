@@ -5,9 +5,10 @@ import styles from './elevated_text_button.module.css';
 export interface ElevatedTextButtonProps {
   readonly text: string;
   readonly onPressed: () => void;
+  readonly testId?: string;
 }
 
-export function ElevatedTextButton({ text, onPressed }: ElevatedTextButtonProps) {
+export function ElevatedTextButton({ text, onPressed, testId }: ElevatedTextButtonProps) {
   return (
     <ElevatedContainerCard height={40}>
       <button
@@ -15,6 +16,7 @@ export function ElevatedTextButton({ text, onPressed }: ElevatedTextButtonProps)
         className={styles.textButton}
         style={textStyle(AppTypography.textButtonText)}
         onClick={onPressed}
+        data-testid={testId}
       >
         {text}
       </button>

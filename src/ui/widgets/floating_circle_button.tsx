@@ -20,12 +20,13 @@ export type FloatingCircleButtonProps = CircleContent & {
   readonly white: boolean;
   readonly size?: number;
   readonly iconSize?: number;
+  readonly testId?: string;
 };
 
 const shadow = `0 2px 4px ${cssColor(withAlpha(AppColors.black, 0x26))}`;
 
 export function FloatingCircleButton(props: FloatingCircleButtonProps) {
-  const { onPressed, label, white, size = 46, iconSize = 30 } = props;
+  const { onPressed, label, white, size = 46, iconSize = 30, testId } = props;
   const drawnSize = size + 10;
   const content =
     props.icon === undefined ? (
@@ -50,6 +51,7 @@ export function FloatingCircleButton(props: FloatingCircleButtonProps) {
       style={{ width: size, height: size }}
       aria-label={label}
       onClick={onPressed}
+      data-testid={testId}
     >
       <span
         className={styles.circle}

@@ -1,0 +1,94 @@
+import { StateHolder } from '../../core/state/index.ts';
+import type { UserModel } from '../../models/user_model.ts';
+import { AuthResponse } from '../../repositories/auth_response.ts';
+import type { BaseAuthRepository } from '../../repositories/base_auth_repository.ts';
+import { AnalyticsLogger } from '../../services/analytics_logger.ts';
+import { AuthScreenState, AuthScreenStatus } from './auth_screen_state.ts';
+
+const { initial, submitting, success, error: failed } = AuthScreenStatus;
+
+/** The sign-in form's state, kept for the life of the app so the form survives leaving the screen. */
+export class AuthScreenCubit extends StateHolder<AuthScreenState> {
+  constructor(
+    private readonly authRepository: BaseAuthRepository,
+    initialState: AuthScreenState = AuthScreenState.initial(),
+  ) {
+    super(initialState);
+  }
+
+  userChanged(userModel: UserModel): void {
+    console.log(`email: ${String(userModel.email)}`);
+    this.emit(this.state.copyWith(initial, { userModel }));
+  }
+
+  passwordChanged(password: string): void {
+    this.emit(this.state.copyWith(initial, { password }));
+  }
+
+  authFromModeChanged(isLoginMode: boolean): void {
+    this.emit(this.state.copyWith(initial, { isLoginMode: !isLoginMode }));
+  }
+
+  obscurePasswordToggle(obscurePassword: boolean): void {
+    this.emit(this.state.copyWith(initial, { obscurePassword: !obscurePassword }));
+  }
+
+  obscureConfirmPasswordToggle(obscureConfirmPassword: boolean): void {
+    this.emit(this.state.copyWith(initial, { obscureConfirmPassword: !obscureConfirmPassword }));
+  }
+
+  logInWithCredentials(): Promise<void> {
+    const { userModel, password } = this.state;
+    return this.#logIn(() => this.authRepository.logInWithEmail(userModel.email ?? '', password));
+  }
+
+  logInWithGoogle(): Promise<void> {
+    return this.#logIn(() => this.authRepository.logInWithGoogle());
+  }
+
+  logInWithApple(): Promise<void> {
+    return this.#logIn(() => this.authRepository.logInWithApple());
+  }
+
+  signUpWithCredentials(): Promise<void> {
+    const { userModel, password } = this.state;
+    return this.#attempt(async () => {
+      const result = await this.authRepository.signUpWithEmail(password, userModel);
+      if (result.user) {
+        this.emit(this.state.copyWith(success, { authUser: result.user }));
+        return;
+      }
+      this.emit(
+        this.state.copyWith(failed, {
+          authResponse: AuthResponse.failed(result.errorMessage, result.errorCode),
+        }),
+      );
+    });
+  }
+
+  #logIn(call: () => Promise<AuthResponse>): Promise<void> {
+    return this.#attempt(async () => {
+      const authResponse = await call();
+      if (authResponse.success) {
+        this.emit(this.state.copyWith(success));
+        return;
+      }
+      this.emit(this.state.copyWith(failed, { authResponse }));
+      this.emit(this.state.copyWith(initial));
+    });
+  }
+
+  // One attempt at a time: a second tap while one runs starts nothing.
+  async #attempt(run: () => Promise<void>): Promise<void> {
+    if (this.state.status === submitting) return;
+    this.emit(this.state.copyWith(submitting));
+    try {
+      await run();
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      AnalyticsLogger.logEvent('auth_error', { message });
+      this.emit(this.state.copyWith(failed, { authResponse: AuthResponse.failed(message) }));
+      console.log(error);
+    }
+  }
+}

@@ -1,0 +1,76 @@
+import { StateHolder } from '../../core/state/index.ts';
+import type { AuthUser } from '../../platform/auth_service.ts';
+import { EmailVerificationState, EmailVerificationStatus } from './email_verification_state.ts';
+
+/** What the check needs of the authentication service. */
+export interface VerifiableAccount {
+  readonly currentUser: AuthUser | null;
+  reloadCurrentUser(): Promise<void>;
+  sendEmailVerification(): Promise<void>;
+}
+
+const checkIntervalMs = 2000;
+const resendPauseMs = 5000;
+
+/** Checks every 2 seconds whether the signed-in user has verified the address, and sends the e-mail. */
+export class EmailVerificationCubit extends StateHolder<EmailVerificationState> {
+  readonly #timer: ReturnType<typeof setInterval>;
+  #timerStopped = false;
+
+  constructor(
+    private readonly account: VerifiableAccount,
+    initialState: EmailVerificationState = new EmailVerificationState(),
+  ) {
+    super(initialState);
+    this.#timer = setInterval(() => void this.checkEmailVerified(), checkIntervalMs);
+    void this.sendEmailVerification();
+  }
+
+  async sendEmailVerification(): Promise<void> {
+    if (!this.state.canResendEmail) return;
+    try {
+      console.log('sending email');
+      this.emit(this.state.copyWith({ canResendEmail: false }));
+      await this.account.sendEmailVerification();
+      await new Promise((resolve) => setTimeout(resolve, resendPauseMs));
+      this.emit(this.state.copyWith({ canResendEmail: true }));
+    } catch (error) {
+      console.log(`Error sending the verification email: ${String(error)}`);
+      this.emit(this.state.copyWith({ status: EmailVerificationStatus.error }));
+    }
+  }
+
+  async checkEmailVerified(): Promise<void> {
+    try {
+      await this.account.reloadCurrentUser();
+    } catch (error) {
+      // No connection for a moment: the next check tries again.
+      console.log(`Error reloading the user: ${String(error)}`);
+      return;
+    }
+    if (this.isClosed || this.#timerStopped) return;
+    if (this.account.currentUser?.emailVerified) {
+      this.#stopTimer();
+      this.emit(
+        this.state.copyWith({ status: EmailVerificationStatus.success, isEmailVerified: true }),
+      );
+      return;
+    }
+    this.emit(
+      this.state.copyWith({
+        status: EmailVerificationStatus.waitingForVarification,
+        canResendEmail: true,
+      }),
+    );
+  }
+
+  override close(): Promise<void> {
+    this.#stopTimer();
+    return super.close();
+  }
+
+  #stopTimer(): void {
+    this.#timerStopped = true;
+    clearInterval(this.#timer);
+  }
+}
