@@ -26,6 +26,7 @@ import { VelquinAppState } from './velquin_app_state.ts';
 /** What every screen can look up: the registry's repositories and app-wide state machines. */
 function appProvisions(platform: PlatformServices): readonly Provision<unknown>[] {
   return [
+    provision(PlatformServices, () => platform),
     provision(HandshakeRepository, () => getIt.get(HandshakeRepository)),
     provision(UserRepository, () => getIt.get(UserRepository)),
     provision(AuthRepository, () => getIt.get(AuthRepository)),

@@ -2,6 +2,11 @@ import { lazy, Suspense } from 'react';
 import { AnalyticsService } from '../../services/analytics_service.ts';
 import { AppNavigatorObserver } from '../../services/app_navigator_observer.ts';
 import { AuthUnavailableScreen } from '../../ui/screens/auth_unavailable_screen.tsx';
+import { ChooseSizesScreen } from '../../ui/screens/choose_sizes_screen.tsx';
+import { MainLoadingScreen } from '../../ui/screens/main_loading_screen.tsx';
+import { MeasurmentsScreen } from '../../ui/screens/measurments_screen.tsx';
+import { ReviewSizesScreen } from '../../ui/screens/review_sizes_screen.tsx';
+import { SavedNewMeasurmentsLoadingScreen } from '../../ui/screens/saved_new_measurment_image_loading_screen.tsx';
 import { HandshakeScreen } from '../../ui/screens/handshake_screen.tsx';
 import { IntroScreen } from '../../ui/screens/intro_screen.tsx';
 import { SplashScreen } from '../../ui/screens/splash_screen.tsx';
@@ -41,6 +46,15 @@ export const router = new RouteTable(
     { path: '/splash_screen', name: 'splash_screen', build: () => <SplashScreen /> },
     { path: '/handshake', name: 'handshake_screen', build: () => <HandshakeScreen /> },
     { path: '/auth', name: 'auth_screen', build: () => <AuthUnavailableScreen /> },
+    { path: '/reviewSizes', name: 'review_sizes_screen', build: () => <ReviewSizesScreen /> },
+    { path: '/chooseSizes', name: 'choose_sizes_screen', build: () => <ChooseSizesScreen /> },
+    { path: '/measurments', name: 'measurments_screen', build: () => <MeasurmentsScreen /> },
+    { path: '/mainLoadingScreen', name: 'main_loading_screen', build: () => <MainLoadingScreen /> },
+    {
+      path: '/savedNewMeasurmentsLoadingScreen',
+      name: 'saved_new_measurments_loading_screen',
+      build: () => <SavedNewMeasurmentsLoadingScreen />,
+    },
     ...(import.meta.env.DEV ? developmentRoutes : []),
   ],
   '/handshake',

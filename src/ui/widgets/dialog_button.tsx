@@ -3,6 +3,8 @@ import { textStyle } from '../../core/theme/typography.ts';
 import styles from './dialog_button.module.css';
 
 export interface DialogButtonProps {
+  /** Names the control for tests. */
+  readonly testId?: string;
   readonly text: string;
   readonly onPressed: () => void;
   /** ARGB; replaces the gradient when given. */
@@ -18,6 +20,7 @@ const labelStyle = textStyle({
 });
 
 export function DialogButton({
+  testId,
   text,
   onPressed,
   color,
@@ -32,6 +35,7 @@ export function DialogButton({
   return (
     <button
       type="button"
+      data-testid={testId}
       className={styles.dialogButton}
       style={{ ...labelStyle, background }}
       onClick={onPressed}

@@ -3,6 +3,8 @@ import { AppTypography, textStyle, type TextStyle } from '../../core/theme/typog
 import styles from './main_button.module.css';
 
 export interface MainButtonProps {
+  /** Names the control for tests. */
+  readonly testId?: string;
   readonly text: string;
   readonly onPressed: () => void;
   /** When false the text still shows, faded, and no tap gets through. */
@@ -15,6 +17,7 @@ export interface MainButtonProps {
 }
 
 export function MainButton({
+  testId,
   text,
   onPressed,
   enabled,
@@ -26,6 +29,7 @@ export function MainButton({
   return (
     <button
       type="button"
+      data-testid={testId}
       className={styles.mainButton}
       disabled={!enabled}
       style={{

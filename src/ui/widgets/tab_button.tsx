@@ -3,6 +3,8 @@ import { textStyle } from '../../core/theme/typography.ts';
 import styles from './tab_button.module.css';
 
 export interface TabButtonProps {
+  /** Names the control for tests. */
+  readonly testId?: string;
   readonly label: string;
   /** URL of an SVG shown left of the label. */
   readonly iconUrl?: string;
@@ -22,6 +24,7 @@ const selectedColor = cssColor(AppColors.white);
 const shadow = `0 2px 6px ${cssColor(withAlpha(AppColors.grey, 0x4d))}`;
 
 export function TabButton({
+  testId,
   label,
   iconUrl,
   onTap,
@@ -32,6 +35,7 @@ export function TabButton({
   return (
     <button
       type="button"
+      data-testid={testId}
       className={styles.tabButton}
       aria-pressed={selected}
       style={{
