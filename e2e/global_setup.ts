@@ -4,6 +4,7 @@ import { emulatorUrl, writeDocuments } from '../firebase/emulator_rest.ts';
 import { freePorts, startEmulators } from '../firebase/emulators.ts';
 import { findFirestoreEmulator } from '../firebase/firestore_emulator.ts';
 import { handshakeDocument } from '../firebase/seed_data.ts';
+import { startSandbox } from '../sandbox/server.ts';
 import { e2ePort, journeyBackend, type JourneyBackend } from './server.ts';
 
 const host = '127.0.0.1';
@@ -37,16 +38,22 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     console.warn(`\n!!! Journeys that need the Firestore emulator are SKIPPED: ${found.reason}\n`);
   }
   const [authPort = 0, firestorePort = 0, handshakePort = 0] = await freePorts(host, 3);
+  // The stand-in web services on a port of their own, so a running `npm start` is never used.
+  const sandbox = await startSandbox({ port: 0 });
   const backend: JourneyBackend = {
     firestoreUrl: found.kind === 'missing' ? null : emulatorUrl({ host, port: firestorePort }),
     projectId: 'demo-velquin-e2e',
     handshakeProjectId: 'demo-velquin-e2e-handshake',
     handshakeAppUrl: `http://${host}:${handshakePort}`,
+    sandboxUrl: sandbox.url,
   };
   const emulators = await startEmulators({
     projectId: backend.projectId,
     auth: { host, port: authPort },
     firestore: found.kind === 'missing' ? null : { host, port: firestorePort, emulator: found },
+  }).catch(async (error: unknown) => {
+    await sandbox.close();
+    throw error;
   });
   const servers: ViteDevServer[] = [];
   try {
@@ -58,6 +65,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       VITE_USE_EMULATORS: 'true',
       VITE_AUTH_EMULATOR_HOST: `${host}:${authPort}`,
       VITE_FIRESTORE_EMULATOR_HOST: `${host}:${firestorePort}`,
+      VITE_BODY_MEASUREMENT_URL: `${sandbox.url}/bodymeasurement`,
+      VITE_UPSCALE_URL: `${sandbox.url}/prod`,
+      VITE_OUTFIT_SUGGESTION_URL: `${sandbox.url}/api/get-outfit-with-face`,
       [journeyBackend]: JSON.stringify(backend),
     });
     servers.push(await appServer(backend.projectId, e2ePort, undefined));
@@ -71,11 +81,13 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     );
   } catch (error) {
     await Promise.all(servers.map((server) => server.close()));
+    await sandbox.close();
     await emulators.stop();
     throw error;
   }
   return async () => {
     await Promise.all(servers.map((server) => server.close()));
+    await sandbox.close();
     await emulators.stop();
   };
 }

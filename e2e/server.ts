@@ -14,6 +14,8 @@ export interface JourneyBackend {
   /** The project of the app at `handshakeAppUrl`, whose handshake the journeys change. */
   readonly handshakeProjectId: string;
   readonly handshakeAppUrl: string;
+  /** The stand-in web services the app at `e2eBaseUrl` calls. */
+  readonly sandboxUrl: string;
 }
 
 export const journeyBackend = 'VELQUIN_E2E_BACKEND';

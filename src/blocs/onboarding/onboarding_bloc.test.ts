@@ -49,7 +49,10 @@ function sandboxBloc(services: TestServices = {}) {
     localStore: store,
     ...sandboxCalls(sandbox),
     files,
-    updateUser: (user) => handedOver.push(user),
+    updateUser: (user) => {
+      handedOver.push(user);
+      return Promise.resolve();
+    },
     ...services,
   });
   const states: OnboardingState[] = [];
@@ -303,6 +306,33 @@ describe('a measurement after earlier ones', () => {
     await savedIn(states);
     expect(bloc.workingSizes.isUsingModel).toBe(true);
     expect([...files.written.keys()].some((path) => path.includes('user_image_'))).toBe(false);
+  });
+});
+
+describe('saving the user document', () => {
+  it('is told done only once the store took it, and failed when it refused', async () => {
+    let acknowledge!: () => void;
+    const answers = [
+      () => new Promise<void>((resolve) => (acknowledge = resolve)),
+      () => Promise.reject(new Error('offline')),
+    ];
+    const { bloc, states } = sandboxBloc({
+      postMeasurement: answering(fullAnswer),
+      postUpscale: () => Promise.resolve(null),
+      updateUser: () => (answers.shift() ?? (() => Promise.resolve()))(),
+    });
+    giveSetUpValues(bloc, pictures.empty);
+    bloc.add(new MeasurmentApiCall());
+    await settlesOn(states, OnboardingGettingSizesSuccess);
+
+    bloc.add(new SaveSizes());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(states.at(-1)).toEqual(new OnboardingFinished(true, false));
+    acknowledge();
+    await savedIn(states);
+
+    bloc.add(new SaveSizes());
+    await settlesOn(states, OnboardingSavingSizesError);
   });
 });
 

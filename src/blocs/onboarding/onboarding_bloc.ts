@@ -303,7 +303,7 @@ export class OnboardingBloc extends EventStateMachine<OnboardingEvent, Onboardin
     try {
       this.updateIsUsingModel(this.measuredBodyImage === null);
       this.updateCurrentUserOfflineFields();
-      this.#services.updateUser(AuthUtils.currentUser);
+      await this.#services.updateUser(AuthUtils.currentUser);
       await this.#storePictures();
     } catch (error) {
       console.log(`Error saving the sizes: ${String(error)}`);

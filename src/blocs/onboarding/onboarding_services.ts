@@ -1,5 +1,6 @@
 import { getIt } from '../../core/get_it.ts';
 import type { UserModel } from '../../models/user_model.ts';
+import { UserRepository } from '../../repositories/user_repository.ts';
 import { capacitorAppFiles, type AppFiles } from '../../platform/app_files.ts';
 import type { LocalStore } from '../../platform/local_store.ts';
 import {
@@ -23,8 +24,8 @@ export interface OnboardingServices {
   readonly encodePicture: (bytes: Uint8Array) => Promise<string>;
   /** Where the user's pictures are stored. */
   readonly files: AppFiles;
-  /** Hands the changed user record over to be stored. */
-  readonly updateUser: (user: UserModel) => void;
+  /** Stores the changed user record; settles once the store has acknowledged it. */
+  readonly updateUser: (user: UserModel) => Promise<void>;
   /** Milliseconds from any fixed origin, for timing the measurement. */
   readonly now: () => number;
 }
@@ -37,7 +38,10 @@ export function appOnboardingCalls(): Omit<OnboardingServices, 'localStore'> {
     postUpscale: (faceBase64) => PostUpscaleCall.postUpscale(faceBase64),
     encodePicture: Base64Utils.encodeFile,
     files: capacitorAppFiles,
-    updateUser: (user) => {
+    // The document is written and acknowledged here, so a save is never told done before it
+    // is; the authentication state then takes the record over.
+    updateUser: async (user) => {
+      await getIt.get(UserRepository).updateUser(user);
       getIt.get(AuthBloc).add(new UserUpdated(user));
     },
     now: () => performance.now(),

@@ -33,7 +33,7 @@ it('measures the test account’s bundled picture whole and keeps its face on th
     postMeasurement: (height, image) =>
       PostBodyMeasurementCall.postMeasurement(height, image, `${sandboxUrl}/bodymeasurement`),
     postUpscale: (face) => PostUpscaleCall.postUpscale(face, `${sandboxUrl}/prod`),
-    updateUser: () => undefined,
+    updateUser: () => Promise.resolve(),
   });
   const states: OnboardingState[] = [];
   bloc.subscribe((state) => states.push(state));

@@ -68,7 +68,10 @@ describe('saving the set-up', { tags: ['firestore'], timeout: 60_000 }, () => {
       localStore: store,
       ...sandboxCalls(sandbox),
       files,
-      updateUser: (user) => authBloc.add(new UserUpdated(user)),
+      updateUser: async (user) => {
+        await accountsOf(client).users.updateUser(user);
+        authBloc.add(new UserUpdated(user));
+      },
     });
     onboarding.acceptedTerms();
     onboarding.updateBirthDate(new Date(1995, 2, 3));

@@ -17,6 +17,7 @@ import { RouteTable, type AppRoute } from '../navigation/route_table.ts';
 
 const GalleryScreen = lazy(() => import('../../ui/screens/gallery_screen.tsx'));
 const AssetSheetScreen = lazy(() => import('../../ui/screens/asset_sheet_screen.tsx'));
+const MeasurementBenchScreen = lazy(() => import('../../ui/screens/measurement_bench_screen.tsx'));
 
 /** Screens for looking the controls and the art over; development builds only. */
 const developmentRoutes: AppRoute[] = [
@@ -35,6 +36,15 @@ const developmentRoutes: AppRoute[] = [
     build: () => (
       <Suspense fallback={<SplashIcon />}>
         <AssetSheetScreen />
+      </Suspense>
+    ),
+  },
+  {
+    path: '/gallery/measure',
+    name: 'measurement_bench_screen',
+    build: () => (
+      <Suspense fallback={<SplashIcon />}>
+        <MeasurementBenchScreen />
       </Suspense>
     ),
   },

@@ -13,6 +13,9 @@ export function bindBrowserBack(
   let removingGuard = false;
 
   const sync = () => {
+    // A guard is still being taken off: pushing now would land under that back action, which
+    // would then step past this page. Its pop event syncs again.
+    if (removingGuard) return;
     if (navigator.canGoBack && !guarded) {
       history.pushState({ velquinBackGuard: true }, '');
       guarded = true;
@@ -26,6 +29,7 @@ export function bindBrowserBack(
   const onPopState = () => {
     if (removingGuard) {
       removingGuard = false;
+      sync();
       return;
     }
     guarded = false;

@@ -41,9 +41,10 @@ export function ReviewSizesScreen() {
       testId="review_sizes_screen"
       pictureUrl={pictureUrl}
       onNext={() => {
+        // Told before the confirmation, whose saving dialog reports itself at once.
+        AnalyticsLogger.logEvent(screen, { action: 'next' });
         cubit.confirmSizes();
         onboarding.add(new SaveSizes());
-        AnalyticsLogger.logEvent(screen, { action: 'next' });
       }}
     >
       {!AuthUtils.isDummy && (
