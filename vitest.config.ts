@@ -39,6 +39,8 @@ export default mergeConfig(
         'firebase/analytics',
         'firebase/remote-config',
         'singular-sdk',
+        'embla-carousel-react',
+        'embla-carousel-autoplay',
       ],
     },
     test: {
