@@ -281,5 +281,39 @@ test('measured sizes are reviewed, changed and saved; a measurement without size
     new_screen: 'savedNewMeasurmentsLoadingScreen',
     previous_screen: 'chooseSizesScreen',
   });
+
+  // The first user again, on the measurements screen: a change of standard is stored at once.
+  await page.goto('/gallery/measure');
+  await signIn(page, first.email);
+  await page.goto('/measurments');
+  await expect(page.getByTestId('measurments_screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('size_dropdown_dress')).toHaveText(/22W/);
+  await expect(page.getByTestId('size_dropdown_height')).toHaveText(/5' 5"/);
+  await expect(page.getByTestId('sizes_figure_picture')).toHaveAttribute('src', /^blob:/);
+  await page.screenshot({ path: `${shots}/measurments.png` });
+  await page.getByTestId('measurments_units_button').click();
+  await expect(page.getByTestId('size_dropdown_dress')).toHaveText(/XXL/);
+  await expect
+    .poll(async () => storedSizes(await userDocument(first.uid)).size_standart)
+    .toBe('EU');
+  await page.screenshot({ path: `${shots}/measurments_eu.png` });
+  const measurmentsEvents = await page.evaluate(
+    () =>
+      (window as unknown as { velquinEventSink?: { events: SinkEvent[] } }).velquinEventSink
+        ?.events ?? [],
+  );
+  expect(
+    measurmentsEvents
+      .filter((event) => event.destination === 'firebase_analytics')
+      .filter((event) => event.name.includes('measurments_screen'))
+      .map((event) => [
+        event.name,
+        event.parameters.action ?? null,
+        event.parameters.new_unit ?? null,
+      ]),
+  ).toEqual([
+    ['screen_view_measurments_screen', null, null],
+    ['measurments_screen', 'unit_changed', 'EU'],
+  ]);
   expect(errors).toEqual([]);
 });

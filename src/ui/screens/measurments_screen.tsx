@@ -73,7 +73,11 @@ export function MeasurmentsScreen() {
     <CustomScaffold
       appBar={<CustomAppBar title="My Measurments" />}
       body={
-        <div className={styles.safeArea} data-testid="measurments_screen">
+        <div
+          className={styles.safeArea}
+          style={{ backgroundImage: `url("${assetUrl(AppAssets.sizesBackground)}")` }}
+          data-testid="measurments_screen"
+        >
           <SizesFigure
             pictureUrl={pictureUrl}
             pictureHeight={0.9}
