@@ -36,7 +36,11 @@ export function useFirstOutfits({ onReady, onNoFaceImage }: FirstOutfitsHandlers
       setNoFaceImage(outcome.kind === 'noFaceImage');
       if (outcome.kind === 'navigate') {
         done = true;
-        handlers.current.onReady();
+        // Outside the occasion state machine's publishing, so nothing that leaving does is
+        // taken for a failure of the feed.
+        queueMicrotask(() => {
+          handlers.current.onReady();
+        });
       } else if (outcome.kind === 'failed') {
         done = true;
         setFailure(outcome.text);
