@@ -141,7 +141,7 @@ test('measured sizes are reviewed, changed and saved; a measurement without size
   await signIn(page, first.email);
   await page.getByTestId('bench_measure_whole_button').click();
   await expect(page.getByTestId('getting_sizes_dialog')).toBeVisible();
-  await page.screenshot({ path: `${shots}/getting_sizes_dialog.png` });
+  await page.screenshot({ path: `${shots}/getting_sizes_dialog.png`, animations: 'disabled' });
 
   await expect(page.getByTestId('review_sizes_screen')).toBeVisible({ timeout: 90_000 });
   await expect(page.getByTestId('showcase_overlay')).toBeVisible();
@@ -218,7 +218,7 @@ test('measured sizes are reviewed, changed and saved; a measurement without size
   await signIn(page, second.email);
   await page.getByTestId('bench_measure_head_button').click();
   await expect(page.getByTestId('partial_success_dialog')).toBeVisible({ timeout: 90_000 });
-  await page.screenshot({ path: `${shots}/partial_success_dialog.png` });
+  await page.screenshot({ path: `${shots}/partial_success_dialog.png`, animations: 'disabled' });
   await page.getByTestId('partial_success_continue_button').click();
 
   await expect(page.getByTestId('choose_sizes_screen')).toBeVisible();
