@@ -40,6 +40,8 @@ export default mergeConfig(
         'firebase/remote-config',
         'singular-sdk',
         'dompurify',
+        'embla-carousel-react',
+        'embla-carousel-autoplay',
       ],
     },
     test: {

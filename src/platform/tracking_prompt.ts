@@ -20,3 +20,8 @@ export const appTrackingTransparencyPrompt: TrackingPrompt = {
     return status;
   },
 };
+
+/** The prompt of the platform the app runs on: only the iOS shell has one. */
+export function trackingPromptFor(platform: string): TrackingPrompt {
+  return platform === 'ios' ? appTrackingTransparencyPrompt : unsupportedTrackingPrompt;
+}

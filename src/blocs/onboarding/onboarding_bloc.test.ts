@@ -263,6 +263,71 @@ describe('measurement failures end in the error state', () => {
   });
 });
 
+describe('a measurement after earlier ones', () => {
+  it('still shows its outcome when the request counter cannot be written', async () => {
+    const failingStore = Object.create(store) as LocalStore;
+    failingStore.set = () => Promise.reject(new Error('quota exceeded'));
+    const { bloc, states } = sandboxBloc({
+      localStore: failingStore,
+      postMeasurement: answering(fullAnswer),
+      postUpscale: () => Promise.resolve(null),
+    });
+    giveSetUpValues(bloc, pictures.empty);
+
+    bloc.add(new MeasurmentApiCall());
+    await settlesOn(states, OnboardingGettingSizesSuccess);
+    expect(eventsNamed('measurment_api_call_initiated')[0]?.parameters).not.toHaveProperty('count');
+  });
+
+  it('drops the body picture of a full answer when a later answer is partial', async () => {
+    const answers = [fullAnswer, { skin: 'tan', face_image: faceText }];
+    const { bloc, states, files } = sandboxBloc({
+      postMeasurement: () => answering(answers.shift() ?? {})(),
+      postUpscale: () => Promise.resolve(null),
+    });
+    giveSetUpValues(bloc, pictures.empty);
+    bloc.add(new MeasurmentApiCall());
+    await settlesOn(states, OnboardingGettingSizesSuccess);
+    expect(bloc.measuredBodyImage).not.toBeNull();
+
+    bloc.add(new MeasurmentApiCall());
+    await settlesOn(states, OnboardingGettingSizesPartialSuccess);
+    expect(bloc.measuredBodyImage).toBeNull();
+    bloc.modifySizes({ top_us: 'M' });
+    bloc.add(new SaveSizes());
+    await savedIn(states);
+    expect(bloc.workingSizes.isUsingModel).toBe(true);
+    expect([...files.written.keys()].some((path) => path.includes('user_image_'))).toBe(false);
+  });
+});
+
+describe('saving the user document', () => {
+  it('is told done only once the store took it, and failed when it refused', async () => {
+    let acknowledge!: () => void;
+    const answers = [
+      () => new Promise<void>((resolve) => (acknowledge = resolve)),
+      () => Promise.reject(new Error('offline')),
+    ];
+    const { bloc, states } = sandboxBloc({
+      postMeasurement: answering(fullAnswer),
+      postUpscale: () => Promise.resolve(null),
+      updateUser: () => (answers.shift() ?? (() => Promise.resolve()))(),
+    });
+    giveSetUpValues(bloc, pictures.empty);
+    bloc.add(new MeasurmentApiCall());
+    await settlesOn(states, OnboardingGettingSizesSuccess);
+
+    bloc.add(new SaveSizes());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(states.at(-1)).toEqual(new OnboardingFinished(true, false));
+    acknowledge();
+    await savedIn(states);
+
+    bloc.add(new SaveSizes());
+    await settlesOn(states, OnboardingSavingSizesError);
+  });
+});
+
 describe('FinishsedSelection', () => {
   it('publishes a loading measurement once more, and a second time nothing', async () => {
     let answer!: (value: MeasurementAnswer | null) => void;

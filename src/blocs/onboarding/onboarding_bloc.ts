@@ -223,12 +223,20 @@ export class OnboardingBloc extends EventStateMachine<OnboardingEvent, Onboardin
     }
   }
 
-  /** Advances the device's counter of measurement requests; answers the new count. */
-  async #countRequest(): Promise<number> {
-    const key = LocalStoreKeys.measurmentApiCallCount(AuthUtils.currentUserId);
-    const count = (this.localStore.getInt(key) ?? 0) + 1;
-    await this.localStore.set(key, count);
-    return count;
+  /**
+   * Advances the device's counter of measurement requests; answers the new count, or null when
+   * the counter cannot be kept: counting must never stop the measurement itself.
+   */
+  async #countRequest(): Promise<number | null> {
+    try {
+      const key = LocalStoreKeys.measurmentApiCallCount(AuthUtils.currentUserId);
+      const count = (this.localStore.getInt(key) ?? 0) + 1;
+      await this.localStore.set(key, count);
+      return count;
+    } catch (error) {
+      console.log(`Error counting the measurement request: ${String(error)}`);
+      return null;
+    }
   }
 
   #encodedPicture(): Promise<string> {
@@ -248,8 +256,12 @@ export class OnboardingBloc extends EventStateMachine<OnboardingEvent, Onboardin
     this.workingSizes.addSizes(SizesModel.fromBodyMeasurmentResponse(json));
   }
 
-  /** Only the skin colour was measured: the other measured sizes are emptied. */
+  /**
+   * Only the skin colour was measured: the other measured sizes are emptied, and so is the body
+   * picture of an earlier full answer, which no longer matches these sizes.
+   */
   #takePartialAnswer(json: Readonly<Record<string, unknown>>): void {
+    this.measuredBodyImage = null;
     const skin = typeof json.skin === 'string' ? json.skin : null;
     console.log(String(json.skin));
     this.workingSizes.addSizes(new SizesModel({ skin_color: skin }));

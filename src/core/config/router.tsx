@@ -10,6 +10,11 @@ import { ContactScreen } from '../../ui/screens/contact_screen.tsx';
 import { AuthScreen } from '../../ui/screens/auth_screen.tsx';
 import { ComingSoonScreen } from '../../ui/screens/coming_soon_screen.tsx';
 import { EmailVerificationScreen } from '../../ui/screens/email_verification_screen.tsx';
+import { ChooseSizesScreen } from '../../ui/screens/choose_sizes_screen.tsx';
+import { MainLoadingScreen } from '../../ui/screens/main_loading_screen.tsx';
+import { MeasurmentsScreen } from '../../ui/screens/measurments_screen.tsx';
+import { ReviewSizesScreen } from '../../ui/screens/review_sizes_screen.tsx';
+import { SavedNewMeasurmentsLoadingScreen } from '../../ui/screens/saved_new_measurment_image_loading_screen.tsx';
 import { HandshakeScreen } from '../../ui/screens/handshake_screen.tsx';
 import { IntroScreen } from '../../ui/screens/intro_screen.tsx';
 import { OutfitReportAdminScreen } from '../../ui/screens/outfit_report_admin_screen.tsx';
@@ -22,6 +27,7 @@ import { RouteTable, type AppRoute } from '../navigation/route_table.ts';
 
 const GalleryScreen = lazy(() => import('../../ui/screens/gallery_screen.tsx'));
 const AssetSheetScreen = lazy(() => import('../../ui/screens/asset_sheet_screen.tsx'));
+const MeasurementBenchScreen = lazy(() => import('../../ui/screens/measurement_bench_screen.tsx'));
 
 /** Screens for looking the controls and the art over; development builds only. */
 const developmentRoutes: AppRoute[] = [
@@ -40,6 +46,15 @@ const developmentRoutes: AppRoute[] = [
     build: () => (
       <Suspense fallback={<SplashIcon />}>
         <AssetSheetScreen />
+      </Suspense>
+    ),
+  },
+  {
+    path: '/gallery/measure',
+    name: 'measurement_bench_screen',
+    build: () => (
+      <Suspense fallback={<SplashIcon />}>
+        <MeasurementBenchScreen />
       </Suspense>
     ),
   },
@@ -77,31 +92,16 @@ export const router = new RouteTable(
     { path: '/uploadPicture', name: 'upload_picture_screen', build: () => <UploadPictureScreen /> },
     { path: '/outfitReport', name: 'outfit_report', build: () => <OutfitReportAdminScreen /> },
     { path: '/contact', name: 'contact_screen', build: () => <ContactScreen /> },
+    { path: '/reviewSizes', name: 'review_sizes_screen', build: () => <ReviewSizesScreen /> },
+    { path: '/chooseSizes', name: 'choose_sizes_screen', build: () => <ChooseSizesScreen /> },
+    { path: '/measurments', name: 'measurments_screen', build: () => <MeasurmentsScreen /> },
+    { path: '/mainLoadingScreen', name: 'main_loading_screen', build: () => <MainLoadingScreen /> },
+    {
+      path: '/savedNewMeasurmentsLoadingScreen',
+      name: 'saved_new_measurments_loading_screen',
+      build: () => <SavedNewMeasurmentsLoadingScreen />,
+    },
     // Screens still to come: each line is replaced by its own screen when that lands.
-    comingSoon(
-      '/reviewSizes',
-      'review_sizes_screen',
-      'Your sizes',
-      'Here you will review the sizes measured from your picture.',
-    ),
-    comingSoon(
-      '/chooseSizes',
-      'choose_sizes_screen',
-      'Choose your sizes',
-      'Here you will choose your clothing sizes yourself.',
-    ),
-    comingSoon(
-      '/mainLoadingScreen',
-      'main_loading_screen',
-      'Your outfits',
-      'Here your first outfits will be prepared.',
-    ),
-    comingSoon(
-      '/savedNewMeasurmentsLoadingScreen',
-      'saved_new_measurments_loading_screen',
-      'Your new sizes',
-      'Here your outfits will be prepared for your new sizes.',
-    ),
     comingSoon(
       '/outfitsScreen',
       'outfits_screen',

@@ -13,6 +13,9 @@ export function bindBrowserBack(
   let removingGuard = false;
 
   const sync = () => {
+    // A guard is still being taken off: pushing now would land under that back action, which
+    // would then step past this page. Its pop event syncs again.
+    if (removingGuard) return;
     if (navigator.canGoBack && !guarded) {
       history.pushState({ velquinBackGuard: true }, '');
       guarded = true;

@@ -135,6 +135,23 @@ describe('NavigatorView', () => {
     expect(navigator.canGoBack).toBe(false);
   });
 
+  it('stays on the page when one dialog closes and the next opens at once', async () => {
+    const { navigator, screen } = await renderApp();
+    const startPath = location.pathname;
+    const startLength = history.length;
+    void navigator.showDialog(<p>First dialog</p>, { dismissible: false, canPop: true });
+    navigator.pop();
+    void navigator.showDialog(<p>Second dialog</p>, { dismissible: false, canPop: true });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+
+    history.back();
+    await expect.element(screen.getByRole('dialog')).not.toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(location.pathname).toBe(startPath);
+    expect(history.length).toBeGreaterThanOrEqual(startLength);
+    await expect.element(screen.getByRole('button', { name: 'first 0' })).toBeVisible();
+  });
+
   it('shows message bars one after another at the bottom', async () => {
     const { messenger, screen } = await renderApp();
     messenger.show({ content: 'First message', durationMs: 50 });

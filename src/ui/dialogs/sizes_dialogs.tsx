@@ -1,76 +1,246 @@
+import { faTriangleExclamation } from '@fortawesome/free-solid-svg-icons';
 import type { OnboardingBloc } from '../../blocs/onboarding/onboarding_bloc.ts';
-// The measurement's dialogs that the upload screen opens while a picture is retaken.
+import { OnResetPictureTaking } from '../../blocs/onboarding/onboarding_event.ts';
 import type { AppNavigator } from '../../core/navigation/index.ts';
-import { VelquinLoadingIndicator } from '../widgets/velquin_loading_animation.tsx';
+import { AppColors, cssColor } from '../../core/theme/app_colors.ts';
+import { AppTypography, textStyle } from '../../core/theme/typography.ts';
+import { AuthUtils } from '../../utils/auth_utils.ts';
+import { SizesUtils } from '../../utils/sizes_utils.ts';
 import { DialogButton } from '../widgets/dialog_button.tsx';
+import { FaIcon } from '../widgets/fa_icon.tsx';
+import { VelquinLoadingIndicator } from '../widgets/velquin_loading_animation.tsx';
 import { showMainDialog } from './main_dialog.tsx';
-import { NoticeContent } from './notice_content.tsx';
+import styles from './sizes_dialogs.module.css';
 
-/** Stays until the screen closes it when the measurement answers. */
+const titleStyle = textStyle({ ...AppTypography.cardText, fontSize: 24 });
+const bodyStyle = textStyle({ ...AppTypography.body16, fontSize: 20 });
+
+interface SizesNotice {
+  readonly title?: string;
+  readonly text: string;
+  readonly figure: 'loading' | 'warning' | 'none';
+  readonly testId: string;
+}
+
+function SizesNoticeContent({ title, text, figure, testId }: SizesNotice) {
+  return (
+    <div className={styles.content} data-testid={testId}>
+      {title !== undefined && (
+        <h2 className={styles.text} style={titleStyle}>
+          {title}
+        </h2>
+      )}
+      <p className={styles.text} style={bodyStyle}>
+        {text}
+      </p>
+      {figure === 'loading' && <VelquinLoadingIndicator />}
+      {figure === 'warning' && (
+        <span className={styles.warning}>
+          <FaIcon icon={faTriangleExclamation} size={100} color={cssColor(AppColors.purple)} />
+        </span>
+      )}
+    </div>
+  );
+}
+
+const waitText = 'Wait, it may take a\nfew seconds';
+
+/** Shown while the picture is measured; the screen that opened it closes it. */
 export function gettingSizesDialog(navigator: AppNavigator): Promise<void> {
   return showMainDialog(navigator, {
     dismissible: false,
     canPop: false,
     content: (
-      <div data-testid="getting_sizes_dialog">
-        <NoticeContent title="Getting your sizes" text="This may take a few seconds" />
-        <VelquinLoadingIndicator />
-      </div>
+      <SizesNoticeContent
+        title="Getting your sizes"
+        text={waitText}
+        figure="loading"
+        testId="getting_sizes_dialog"
+      />
     ),
   }).then(() => undefined);
 }
 
 export interface GettingSizesErrorOptions {
   readonly onboarding: OnboardingBloc;
+  /** Starts the camera again on the picture screen, for a user who finished set-up. */
+  readonly onRetakePicture?: () => void;
 }
 
-/** The measurement failed; answers true when the caller is to take the picture again itself. */
-export function gettingSizesErrorDialog(
+/**
+ * The measurement failed. Answers true when the user is retaking a picture (the opener goes
+ * back to the camera itself), false otherwise.
+ */
+export async function gettingSizesErrorDialog(
   navigator: AppNavigator,
-  { onboarding }: GettingSizesErrorOptions,
+  { onboarding, onRetakePicture }: GettingSizesErrorOptions,
 ): Promise<boolean> {
-  return showMainDialog<boolean>(navigator, {
+  const retake = () => {
+    if (onboarding.retakingPicture) {
+      navigator.pop(true);
+      return;
+    }
+    navigator.pop(false);
+    if (AuthUtils.currentUser.onboarding_complete) onRetakePicture?.();
+    else navigator.go('/uploadPicture');
+  };
+  const answer = await showMainDialog<boolean>(navigator, {
     dismissible: false,
     canPop: false,
     content: (
-      <div data-testid="getting_sizes_error_dialog">
-        <NoticeContent
-          title="Something went wrong!"
-          text={
-            'Please make sure you are connected to the internet \nand that the picture is clear'
-          }
-          warning
-        />
-      </div>
+      <SizesNoticeContent
+        title="Something went wrong!"
+        text={'Please make sure you are connected to the internet \nand that the picture is clear'}
+        figure="warning"
+        testId="getting_sizes_error_dialog"
+      />
     ),
     optionsButtons: [
       <DialogButton
         key="retake"
         text="Retake Picture"
-        onPressed={() => {
-          const retaking = onboarding.retakingPicture;
-          navigator.pop(retaking);
-          if (!retaking) navigator.go('/uploadPicture');
-        }}
+        testId="retake_picture_button"
+        onPressed={retake}
       />,
     ],
-  }).then((retaking) => retaking === true);
+  });
+  return answer === true;
 }
 
+/** The measurement found the skin colour only: the user fills the sizes in. */
 export function measurmentPartialSuccussDialog(navigator: AppNavigator): Promise<void> {
   return showMainDialog(navigator, {
     dismissible: false,
     canPop: false,
     content: (
-      <div data-testid="partial_success_dialog">
-        <NoticeContent
-          title="We could not measure all your sizes"
-          text="Please choose them yourself"
-        />
-      </div>
+      <SizesNoticeContent
+        text="Sorry, we have failed to detect some of your measurments. Please fill them manually."
+        figure="warning"
+        testId="partial_success_dialog"
+      />
     ),
     optionsButtons: [
-      <DialogButton key="continue" text="Continue" onPressed={() => navigator.pop()} />,
+      <DialogButton
+        key="continue"
+        text="Continue"
+        testId="partial_success_continue_button"
+        onPressed={() => navigator.pop()}
+      />,
+    ],
+  }).then(() => undefined);
+}
+
+/** Shown while the sizes are saved; the screen beneath closes it when it moves on or fails. */
+export function savingSizesDataDialog(navigator: AppNavigator): Promise<void> {
+  return showMainDialog(navigator, {
+    dismissible: false,
+    canPop: false,
+    content: (
+      <SizesNoticeContent
+        title="Saving your sizes"
+        text={waitText}
+        figure="loading"
+        testId="saving_sizes_dialog"
+      />
+    ),
+  }).then(() => undefined);
+}
+
+/** The save failed and nothing was lost: "Try again" saves once more. Answers whether to. */
+export async function savingSizesErrorDialog(navigator: AppNavigator): Promise<boolean> {
+  const answer = await showMainDialog<boolean>(navigator, {
+    dismissible: true,
+    canPop: true,
+    content: (
+      <SizesNoticeContent
+        title="Your sizes were not saved"
+        text={
+          'Something stopped the save. Your sizes are kept:\nplease check your connection and try again.'
+        }
+        figure="warning"
+        testId="saving_sizes_error_dialog"
+      />
+    ),
+    optionsButtons: [
+      <DialogButton
+        key="again"
+        text="Try again"
+        testId="saving_sizes_try_again_button"
+        onPressed={() => navigator.pop(true)}
+      />,
+    ],
+  });
+  return answer === true;
+}
+
+/** Asks before a new picture replaces the measured sizes. */
+export function retakePictureDialog(
+  navigator: AppNavigator,
+  onboarding: OnboardingBloc,
+): Promise<void> {
+  return showMainDialog(navigator, {
+    dismissible: true,
+    canPop: true,
+    content: (
+      <SizesNoticeContent
+        title="Retake Picture"
+        text="This will reset the sizes"
+        figure="none"
+        testId="retake_picture_dialog"
+      />
+    ),
+    optionsButtons: [
+      <DialogButton
+        key="cancel"
+        text="Cancel"
+        isCancelButton
+        testId="retake_picture_cancel_button"
+        onPressed={() => navigator.pop()}
+      />,
+      <DialogButton
+        key="retake"
+        text="Retake"
+        testId="retake_picture_confirm_button"
+        onPressed={() => {
+          navigator.pop();
+          onboarding.add(new OnResetPictureTaking());
+          onboarding.newMeasurement = true;
+          navigator.push('/uploadPicture');
+        }}
+      />,
+    ],
+  }).then(() => undefined);
+}
+
+/** No face picture to dress the avatar with: a new picture is the only way on. */
+export function noImageErrorDialog(
+  navigator: AppNavigator,
+  onboarding: OnboardingBloc,
+): Promise<void> {
+  return showMainDialog(navigator, {
+    dismissible: false,
+    canPop: false,
+    content: (
+      <SizesNoticeContent
+        title="Opps..."
+        text="We cant find your sizes, please retake or uploud a new picture"
+        figure="warning"
+        testId="no_image_dialog"
+      />
+    ),
+    optionsButtons: [
+      <DialogButton
+        key="retake"
+        text="Retake Picture"
+        testId="no_image_retake_button"
+        onPressed={() => {
+          onboarding.add(new OnResetPictureTaking());
+          onboarding.newMeasurement = true;
+          onboarding.workingSizes = SizesUtils.sizes;
+          navigator.pop();
+          navigator.go('/uploadPicture');
+        }}
+      />,
     ],
   }).then(() => undefined);
 }

@@ -3,12 +3,13 @@ import { textStyle } from '../../core/theme/typography.ts';
 import styles from './dialog_button.module.css';
 
 export interface DialogButtonProps {
+  /** Names the control for tests. */
+  readonly testId?: string;
   readonly text: string;
   readonly onPressed: () => void;
   /** ARGB; replaces the gradient when given. */
   readonly color?: number;
   readonly isCancelButton?: boolean;
-  readonly testId?: string;
 }
 
 const labelStyle = textStyle({
@@ -19,11 +20,11 @@ const labelStyle = textStyle({
 });
 
 export function DialogButton({
+  testId,
   text,
   onPressed,
   color,
   isCancelButton = false,
-  testId,
 }: DialogButtonProps) {
   const background =
     color !== undefined
@@ -34,8 +35,8 @@ export function DialogButton({
   return (
     <button
       type="button"
-      className={styles.dialogButton}
       data-testid={testId}
+      className={styles.dialogButton}
       style={{ ...labelStyle, background }}
       onClick={onPressed}
     >

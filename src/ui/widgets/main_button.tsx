@@ -3,6 +3,8 @@ import { AppTypography, textStyle, type TextStyle } from '../../core/theme/typog
 import styles from './main_button.module.css';
 
 export interface MainButtonProps {
+  /** Names the control for tests. */
+  readonly testId?: string;
   readonly text: string;
   readonly onPressed: () => void;
   /** When false the text still shows, faded, and no tap gets through. */
@@ -14,10 +16,10 @@ export interface MainButtonProps {
   readonly textStyle?: TextStyle;
   /** ARGB; replaces the gradient when given. */
   readonly color?: number;
-  readonly testId?: string;
 }
 
 export function MainButton({
+  testId,
   text,
   onPressed,
   enabled,
@@ -26,7 +28,6 @@ export function MainButton({
   radius = 30,
   textStyle: labelStyle = AppTypography.mainButton,
   color,
-  testId,
 }: MainButtonProps) {
   const background = !enabled
     ? AppGradients.mainDisabled
@@ -36,9 +37,9 @@ export function MainButton({
   return (
     <button
       type="button"
+      data-testid={testId}
       className={styles.mainButton}
       disabled={!enabled}
-      data-testid={testId}
       style={{
         ...textStyle(labelStyle),
         width,

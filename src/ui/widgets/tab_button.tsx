@@ -3,6 +3,8 @@ import { textStyle } from '../../core/theme/typography.ts';
 import styles from './tab_button.module.css';
 
 export interface TabButtonProps {
+  /** Names the control for tests. */
+  readonly testId?: string;
   readonly label: string;
   /** URL of an SVG shown left of the label. */
   readonly iconUrl?: string;
@@ -10,7 +12,6 @@ export interface TabButtonProps {
   readonly height: number;
   readonly sidePadding: number;
   readonly selected: boolean;
-  readonly testId?: string;
 }
 
 const labelStyle = textStyle({
@@ -23,20 +24,20 @@ const selectedColor = cssColor(AppColors.white);
 const shadow = `0 2px 6px ${cssColor(withAlpha(AppColors.grey, 0x4d))}`;
 
 export function TabButton({
+  testId,
   label,
   iconUrl,
   onTap,
   height,
   sidePadding,
   selected,
-  testId,
 }: TabButtonProps) {
   return (
     <button
       type="button"
+      data-testid={testId}
       className={styles.tabButton}
       aria-pressed={selected}
-      data-testid={testId}
       style={{
         ...labelStyle,
         height,

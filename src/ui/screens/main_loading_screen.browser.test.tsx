@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
+import { FixedOccasions } from '../../blocs/occasion/testing/fixed_occasions.ts';
+import { OnboardingBloc } from '../../blocs/onboarding/onboarding_bloc.ts';
+import { AppNavigator, Messenger, NavigatorView, RouteTable } from '../../core/navigation/index.ts';
+import { Provide, provision } from '../../core/state/index.ts';
+import { SizesModel } from '../../models/sizes_model.ts';
+import { UserModel } from '../../models/user_model.ts';
+import type { DocumentStore } from '../../platform/document_store.ts';
+import { EventSink } from '../../platform/event_sink.ts';
+import { openLocalStore } from '../../platform/local_store.ts';
+import { PlatformServices } from '../../platform/platform_services.ts';
+import { memoryTextStorage } from '../../platform/testing/memory_text_storage.ts';
+import { OutfitRepository } from '../../repositories/outfit_repository.ts';
+import { AnalyticsLogger } from '../../services/analytics_logger.ts';
+import { AuthUtils } from '../../utils/auth_utils.ts';
+import { MainLoadingScreen } from './main_loading_screen.tsx';
+import { testOnboarding } from '../../blocs/onboarding/testing/onboarding_fixtures.ts';
+import { feedServicesFor } from '../../blocs/occasion/testing/feed_services.ts';
+
+const cloudNeverReached = new Proxy({} as DocumentStore, {
+  get: (_, operation) => () =>
+    Promise.reject(new Error(`The cloud was reached: ${String(operation)}`)),
+});
+
+// Only the platform's name is read here: a browser, which has no tracking prompt.
+const browser = Object.create(PlatformServices.prototype, {
+  name: { value: 'web' },
+}) as PlatformServices;
+
+let sink: EventSink;
+let feed: OccasionBloc | undefined;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  sink = new EventSink();
+  AnalyticsLogger.connect({ analytics: sink.analyticsClient(), attribution: sink.attribution() });
+});
+
+afterEach(async () => {
+  await feed?.close();
+  AuthUtils.followSession(() => undefined);
+  vi.restoreAllMocks();
+});
+
+async function openWith(isUsingModel: boolean) {
+  const store = await openLocalStore(memoryTextStorage());
+  AuthUtils.adoptLocalStore(store);
+  const user = new UserModel({ uid: 'back', size_model: new SizesModel({ isUsingModel }) });
+  AuthUtils.followSession(() => ({ status: 'authenticated', user }));
+  const occasions = new OccasionBloc(
+    new FixedOccasions(['Casual']),
+    new OutfitRepository(cloudNeverReached, store, () => 'back'),
+    feedServicesFor(store, { suggestOutfits: () => Promise.resolve(null) }),
+  );
+  feed = occasions;
+  const routes = new RouteTable(
+    [
+      { path: '/mainLoadingScreen', name: 'main', build: () => <MainLoadingScreen /> },
+      { path: '/navigationScreen', name: 'home', build: () => <p>Outfits home</p> },
+    ],
+    '/mainLoadingScreen',
+  );
+  return render(
+    <Provide
+      provisions={[
+        provision(OccasionBloc, () => occasions),
+        provision(PlatformServices, () => browser),
+        provision(OnboardingBloc, () => testOnboarding({ localStore: store })),
+      ]}
+    >
+      <NavigatorView
+        navigator={new AppNavigator(routes, '/mainLoadingScreen')}
+        messenger={new Messenger()}
+      />
+    </Provide>,
+  );
+}
+
+const analyticsNamed = (name: string) =>
+  sink.events.filter((event) => event.destination === 'firebase_analytics' && event.name === name);
+
+describe('MainLoadingScreen', () => {
+  it('asks for tracking, then opens the outfits home once', async () => {
+    const screen = await openWith(true);
+    await expect.element(screen.getByText('Outfits home')).toBeVisible();
+    expect(analyticsNamed('tracking_status').map((event) => event.parameters.status)).toEqual([
+      'TrackingStatus.notSupported',
+    ]);
+    expect(analyticsNamed('navigation').map((event) => event.parameters)).toMatchObject([
+      { new_screen: 'outfitScreen', previous_screen: 'mainLoadingScreen' },
+    ]);
+  });
+
+  it('asks for a new picture, without the bar, when the face picture is missing', async () => {
+    const screen = await openWith(false);
+    await expect.element(screen.getByTestId('no_image_dialog')).toBeVisible();
+    expect(screen.getByTestId('loading_bar').query()).toBeNull();
+    expect(analyticsNamed('navigation')).toEqual([]);
+  });
+});
