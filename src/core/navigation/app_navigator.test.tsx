@@ -54,6 +54,19 @@ describe('AppNavigator pages', () => {
     expect(new Set(keys).size).toBe(3);
   });
 
+  it('hands a pushed page its argument, and none to the pages around it', () => {
+    const navigator = new AppNavigator(routes, '/home');
+    const argument = { outfitId: 'o1' };
+    navigator.push('/a', argument);
+    navigator.push('/b');
+    expect(navigator.state.pages.map((page) => page.argument)).toEqual([
+      undefined,
+      argument,
+      undefined,
+    ]);
+    expect(navigator.state.pages[1]?.argument).toBe(argument);
+  });
+
   it('refuses a path that has no route', () => {
     const navigator = new AppNavigator(routes, '/home');
     expect(() => {

@@ -6,6 +6,8 @@ import type { AppRoute, RouteTable } from './route_table.ts';
 export interface Page {
   readonly key: number;
   readonly route: AppRoute;
+  /** What the page was opened with (see `usePageArgument`); undefined when nothing. */
+  readonly argument?: unknown;
 }
 
 export interface DialogOptions {
@@ -53,8 +55,9 @@ export class AppNavigator extends StateHolder<NavigationState> {
     this.emit({ ...this.state, pages: [this.#page(path)] });
   }
 
-  push(path: string): void {
-    this.emit({ ...this.state, pages: [...this.state.pages, this.#page(path)] });
+  /** Opens the path's page above the others, handing it `argument`. */
+  push(path: string, argument?: unknown): void {
+    this.emit({ ...this.state, pages: [...this.state.pages, this.#page(path, argument)] });
   }
 
   /** The path's page replaces the top page. */
@@ -127,7 +130,7 @@ export class AppNavigator extends StateHolder<NavigationState> {
     });
   }
 
-  #page(path: string): Page {
-    return { key: this.#nextKey++, route: this.routes.resolve(path) };
+  #page(path: string, argument?: unknown): Page {
+    return { key: this.#nextKey++, route: this.routes.resolve(path), argument };
   }
 }

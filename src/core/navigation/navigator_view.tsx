@@ -28,6 +28,15 @@ export function usePage(): { page: Page; isTop: boolean } {
   return page;
 }
 
+/**
+ * The argument the calling component's page was pushed with, when it is an instance of `type`;
+ * null otherwise (a page opened by its path alone, as after a reload).
+ */
+export function usePageArgument<T>(type: abstract new (...args: never[]) => T): T | null {
+  const { argument } = usePage().page;
+  return argument instanceof type ? argument : null;
+}
+
 /** Shows the navigator's pages (only the top one visible and interactive), its dialogs and the message bar. */
 export function NavigatorView({
   navigator,
