@@ -3,6 +3,8 @@ import { AuthBloc } from './blocs/auth/auth_bloc.ts';
 import { HandshakeBloc } from './blocs/handshake/handshake_bloc.ts';
 import { OccasionBloc } from './blocs/occasion/occasion_bloc.ts';
 import { OnboardingBloc } from './blocs/onboarding/onboarding_bloc.ts';
+import { OutfitsCarouselCubit } from './blocs/outfits_carousel/outfits_carousel_cubit.ts';
+import { ShoppingListCubit } from './blocs/shopping_list/shopping_list_cubit.ts';
 import { ShowcaseCubit } from './blocs/showcase/showcase_cubit.ts';
 import { ThemeBloc } from './blocs/theme/theme_bloc.ts';
 import { serviceSettings } from './core/config/service_settings.ts';
@@ -36,6 +38,9 @@ function appProvisions(platform: PlatformServices): readonly Provision<unknown>[
     provision(OccasionBloc, () => getIt.get(OccasionBloc)),
     provision(ShowcaseCubit, () => new ShowcaseCubit(platform.store)),
     provision(OnboardingBloc, () => new OnboardingBloc({ localStore: platform.store })),
+    provision(ShoppingListCubit, () => new ShoppingListCubit()),
+    provision(OutfitsCarouselCubit, () => new OutfitsCarouselCubit()),
+    provision(PlatformServices, () => platform),
   ];
 }
 

@@ -14,6 +14,8 @@ import {
   type RemoteConfigValues,
 } from '../platform/remote_config.ts';
 import type { OrientationLock } from '../platform/screen_orientation.ts';
+import { capacitorHaptics } from '../platform/haptics.ts';
+import { webStorePages } from '../platform/store_pages.ts';
 import type { TrackingPrompt } from '../platform/tracking_prompt.ts';
 import { AnalyticsLogger } from '../services/analytics_logger.ts';
 import { installCrashHooks } from './crash_hooks.ts';
@@ -93,6 +95,8 @@ export async function main(facilities: StartupFacilities, ui: StartupUi): Promis
         cameras: facilities.cameras,
         lifecycle: facilities.lifecycle,
         orientation: facilities.orientation,
+        haptics: capacitorHaptics,
+        storePages: webStorePages(),
       }),
     );
     ui.startApp();

@@ -2,11 +2,13 @@ import type { FirebaseApp } from 'firebase/app';
 import type { AppLifecycle } from './app_lifecycle.ts';
 import type { AttributionService } from './attribution.ts';
 import type { CameraList } from './camera_list.ts';
+import type { Haptics } from './haptics.ts';
 import type { LocalStore } from './local_store.ts';
 import type { MessagingClient } from './messaging.ts';
 import type { PlatformName } from './platform_name.ts';
 import type { RemoteConfig } from './remote_config.ts';
 import type { OrientationLock } from './screen_orientation.ts';
+import type { StorePages } from './store_pages.ts';
 
 export interface PlatformServicesInit {
   readonly name: PlatformName;
@@ -18,6 +20,8 @@ export interface PlatformServicesInit {
   readonly cameras: CameraList;
   readonly lifecycle: AppLifecycle;
   readonly orientation: OrientationLock;
+  readonly haptics: Haptics;
+  readonly storePages: StorePages;
 }
 
 /** The outside facilities start-up brought up, as the rest of the app reaches them. */
@@ -32,6 +36,9 @@ export class PlatformServices implements PlatformServicesInit {
   readonly cameras: CameraList;
   readonly lifecycle: AppLifecycle;
   readonly orientation: OrientationLock;
+  readonly haptics: Haptics;
+  /** Opens the store site's item pages. */
+  readonly storePages: StorePages;
 
   constructor(init: PlatformServicesInit) {
     this.name = init.name;
@@ -43,5 +50,7 @@ export class PlatformServices implements PlatformServicesInit {
     this.cameras = init.cameras;
     this.lifecycle = init.lifecycle;
     this.orientation = init.orientation;
+    this.haptics = init.haptics;
+    this.storePages = init.storePages;
   }
 }

@@ -4,6 +4,10 @@ import { AppNavigatorObserver } from '../../services/app_navigator_observer.ts';
 import { AuthUnavailableScreen } from '../../ui/screens/auth_unavailable_screen.tsx';
 import { HandshakeScreen } from '../../ui/screens/handshake_screen.tsx';
 import { IntroScreen } from '../../ui/screens/intro_screen.tsx';
+import { LikedOutfitCardScreen } from '../../ui/screens/liked_outfit_card_screen.tsx';
+import { likedOutfitCardPath } from '../../ui/screens/liked_outfits_screen.tsx';
+import { NavigationScreen } from '../../ui/screens/navigation_screen.tsx';
+import { OutfitsScreen } from '../../ui/screens/outfits_screen.tsx';
 import { SplashScreen } from '../../ui/screens/splash_screen.tsx';
 import { SplashIcon } from '../../ui/widgets/splash_icon.tsx';
 import { getIt } from '../get_it.ts';
@@ -41,6 +45,13 @@ export const router = new RouteTable(
     { path: '/splash_screen', name: 'splash_screen', build: () => <SplashScreen /> },
     { path: '/handshake', name: 'handshake_screen', build: () => <HandshakeScreen /> },
     { path: '/auth', name: 'auth_screen', build: () => <AuthUnavailableScreen /> },
+    { path: '/navigationScreen', name: 'navigation_screen', build: () => <NavigationScreen /> },
+    { path: '/outfitsScreen', name: 'outfits_screen', build: () => <OutfitsScreen /> },
+    {
+      path: likedOutfitCardPath,
+      name: 'liked_outfit_card_screen',
+      build: () => <LikedOutfitCardScreen />,
+    },
     ...(import.meta.env.DEV ? developmentRoutes : []),
   ],
   '/handshake',

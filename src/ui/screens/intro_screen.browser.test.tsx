@@ -9,6 +9,8 @@ import { EventSink } from '../../platform/event_sink.ts';
 import { initializeFirebaseApp } from '../../platform/firebase_app.ts';
 import { openLocalStore, type LocalStore } from '../../platform/local_store.ts';
 import { unavailableMessaging } from '../../platform/messaging.ts';
+import { capacitorHaptics } from '../../platform/haptics.ts';
+import { webStorePages } from '../../platform/store_pages.ts';
 import { PlatformServices } from '../../platform/platform_services.ts';
 import { defaultRemoteConfig } from '../../platform/remote_config.ts';
 import { orientationLock } from '../../platform/screen_orientation.ts';
@@ -44,6 +46,8 @@ beforeAll(async () => {
         cameras: mediaDevicesCameraList,
         lifecycle: pageLifecycle(),
         orientation: orientationLock('web'),
+        haptics: capacitorHaptics,
+        storePages: webStorePages(),
       }),
   );
 });
