@@ -16,6 +16,7 @@ import {
 import type { OrientationLock } from '../platform/screen_orientation.ts';
 import { capacitorHaptics } from '../platform/haptics.ts';
 import { webStorePages } from '../platform/store_pages.ts';
+import { webServiceSettings } from './config/web_service_settings.ts';
 import type { TrackingPrompt } from '../platform/tracking_prompt.ts';
 import { AnalyticsLogger } from '../services/analytics_logger.ts';
 import { installCrashHooks } from './crash_hooks.ts';
@@ -96,7 +97,7 @@ export async function main(facilities: StartupFacilities, ui: StartupUi): Promis
         lifecycle: facilities.lifecycle,
         orientation: facilities.orientation,
         haptics: capacitorHaptics,
-        storePages: webStorePages(),
+        storePages: webStorePages(webServiceSettings().storeSiteUrl),
       }),
     );
     ui.startApp();

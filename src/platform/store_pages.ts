@@ -27,14 +27,19 @@ export type WindowOpener = Pick<Window, 'open'>;
  * context of its own, without a handle back to the app (which also means nothing of its loading
  * can be observed here).
  */
-export function webStorePages(browser: WindowOpener = window): StorePages {
+export function webStorePages(storeSite: string, browser: WindowOpener = window): StorePages {
   return {
     open(address) {
       if (!isOpenableAddress(address)) {
         console.log(`Refused to open the store page ${address}: not an https address`);
         return false;
       }
-      console.log(`Opening URL in browser: ${address}`);
+      // Off the store site, the page is the browser's, not the store view's.
+      console.log(
+        address.startsWith(storeSite)
+          ? `Navigation request: ${address}`
+          : `Opening URL in browser: ${address}`,
+      );
       browser.open(address, '_blank', 'noopener,noreferrer');
       return true;
     },

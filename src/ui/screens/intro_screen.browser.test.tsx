@@ -47,7 +47,7 @@ beforeAll(async () => {
         lifecycle: pageLifecycle(),
         orientation: orientationLock('web'),
         haptics: capacitorHaptics,
-        storePages: webStorePages(),
+        storePages: webStorePages('http://127.0.0.1:8787'),
       }),
   );
 });
