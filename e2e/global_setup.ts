@@ -3,7 +3,8 @@ import { createServer, type ViteDevServer } from 'vite';
 import { emulatorUrl, writeDocuments } from '../firebase/emulator_rest.ts';
 import { freePorts, startEmulators } from '../firebase/emulators.ts';
 import { findFirestoreEmulator } from '../firebase/firestore_emulator.ts';
-import { handshakeDocument } from '../firebase/seed_data.ts';
+import { handshakeDocument, occasionDocuments } from '../firebase/seed_data.ts';
+import { startSandbox, type RunningSandbox } from '../sandbox/server.ts';
 import { e2ePort, journeyBackend, type JourneyBackend } from './server.ts';
 
 const host = '127.0.0.1';
@@ -37,7 +38,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     console.warn(`\n!!! Journeys that need the Firestore emulator are SKIPPED: ${found.reason}\n`);
   }
   const [authPort = 0, firestorePort = 0, handshakePort = 0] = await freePorts(host, 3);
+  // The stand-in services; the seeded occasions take their pictures from there.
+  const sandbox: RunningSandbox = await startSandbox({ port: 0, host });
   const backend: JourneyBackend = {
+    authUrl: emulatorUrl({ host, port: authPort }),
+    sandboxUrl: sandbox.url,
     firestoreUrl: found.kind === 'missing' ? null : emulatorUrl({ host, port: firestorePort }),
     projectId: 'demo-velquin-e2e',
     handshakeProjectId: 'demo-velquin-e2e-handshake',
@@ -53,11 +58,16 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     if (backend.firestoreUrl)
       await writeDocuments(backend.firestoreUrl, backend.projectId, [
         { path: 'admin/client-tools', fields: handshakeDocument(version) },
+        ...occasionDocuments(`${sandbox.url}/`),
       ]);
     Object.assign(process.env, {
       VITE_USE_EMULATORS: 'true',
       VITE_AUTH_EMULATOR_HOST: `${host}:${authPort}`,
       VITE_FIRESTORE_EMULATOR_HOST: `${host}:${firestorePort}`,
+      VITE_BODY_MEASUREMENT_URL: `${sandbox.url}/bodymeasurement`,
+      VITE_UPSCALE_URL: `${sandbox.url}/prod`,
+      VITE_OUTFIT_SUGGESTION_URL: `${sandbox.url}/api/get-outfit-with-face`,
+      VITE_STORE_SITE_URL: sandbox.url,
       [journeyBackend]: JSON.stringify(backend),
     });
     servers.push(await appServer(backend.projectId, e2ePort, undefined));
@@ -72,10 +82,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   } catch (error) {
     await Promise.all(servers.map((server) => server.close()));
     await emulators.stop();
+    await sandbox.close();
     throw error;
   }
   return async () => {
     await Promise.all(servers.map((server) => server.close()));
     await emulators.stop();
+    await sandbox.close();
   };
 }

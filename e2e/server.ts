@@ -7,6 +7,10 @@ export const e2eBaseUrl = `http://127.0.0.1:${e2ePort}`;
 
 /** Where the journeys' backend runs, handed from the global setup to every worker. */
 export interface JourneyBackend {
+  /** The Auth emulator, for creating accounts directly. */
+  readonly authUrl: string;
+  /** The stand-in services the app calls, its store pages and the occasions' pictures. */
+  readonly sandboxUrl: string;
   /** Null when this machine has no Firestore emulator: the journeys that need it are skipped. */
   readonly firestoreUrl: string | null;
   /** The project of the app at `e2eBaseUrl`, with the handshake as `npm start` seeds it. */

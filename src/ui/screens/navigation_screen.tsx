@@ -5,7 +5,13 @@ import {
   ProfileScreenState,
 } from '../../blocs/navigation/navigation_state.ts';
 import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
-import { FetchOutfits } from '../../blocs/occasion/occasion_event.ts';
+import {
+  FetchOutfits,
+  SelectOccasion,
+  type OccasionEvent,
+} from '../../blocs/occasion/occasion_event.ts';
+import type { OccasionState } from '../../blocs/occasion/occasion_state.ts';
+import { AuthBloc } from '../../blocs/auth/auth_bloc.ts';
 import { ShowcaseCubit } from '../../blocs/showcase/showcase_cubit.ts';
 import { useNavigator } from '../../core/navigation/index.ts';
 import { useProvided, useStateOf } from '../../core/state/index.ts';
@@ -20,6 +26,23 @@ import { ProfilePlaceholderScreen } from './profile_placeholder_screen.tsx';
 
 /** How long after its first frame the home asks for one more outfit. */
 export const anotherOutfitDelayMs = 1000;
+
+/**
+ * One more outfit for the selected occasion; when its feed is still empty and idle (its first
+ * request went unanswered), the occasion is selected again, which fills it as a first visit does.
+ */
+export function anotherOutfitRequest(state: OccasionState): OccasionEvent {
+  const occasion = state.currenOccasion;
+  if (
+    occasion &&
+    state.selectedOccasionIndex !== null &&
+    occasion.outfits.length === 0 &&
+    !occasion.isFetching &&
+    !occasion.noOutfits
+  )
+    return new SelectOccasion(state.selectedOccasionIndex);
+  return new FetchOutfits(1);
+}
 
 /** The home of a user who finished set-up: one tab and the bar beneath it. */
 export function NavigationScreen() {
@@ -43,14 +66,30 @@ function NavigationTabs() {
   const [navigation] = useState(() => new NavigationCubit());
   const tab = useStateOf(navigation);
 
+  // A feed request needs the user's sizes: after a reload of the home the first one can come
+  // before the signed-in user's record is back, and finds nothing to ask with.
+  const userKnown = useStateOf(useProvided(AuthBloc)).userModel !== null;
   useEffect(() => {
-    const timer = setTimeout(() => {
-      occasions.add(new FetchOutfits(1));
-    }, anotherOutfitDelayMs);
+    if (!userKnown) return;
+    let stopWaiting: () => void = () => undefined;
+    // A request still under way would swallow this one, so it waits for that one to end.
+    const askWhenIdle = () => {
+      if (!occasions.state.currenOccasion?.isFetching) {
+        occasions.add(anotherOutfitRequest(occasions.state));
+        return;
+      }
+      stopWaiting = occasions.subscribe((state) => {
+        if (state.currenOccasion?.isFetching) return;
+        stopWaiting();
+        occasions.add(anotherOutfitRequest(state));
+      });
+    };
+    const timer = setTimeout(askWhenIdle, anotherOutfitDelayMs);
     return () => {
       clearTimeout(timer);
+      stopWaiting();
     };
-  }, [occasions]);
+  }, [occasions, userKnown]);
 
   return (
     <div className={styles.screen} data-testid="navigation-screen">
