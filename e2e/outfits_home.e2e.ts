@@ -277,14 +277,21 @@ test.describe('the outfits home', () => {
       ['liked_outfits_screen', 'outfit_selected'],
       ['like_button', 'unlike'],
       ['liked_outfit_card_screen', 'like_button_clicked'],
+      // The card closed: the home shows again.
+      ['screen_view', ''],
       ['navigation', 'profileScreen'],
       ['navigation', 'profileScreen'],
       ['navigation', 'outfitsScreen'],
+      ['screen_view_outfits_screen', ''],
     ]);
     const byName = (name: string) => journey.filter((event) => event.name === name);
     expect(byName('carousel')[0]?.parameters.page_index).toBe(1);
     expect(byName('occasion_change')[0]?.parameters.index).toBe(1);
-    expect(byName('screen_view')[0]?.parameters.screen_name).toBe('velquinstore_webview');
+    expect(byName('screen_view').map((event) => event.parameters.screen_name)).toEqual([
+      'velquinstore_webview',
+      'navigation_screen',
+    ]);
+    expect(byName('screen_view')[0]?.parameters.item_category).toBeTruthy();
     expect(byName('navigation').at(-2)?.parameters.previous_screen).toBe('profileScreen');
     expect(errors).toEqual([]);
   });

@@ -4,6 +4,7 @@ import {
   brandLabel,
   categoryLabel,
   darkerColor,
+  dotPlacement,
   lighterColor,
   occasionIconScale,
   saleTag,
@@ -66,6 +67,21 @@ describe('tile colours', () => {
     expect(lighterColor(0xff977ff8)).toBe(0xffe4ccff);
     expect(darkerColor(0xff977ff8)).toBe(0xff472fa8);
     expect(darkerColor(0xff102030)).toBe(0xff000000);
+  });
+});
+
+describe('dot placement', () => {
+  it.each([
+    ['bag', { x: 0.7, y: 0.65 }],
+    ['bags', { x: 0.7, y: 0.65 }],
+    ['shoes', { x: -0.7, y: 0.65 }],
+    ['bottoms', { x: 0.15, y: 0 }],
+    ['one_pieces', { x: -0.18, y: -0.52 }],
+    ['dresses', { x: -0.18, y: -0.52 }],
+    ['jeans', { x: 0, y: 0 }],
+    [null, { x: 0, y: 0 }],
+  ])('puts a %s dot at %j', (category, placement) => {
+    expect(dotPlacement(category)).toEqual(placement);
   });
 });
 

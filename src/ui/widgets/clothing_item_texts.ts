@@ -71,9 +71,22 @@ export function occasionIconScale(distance: number, itemWidth = 71): number {
   return 0.645;
 }
 
+// The suggestion service may name its categories in the plural ("bags", "tops").
+const singularCategories: Readonly<Record<string, string>> = {
+  bags: 'bag',
+  tops: 'top',
+  bottoms: 'bottom',
+  dresses: 'dress',
+};
+
+/** The category as the dots know it: "bags" is a bag. */
+export function dotCategory(category: string | null): string | null {
+  return category === null ? null : (singularCategories[category] ?? category);
+}
+
 /** Where an item's dot sits on the outfit picture (−1 to 1 across and down). */
 export function dotPlacement(category: string | null): { readonly x: number; readonly y: number } {
-  switch (category) {
+  switch (dotCategory(category)) {
     case 'bag':
       return { x: 0.7, y: 0.65 };
     case 'shoes':

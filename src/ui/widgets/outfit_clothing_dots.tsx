@@ -10,6 +10,7 @@ import { openBuyItemWidget } from './buy_item_widget.ts';
 import {
   brandLabel,
   categoryLabel,
+  dotCategory,
   dotPlacement,
   priceToPay,
   saleTag,
@@ -82,16 +83,17 @@ function ClothingDot({
 }) {
   const [bounces, setBounces] = useState(0);
   const { category } = item;
-  const cardAbove = category === 'bag' || category === 'shoes';
+  const kind = dotCategory(category);
+  const cardAbove = kind === 'bag' || kind === 'shoes';
   return (
     <div
       className={`${styles.area} ${open ? styles.raised : ''}`}
       style={alignedBox(dotPlacement(category))}
     >
-      {category === 'bag' && item.imageUrl && (
+      {kind === 'bag' && item.imageUrl && (
         <SafeNetworkImage src={item.imageUrl} alt="" className={styles.bagPicture} />
       )}
-      {category === 'shoes' && (
+      {kind === 'shoes' && (
         <>
           <img className={styles.shoeBox} src="assets/images/shoe_box.png" alt="" />
           {item.imageUrl && (
@@ -118,7 +120,7 @@ function ClothingDot({
       {open && (
         <div
           className={cardAbove ? styles.cardAbove : styles.cardBelow}
-          style={category === 'bag' ? { marginLeft: -50 } : undefined}
+          style={kind === 'bag' ? { marginLeft: -50 } : undefined}
         >
           <ItemCard item={item} />
         </div>
