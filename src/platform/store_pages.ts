@@ -27,7 +27,7 @@ export type WindowOpener = Pick<Window, 'open'>;
  * context of its own, without a handle back to the app (which also means nothing of its loading
  * can be observed here).
  */
-export function webStorePages(storeSite: string, browser: WindowOpener = window): StorePages {
+export function webStorePages(storeSite: string, browser?: WindowOpener): StorePages {
   return {
     open(address) {
       if (!isOpenableAddress(address)) {
@@ -40,7 +40,8 @@ export function webStorePages(storeSite: string, browser: WindowOpener = window)
           ? `Navigation request: ${address}`
           : `Opening URL in browser: ${address}`,
       );
-      browser.open(address, '_blank', 'noopener,noreferrer');
+      // The window is looked up when a page opens: start-up also runs where there is none.
+      (browser ?? window).open(address, '_blank', 'noopener,noreferrer');
       return true;
     },
   };
