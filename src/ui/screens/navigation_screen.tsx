@@ -5,12 +5,6 @@ import {
   ProfileScreenState,
 } from '../../blocs/navigation/navigation_state.ts';
 import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
-import {
-  FetchOutfits,
-  SelectOccasion,
-  type OccasionEvent,
-} from '../../blocs/occasion/occasion_event.ts';
-import type { OccasionState } from '../../blocs/occasion/occasion_state.ts';
 import { AuthBloc } from '../../blocs/auth/auth_bloc.ts';
 import { ShowcaseCubit } from '../../blocs/showcase/showcase_cubit.ts';
 import { useNavigator } from '../../core/navigation/index.ts';
@@ -21,28 +15,12 @@ import { CustomNavigationBar } from '../widgets/custom_navigation_bar.tsx';
 import { OutfitHintsHost, useHintHost } from '../widgets/showcase_widgets/outfit_hints_host.tsx';
 import { LikedOutfitsScreen } from './liked_outfits_screen.tsx';
 import styles from './navigation_screen.module.css';
+import { anotherOutfitRequest } from './outfit_feed_decisions.ts';
 import { OutfitsScreen } from './outfits_screen.tsx';
 import { ProfilePlaceholderScreen } from './profile_placeholder_screen.tsx';
 
 /** How long after its first frame the home asks for one more outfit. */
 export const anotherOutfitDelayMs = 1000;
-
-/**
- * One more outfit for the selected occasion; when its feed is still empty and idle (its first
- * request went unanswered), the occasion is selected again, which fills it as a first visit does.
- */
-export function anotherOutfitRequest(state: OccasionState): OccasionEvent {
-  const occasion = state.currenOccasion;
-  if (
-    occasion &&
-    state.selectedOccasionIndex !== null &&
-    occasion.outfits.length === 0 &&
-    !occasion.isFetching &&
-    !occasion.noOutfits
-  )
-    return new SelectOccasion(state.selectedOccasionIndex);
-  return new FetchOutfits(1);
-}
 
 /** The home of a user who finished set-up: one tab and the bar beneath it. */
 export function NavigationScreen() {

@@ -2,7 +2,6 @@ import { faBug } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
 import { FetchOutfits } from '../../blocs/occasion/occasion_event.ts';
-import { OccasionStatus, type OccasionState } from '../../blocs/occasion/occasion_state.ts';
 import { OutfitsCarouselCubit } from '../../blocs/outfits_carousel/outfits_carousel_cubit.ts';
 import { ShowcaseCubit } from '../../blocs/showcase/showcase_cubit.ts';
 import { useNavigator } from '../../core/navigation/index.ts';
@@ -22,30 +21,8 @@ import { OutfitPriceWidget } from '../widgets/outfit_price_widget.tsx';
 import { OutfitsCarouselWidget } from '../widgets/outfits_carousel_widget.tsx';
 import { ShareButton } from '../widgets/share_button.tsx';
 import { useHintHost } from '../widgets/showcase_widgets/outfit_hints_host.tsx';
+import { feedNotice, noOutfitsText } from './outfit_feed_decisions.ts';
 import styles from './outfits_screen.module.css';
-
-export const noOutfitsText = 'No outfits for this occasion ATM\nTry again later';
-
-/** What stands in the middle of the screen instead of an outfit. */
-export type FeedNotice = 'none' | 'loading' | 'noOutfits';
-
-/**
- * The feed's notice. Besides a refused first request, a request that failed (the service down)
- * and left the occasion empty also says so, instead of "Loading Outfits..." for ever.
- */
-export function feedNotice(state: OccasionState, triedAndFailed: boolean): FeedNotice {
-  const occasion = state.currenOccasion;
-  if (
-    state.status === OccasionStatus.error ||
-    state.status === OccasionStatus.noOccasions ||
-    state.status === OccasionStatus.noFaceImage
-  )
-    return occasion && occasion.outfits.length > 0 ? 'none' : 'noOutfits';
-  if (!occasion) return 'loading';
-  if (occasion.outfits.length > 0 && !occasion.noOutfits) return 'none';
-  if (occasion.isFetching) return 'loading';
-  return occasion.noOutfits || triedAndFailed ? 'noOutfits' : 'loading';
-}
 
 /** Names of the occasions seen fetching, so an empty one no longer fetching has been tried. */
 function useTriedOccasions(occasion: OccasionModel | null): boolean {

@@ -13,17 +13,7 @@ import { faChevronLeft, faChevronRight } from '@fortawesome/free-solid-svg-icons
 import styles from './outfits_carousel_widget.module.css';
 import { OutfitPicture } from './outfit_picture.tsx';
 import { hintTarget } from './showcase_widgets/outfit_screen_hints.ts';
-
-/** Which arrows stand beside the outfit, from the occasion's feed. */
-export type ForwardControl = 'none' | 'loading' | 'arrow';
-
-export function forwardControl(occasion: OccasionModel): ForwardControl {
-  const { noMoreOutfits, isFetching, outfits, currentOutfitIndex } = occasion;
-  const onLast = currentOutfitIndex + 1 === outfits.length;
-  if (noMoreOutfits && onLast) return 'none';
-  if (isFetching && (outfits.length === 0 || onLast)) return 'loading';
-  return 'arrow';
-}
+import { forwardControl } from '../screens/outfit_feed_decisions.ts';
 
 /**
  * The current occasion's outfits, one page each, swiped sideways. `overlay` is drawn over the
