@@ -229,6 +229,11 @@ test.describe('the outfits home', () => {
     await expect(page.getByTestId('liked-outfits-empty')).toBeVisible({ timeout: 15_000 });
     await page.screenshot({ path: `${shots}/liked_empty.png` });
 
+    await page.getByTestId('nav-feedback').click();
+    await expect(page.getByTestId('feedback-dialog')).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('feedback-dialog')).toBeHidden();
+
     await page.getByTestId('nav-profile').click();
     await page.getByTestId('nav-profile').click();
     await expect(page.getByTestId('profile-placeholder')).toHaveText(user.email);
@@ -252,6 +257,7 @@ test.describe('the outfits home', () => {
         'like_button',
         'liked_outfits_screen',
         'liked_outfit_card_screen',
+        'nav_bar_feedback',
         'navigation',
       ].includes(name),
     );
@@ -279,6 +285,7 @@ test.describe('the outfits home', () => {
       ['liked_outfit_card_screen', 'like_button_clicked'],
       // The card closed: the home shows again.
       ['screen_view', ''],
+      ['nav_bar_feedback', 'feedback'],
       ['navigation', 'profileScreen'],
       ['navigation', 'profileScreen'],
       ['navigation', 'outfitsScreen'],

@@ -1,18 +1,30 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { AnalyticsService } from '../../services/analytics_service.ts';
 import { AppNavigatorObserver } from '../../services/app_navigator_observer.ts';
 import { AuthUnavailableScreen } from '../../ui/screens/auth_unavailable_screen.tsx';
 import { HandshakeScreen } from '../../ui/screens/handshake_screen.tsx';
 import { IntroScreen } from '../../ui/screens/intro_screen.tsx';
-import { LikedOutfitCardScreen } from '../../ui/screens/liked_outfit_card_screen.tsx';
-import { likedOutfitCardPath } from '../../ui/screens/liked_outfits_screen.tsx';
-import { NavigationScreen } from '../../ui/screens/navigation_screen.tsx';
-import { OutfitsScreen } from '../../ui/screens/outfits_screen.tsx';
+import { likedOutfitCardPath } from '../../ui/screens/liked_outfit_card_path.ts';
 import { SplashScreen } from '../../ui/screens/splash_screen.tsx';
 import { SplashIcon } from '../../ui/widgets/splash_icon.tsx';
 import { getIt } from '../get_it.ts';
 import type { NavigatorObserver } from '../navigation/index.ts';
 import { RouteTable, type AppRoute } from '../navigation/route_table.ts';
+
+// The home is loaded on its first visit: its carousels and hints are no part of the first screen.
+const NavigationScreen = lazy(async () => ({
+  default: (await import('../../ui/screens/navigation_screen.tsx')).NavigationScreen,
+}));
+const OutfitsScreen = lazy(async () => ({
+  default: (await import('../../ui/screens/outfits_screen.tsx')).OutfitsScreen,
+}));
+const LikedOutfitCardScreen = lazy(async () => ({
+  default: (await import('../../ui/screens/liked_outfit_card_screen.tsx')).LikedOutfitCardScreen,
+}));
+
+function onFirstVisit(screen: ReactElement): ReactElement {
+  return <Suspense fallback={<SplashIcon />}>{screen}</Suspense>;
+}
 
 const GalleryScreen = lazy(() => import('../../ui/screens/gallery_screen.tsx'));
 const AssetSheetScreen = lazy(() => import('../../ui/screens/asset_sheet_screen.tsx'));
@@ -45,12 +57,20 @@ export const router = new RouteTable(
     { path: '/splash_screen', name: 'splash_screen', build: () => <SplashScreen /> },
     { path: '/handshake', name: 'handshake_screen', build: () => <HandshakeScreen /> },
     { path: '/auth', name: 'auth_screen', build: () => <AuthUnavailableScreen /> },
-    { path: '/navigationScreen', name: 'navigation_screen', build: () => <NavigationScreen /> },
-    { path: '/outfitsScreen', name: 'outfits_screen', build: () => <OutfitsScreen /> },
+    {
+      path: '/navigationScreen',
+      name: 'navigation_screen',
+      build: () => onFirstVisit(<NavigationScreen />),
+    },
+    {
+      path: '/outfitsScreen',
+      name: 'outfits_screen',
+      build: () => onFirstVisit(<OutfitsScreen />),
+    },
     {
       path: likedOutfitCardPath,
       name: 'liked_outfit_card_screen',
-      build: () => <LikedOutfitCardScreen />,
+      build: () => onFirstVisit(<LikedOutfitCardScreen />),
     },
     ...(import.meta.env.DEV ? developmentRoutes : []),
   ],

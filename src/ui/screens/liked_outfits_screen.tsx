@@ -9,9 +9,8 @@ import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { CustomAppBar } from '../widgets/custom_appbar.tsx';
 import { CustomScaffold } from '../widgets/custom_scaffolds.tsx';
 import { OutfitPicture } from '../widgets/outfit_picture.tsx';
+import { likedOutfitCardPath } from './liked_outfit_card_path.ts';
 import styles from './liked_outfits_screen.module.css';
-
-export const likedOutfitCardPath = '/likedOutfitCard';
 
 /**
  * The background of the outfit's first occasion; null while the occasions are not loaded or when
