@@ -1,3 +1,4 @@
+import { AppAssets, assetUrl } from '../../core/app_assets.ts';
 import { faCircleQuestion, faShirt, faUser } from '@fortawesome/free-solid-svg-icons';
 import { useState, type ReactNode } from 'react';
 import type { NavigationCubit } from '../../blocs/navigation/navigation_cubit.ts';
@@ -63,7 +64,7 @@ export function CustomNavigationBar({
           navigation.showLikedOutfitsScreen();
         }}
       >
-        <img src="assets/icon/liked_outfits_icon.svg" alt="" width={28} />
+        <img src={assetUrl(AppAssets.likedOutfitsIcon)} alt="" width={28} />
       </BarControl>
       <BarControl
         alignment={0}
@@ -73,7 +74,7 @@ export function CustomNavigationBar({
         hintRef={hintTarget(feedbackHintKey)}
         onPressed={onFeedback}
       >
-        <img src="assets/icon/velquin_logo_no_bg.png" alt="" width={50} />
+        <img src={assetUrl(AppAssets.logoNoBackground)} alt="" width={50} />
       </BarControl>
       <BarControl alignment={0.418} width={44} testId="nav-hints" label="Hints" onPressed={onHints}>
         <FaIcon icon={faCircleQuestion} size={25} color={pink} />

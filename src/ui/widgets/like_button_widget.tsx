@@ -1,3 +1,4 @@
+import { AppAssets, assetUrl } from '../../core/app_assets.ts';
 import { useState } from 'react';
 import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
 import { LikeOutfit } from '../../blocs/occasion/occasion_event.ts';
@@ -37,7 +38,7 @@ export function LikeButtonWidget({
         label={liked ? 'Unlike outfit' : 'Like outfit'}
         iconElement={
           <img
-            src={liked ? 'assets/icon/like_filled.svg' : 'assets/icon/like_empty.svg'}
+            src={assetUrl(liked ? AppAssets.likeFilledIcon : AppAssets.likeEmptyIcon)}
             alt=""
             width={26}
             height={26}

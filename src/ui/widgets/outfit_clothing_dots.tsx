@@ -1,3 +1,4 @@
+import { AppAssets, assetUrl } from '../../core/app_assets.ts';
 import { useState, type CSSProperties } from 'react';
 import type { HintKey } from '../../blocs/showcase/hint_key.ts';
 import { useProvided } from '../../core/state/index.ts';
@@ -95,7 +96,7 @@ function ClothingDot({
       )}
       {kind === 'shoes' && (
         <>
-          <img className={styles.shoeBox} src="assets/images/shoe_box.png" alt="" />
+          <img className={styles.shoeBox} src={assetUrl(AppAssets.shoeBox)} alt="" />
           {item.imageUrl && (
             <SafeNetworkImage src={item.imageUrl} alt="" className={styles.shoePicture} />
           )}

@@ -1,3 +1,4 @@
+import { AppAssets, assetUrl } from '../../core/app_assets.ts';
 import { useRef } from 'react';
 import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
 import { ShareOutfit } from '../../blocs/occasion/occasion_event.ts';
@@ -38,7 +39,7 @@ export function ShareButton({ outfit }: { outfit: OutfitModel }) {
       <FloatingCircleButton
         white={false}
         label="Share outfit"
-        iconElement={<img src="assets/icon/share.svg" alt="" width={24} height={24} />}
+        iconElement={<img src={assetUrl(AppAssets.shareIcon)} alt="" width={24} height={24} />}
         onPressed={() => {
           if (progress.current.phase !== 'idle') return;
           progress.current = { phase: 'requested' };

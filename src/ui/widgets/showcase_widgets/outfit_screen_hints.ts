@@ -1,3 +1,4 @@
+import { AppAssets, assetUrl } from '../../../core/app_assets.ts';
 import { driver, type DriveStep, type PopoverDOM } from 'driver.js';
 import 'driver.js/dist/driver.css';
 import type { HintKey } from '../../../blocs/showcase/hint_key.ts';
@@ -19,31 +20,31 @@ const tapToContinue = 'Tap anywhere to\ncontinue';
 /** The outfit screen's hints, in the order of the showcase holder's targets. */
 export const outfitScreenHints: readonly HintContent[] = [
   {
-    picture: 'assets/images/hand_up.png',
+    picture: AppAssets.hintHandUp,
     text: 'Tap the hint to find\nmore about the item',
     continueText: tapToContinue,
     side: 'bottom',
   },
   {
-    picture: 'assets/images/hand_swipe_down.png',
+    picture: AppAssets.hintHandSwipeDown,
     text: 'Swipe down for\nfull details on\nthe outfit',
     continueText: tapToContinue,
     side: 'bottom',
   },
   {
-    picture: 'assets/images/hand_swipe.png',
+    picture: AppAssets.hintHandSwipe,
     text: 'Swap the avatar to\nchange the outfit',
     continueText: tapToContinue,
     side: 'bottom',
   },
   {
-    picture: 'assets/images/hand_down.png',
+    picture: AppAssets.hintHandDown,
     text: 'Change the occasion \nby scrolling the bottom \noccasion bar',
     continueText: 'Tap anywhere to continue',
     side: 'top',
   },
   {
-    picture: 'assets/images/hand_down.png',
+    picture: AppAssets.hintHandDown,
     text: 'Leave us feedback :)',
     continueText: 'Tap anywhere to continue',
     side: 'top',
@@ -63,7 +64,7 @@ export function hintTarget(key: HintKey | undefined): (element: Element | null) 
 
 function fillPopover(popover: PopoverDOM, hint: HintContent): void {
   const picture = document.createElement('img');
-  picture.src = hint.picture;
+  picture.src = assetUrl(hint.picture);
   picture.alt = '';
   picture.className = styles.picture ?? '';
   const continueLine = document.createElement('p');
