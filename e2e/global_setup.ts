@@ -61,12 +61,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     },
   };
   const backend: JourneyBackend = {
+    authUrl: emulatorUrl({ host, port: authPort }),
+    sandboxUrl: sandbox.url,
     firestoreUrl: found.kind === 'missing' ? null : emulatorUrl({ host, port: firestorePort }),
     projectId,
     handshakeProjectId: 'demo-velquin-e2e-handshake',
     handshakeAppUrl: `http://${host}:${handshakePort}`,
-    authUrl: emulatorUrl({ host, port: authPort }),
-    sandboxUrl: sandbox.url,
     issueTrackerToken,
     relayUrl: relayUrl(functions, projectId),
   };
@@ -101,6 +101,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       VITE_ISSUE_TRACKER_ISSUE_NUMBER: '1',
       VITE_CONTACT_PAGE_URL: `${sandbox.url}/contact-velquin/`,
       VITE_CONTACT_BLOCKED_PREFIX: `${sandbox.url}/video/`,
+      VITE_STORE_SITE_URL: sandbox.url,
       [journeyBackend]: JSON.stringify(backend),
     });
     servers.push(await appServer(backend.projectId, e2ePort, undefined));

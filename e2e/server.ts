@@ -7,6 +7,10 @@ export const e2eBaseUrl = `http://127.0.0.1:${e2ePort}`;
 
 /** Where the journeys' backend runs, handed from the global setup to every worker. */
 export interface JourneyBackend {
+  /** The Auth emulator, for creating accounts directly. */
+  readonly authUrl: string;
+  /** The stand-in services the app calls, the issue tracker's, its store pages and the occasions' pictures. */
+  readonly sandboxUrl: string;
   /** Null when this machine has no Firestore emulator: the journeys that need it are skipped. */
   readonly firestoreUrl: string | null;
   /** The project of the app at `e2eBaseUrl`, with the handshake as `npm start` seeds it. */
@@ -14,10 +18,6 @@ export interface JourneyBackend {
   /** The project of the app at `handshakeAppUrl`, whose handshake the journeys change. */
   readonly handshakeProjectId: string;
   readonly handshakeAppUrl: string;
-  /** The Auth emulator, for making accounts and signing in from a journey. */
-  readonly authUrl: string;
-  /** The stand-in services, the issue tracker's among them. */
-  readonly sandboxUrl: string;
   /** The token the tracker stand-in accepts, to read back what reports sent. */
   readonly issueTrackerToken: string;
   /** The issue-tracker relay at the Functions emulator. */

@@ -6,6 +6,8 @@ import { OccasionBloc } from './blocs/occasion/occasion_bloc.ts';
 import { UserUpdated } from './blocs/auth/auth_event.ts';
 import { OnboardingBloc } from './blocs/onboarding/onboarding_bloc.ts';
 import { appOnboardingServices } from './blocs/onboarding/onboarding_services.ts';
+import { OutfitsCarouselCubit } from './blocs/outfits_carousel/outfits_carousel_cubit.ts';
+import { ShoppingListCubit } from './blocs/shopping_list/shopping_list_cubit.ts';
 import { ShowcaseCubit } from './blocs/showcase/showcase_cubit.ts';
 import { ThemeBloc } from './blocs/theme/theme_bloc.ts';
 import { serviceSettings } from './core/config/service_settings.ts';
@@ -57,6 +59,8 @@ function appProvisions(platform: PlatformServices): readonly Provision<unknown>[
         ),
     ),
     provision(CaptureFacilities, () => webCaptureFacilities(platform.name)),
+    provision(ShoppingListCubit, () => new ShoppingListCubit()),
+    provision(OutfitsCarouselCubit, () => new OutfitsCarouselCubit()),
   ];
 }
 

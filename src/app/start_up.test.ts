@@ -3,6 +3,8 @@ import type { AnalyticsClient } from '../platform/analytics_client.ts';
 import type { AppFiles } from '../platform/app_files.ts';
 import type { Connectivity } from '../platform/connectivity.ts';
 import type { DeviceInfoSource } from '../platform/device_info.ts';
+import type { Haptics } from '../platform/haptics.ts';
+import type { StorePages } from '../platform/store_pages.ts';
 import { EventSink } from '../platform/event_sink.ts';
 import type { FirebaseProject } from '../platform/firebase_project.ts';
 import { openLocalStore, type TextStorage } from '../platform/local_store.ts';
@@ -113,6 +115,8 @@ async function startUp(options: { tracking?: TrackingStatus; failing?: string } 
     connectivity: {} as Connectivity,
     deviceInfo: {} as DeviceInfoSource,
     shareSheet: () => Promise.reject(new Error('start-up shares nothing')),
+    haptics: {} as Haptics,
+    storePages: {} as StorePages,
     cameras: { availableCameras: async () => Promise.resolve(step('camera list', [])) },
     lifecycle: { onDetached: () => () => undefined },
     orientation: { lockPortrait: () => Promise.resolve() },

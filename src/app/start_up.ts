@@ -19,6 +19,8 @@ import {
 } from '../platform/remote_config.ts';
 import type { OrientationLock } from '../platform/screen_orientation.ts';
 import type { ShareSheet } from '../platform/share_sheet.ts';
+import type { Haptics } from '../platform/haptics.ts';
+import type { StorePages } from '../platform/store_pages.ts';
 import type { TrackingPrompt } from '../platform/tracking_prompt.ts';
 import { AnalyticsLogger } from '../services/analytics_logger.ts';
 import { requestTrackingPermission } from './request_tracking_permission.ts';
@@ -47,6 +49,8 @@ export interface StartupFacilities {
   readonly cameras: CameraList;
   readonly lifecycle: AppLifecycle;
   readonly orientation: OrientationLock;
+  readonly haptics: Haptics;
+  readonly storePages: StorePages;
 }
 
 /** What start-up shows. */
@@ -107,6 +111,8 @@ export async function main(facilities: StartupFacilities, ui: StartupUi): Promis
       cameras: facilities.cameras,
       lifecycle: facilities.lifecycle,
       orientation: facilities.orientation,
+      haptics: facilities.haptics,
+      storePages: facilities.storePages,
     });
     setupLocator(platform);
     ui.startApp(platform);

@@ -6,6 +6,8 @@ import { capacitorConnectivity } from '../platform/connectivity.ts';
 import { crashlyticsCrashReporter } from '../platform/crashlytics_crash_reporter.ts';
 import { capacitorDeviceInfo } from '../platform/device_info.ts';
 import { EventSink } from '../platform/event_sink.ts';
+import { capacitorHaptics } from '../platform/haptics.ts';
+import { webStorePages } from '../platform/store_pages.ts';
 import { openFirebaseProject } from '../platform/firebase_project.ts';
 import { openLocalStore } from '../platform/local_store.ts';
 import { unavailableMessaging } from '../platform/messaging.ts';
@@ -19,6 +21,7 @@ import {
 } from '../platform/tracking_prompt.ts';
 import type { ServiceSettings } from '../core/config/service_settings.ts';
 import type { Settings } from '../core/config/settings.ts';
+import { webServiceSettings } from '../core/config/web_service_settings.ts';
 import type { StartupFacilities } from './start_up.ts';
 
 /**
@@ -49,6 +52,8 @@ export function chooseFacilities(settings: Settings, services: ServiceSettings):
     connectivity: capacitorConnectivity,
     deviceInfo: capacitorDeviceInfo,
     shareSheet: async () => (await import('../platform/share_sheet.ts')).shareSheet,
+    haptics: capacitorHaptics,
+    storePages: webStorePages(webServiceSettings().storeSiteUrl),
     cameras: mediaDevicesCameraList,
     lifecycle: pageLifecycle(),
     orientation: orientationLock(name),

@@ -6,6 +6,7 @@ import type { CameraList } from './camera_list.ts';
 import type { Connectivity } from './connectivity.ts';
 import type { DeviceInfoSource } from './device_info.ts';
 import type { DocumentStore } from './document_store.ts';
+import type { Haptics } from './haptics.ts';
 import type { LocalStore } from './local_store.ts';
 import type { MessagingClient } from './messaging.ts';
 import type { PlatformName } from './platform_name.ts';
@@ -13,6 +14,7 @@ import type { ProviderSignIn } from './provider_sign_in.ts';
 import type { RemoteConfig } from './remote_config.ts';
 import type { OrientationLock } from './screen_orientation.ts';
 import type { ShareSheet } from './share_sheet.ts';
+import type { StorePages } from './store_pages.ts';
 
 /** Every outside facility the app uses, each chosen once at start-up for where the app runs. */
 export interface PlatformFacilities {
@@ -34,6 +36,9 @@ export interface PlatformFacilities {
   readonly cameras: CameraList;
   readonly lifecycle: AppLifecycle;
   readonly orientation: OrientationLock;
+  readonly haptics: Haptics;
+  /** Opens the store site's item pages. */
+  readonly storePages: StorePages;
 }
 
 // The class is the key screens look the facilities up by; the interface names its fields once.

@@ -14,6 +14,7 @@ import {
   uniqueEmail,
   type EmulatorClient,
 } from '../../platform/testing/emulator_clients.ts';
+import { parseOrderedObject } from '../../repositories/ordered_json_object.ts';
 import { LocalStoreKeys } from '../../repositories/local_store_keys.ts';
 import { OutfitRepository } from '../../repositories/outfit_repository.ts';
 import { PostOutfitSuggestionCall } from '../../services/api/post_outfit_suggestion_call.ts';
@@ -450,5 +451,34 @@ describe('OccasionBloc liking outfits', { tags: ['firestore'], timeout: 30_000 }
     });
     expect(store.getString(LocalStoreKeys.userLikedOutfits(uid))).toBe('{}');
     expect(await likes()).toEqual([uid]);
+  });
+
+  it('handles likes one at a time: a double tap ends unliked, two outfits liked together both stay', async () => {
+    const { bloc, store } = await feedOf(['Casual'], { cloud: client.store });
+    await settled(bloc, 'Casual', (casual) => {
+      expect(casual.outfits).toHaveLength(1);
+    });
+    bloc.add(new FetchOutfits(1));
+    await settled(bloc, 'Casual', (casual) => {
+      expect(casual.outfits.length).toBeGreaterThanOrEqual(2);
+    });
+    const [first, second] = occasionNamed(bloc, 'Casual').outfits as [OutfitModel, OutfitModel];
+    const storedIds = () => [
+      ...parseOrderedObject(store.getString(LocalStoreKeys.userLikedOutfits(uid)) ?? '{}').keys(),
+    ];
+
+    bloc.add(new LikeOutfit(true, first));
+    bloc.add(new LikeOutfit(false, first));
+    bloc.add(new LikeOutfit(true, second));
+    bloc.add(new LikeOutfit(true, first));
+    await eventually(() => {
+      expect(bloc.state.cachedOutfits?.map((liked) => liked.outfitId)).toEqual([
+        second.outfitId,
+        first.outfitId,
+      ]);
+    });
+    expect(storedIds()).toEqual([second.outfitId, first.outfitId]);
+    const likes = await client.store.get(DocumentPath.of('outfits', second.outfitId ?? ''));
+    expect(likes.data?.users_likes).toEqual([uid]);
   });
 });

@@ -91,6 +91,11 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
   /** Names of the occasions whose suggestion request is running. */
   readonly #underWay = new Set<string>();
   #fetchesInSession = 0;
+  /**
+   * Likes wait for the one before them: each reads and writes the device entry and the liked
+   * list whole, so two at once would lose one of them or store an outfit twice.
+   */
+  #likesDone: Promise<void> = Promise.resolve();
   constructor(
     private readonly occasionRepository: BaseOccasionRepository,
     private readonly outfitRepository: BaseOutfitRepository,
@@ -107,7 +112,11 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
     this.on(SwipeOutfits, (event, emit) => {
       this.#swipeOutfits(event, emit);
     });
-    this.on(LikeOutfit, (event, emit) => this.#likeOutfit(event, emit));
+    this.on(LikeOutfit, (event, emit) => {
+      const turn = this.#likesDone.then(() => this.#likeOutfit(event, emit));
+      this.#likesDone = turn.catch(() => undefined);
+      return turn;
+    });
     this.on(ShareOutfit, (event, emit) => this.#shareOutfit(event, emit));
     this.add(new LoadOccasions());
   }
@@ -329,7 +338,7 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
         logFailure('Error saving the like: ', error);
         return;
       }
-      liked.push(outfit.copyWith());
+      liked = [...liked.filter((cached) => cached.outfitId !== outfitId), outfit.copyWith()];
     }
     emit(this.state.copyWith({ cachedOutfits: liked }));
   }

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { AnalyticsService } from '../../services/analytics_service.ts';
 import { AppNavigatorObserver } from '../../services/app_navigator_observer.ts';
 import { BirthSelectorScreen } from '../../ui/screens/birth_selector_screen.tsx';
@@ -8,7 +8,6 @@ import { TermsScreen } from '../../ui/screens/terms_screen.tsx';
 import { UploadPictureTutorialScreen } from '../../ui/screens/upload_picture_tutorial_screen.tsx';
 import { ContactScreen } from '../../ui/screens/contact_screen.tsx';
 import { AuthScreen } from '../../ui/screens/auth_screen.tsx';
-import { ComingSoonScreen } from '../../ui/screens/coming_soon_screen.tsx';
 import { EmailVerificationScreen } from '../../ui/screens/email_verification_screen.tsx';
 import { ChooseSizesScreen } from '../../ui/screens/choose_sizes_screen.tsx';
 import { MainLoadingScreen } from '../../ui/screens/main_loading_screen.tsx';
@@ -23,7 +22,30 @@ import { UploadPictureScreen } from '../../ui/screens/upload_picture_screens/upl
 import { SplashIcon } from '../../ui/widgets/splash_icon.tsx';
 import { getIt } from '../get_it.ts';
 import type { NavigatorObserver } from '../navigation/index.ts';
-import { RouteTable, type AppRoute } from '../navigation/route_table.ts';
+import { RouteTable, routeWithArgument, type AppRoute } from '../navigation/route_table.ts';
+import type { OutfitModel } from '../../models/outfit_model.ts';
+
+declare module '../navigation/route_table.ts' {
+  interface RouteArguments {
+    /** The liked outfit the card shows. */
+    '/likedOutfitCard': OutfitModel;
+  }
+}
+
+// The home is loaded on its first visit: its carousels and hints are no part of the first screen.
+const NavigationScreen = lazy(async () => ({
+  default: (await import('../../ui/screens/navigation_screen.tsx')).NavigationScreen,
+}));
+const OutfitsScreen = lazy(async () => ({
+  default: (await import('../../ui/screens/outfits_screen.tsx')).OutfitsScreen,
+}));
+const LikedOutfitCardScreen = lazy(async () => ({
+  default: (await import('../../ui/screens/liked_outfit_card_screen.tsx')).LikedOutfitCardScreen,
+}));
+
+function onFirstVisit(screen: ReactElement): ReactElement {
+  return <Suspense fallback={<SplashIcon />}>{screen}</Suspense>;
+}
 
 const GalleryScreen = lazy(() => import('../../ui/screens/gallery_screen.tsx'));
 const AssetSheetScreen = lazy(() => import('../../ui/screens/asset_sheet_screen.tsx'));
@@ -61,10 +83,6 @@ const developmentRoutes: AppRoute[] = [
 ];
 
 /** A path whose screen is still to come, showing what will be there and the way back. */
-function comingSoon(path: string, name: string, title: string, description: string): AppRoute {
-  return { path, name, build: () => <ComingSoonScreen title={title} description={description} /> };
-}
-
 export const router = new RouteTable(
   [
     { path: '/intro_screen', name: 'intro_screen', build: () => <IntroScreen /> },
@@ -101,19 +119,22 @@ export const router = new RouteTable(
       name: 'saved_new_measurments_loading_screen',
       build: () => <SavedNewMeasurmentsLoadingScreen />,
     },
-    // Screens still to come: each line is replaced by its own screen when that lands.
-    comingSoon(
-      '/outfitsScreen',
-      'outfits_screen',
-      'Outfits',
-      'Here you will see outfits chosen for you, one by one.',
-    ),
-    comingSoon(
-      '/navigationScreen',
-      'navigation_screen',
-      'Home',
-      'Here you will find your outfits, your liked outfits and your profile.',
-    ),
+    {
+      path: '/navigationScreen',
+      name: 'navigation_screen',
+      build: () => onFirstVisit(<NavigationScreen />),
+    },
+    {
+      path: '/outfitsScreen',
+      name: 'outfits_screen',
+      build: () => onFirstVisit(<OutfitsScreen />),
+    },
+    routeWithArgument({
+      path: '/likedOutfitCard',
+      name: 'liked_outfit_card_screen',
+      transition: 'fade',
+      build: (outfit) => onFirstVisit(<LikedOutfitCardScreen outfit={outfit} />),
+    }),
     ...(import.meta.env.DEV ? developmentRoutes : []),
   ],
   '/handshake',

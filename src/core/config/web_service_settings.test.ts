@@ -6,6 +6,7 @@ const outfitSuggestion = {
   VITE_OUTFIT_SUGGESTION_URL: 'https://outfits.example.com/api/get-outfit-with-face',
   VITE_OUTFIT_SUGGESTION_ACCESS_KEY: ' 5a1d0c3e-7b2f-4e6a-9c8d-0f1e2d ',
   VITE_OUTFIT_SUGGESTION_SECRET_KEY: '48213907655',
+  VITE_STORE_SITE_URL: 'https://store.example.com/any/page',
 };
 
 const problemsOf = (env: Record<string, unknown>) =>
@@ -27,6 +28,7 @@ describe('parseWebServiceSettings', () => {
         accessKey: '5a1d0c3e-7b2f-4e6a-9c8d-0f1e2d',
         secretKey: '48213907655',
       },
+      storeSiteUrl: 'https://store.example.com',
     });
     expect(
       problemsOf({

@@ -18,6 +18,7 @@ const schema = v.object({
   VITE_BODY_MEASUREMENT_URL: serviceAddress,
   VITE_UPSCALE_URL: serviceAddress,
   VITE_OUTFIT_SUGGESTION_URL: serviceAddress,
+  VITE_STORE_SITE_URL: serviceAddress,
   VITE_OUTFIT_SUGGESTION_ACCESS_KEY: v.pipe(
     v.string(),
     v.trim(),
@@ -44,6 +45,8 @@ export interface WebServiceSettings {
   readonly bodyMeasurementUrl: string;
   readonly upscaleUrl: string;
   readonly outfitSuggestion: OutfitSuggestionSettings;
+  /** The store site's scheme and host: its pages are the items' store pages. */
+  readonly storeSiteUrl: string;
 }
 
 /** Reads the web services' addresses; throws a `SettingsError` naming each bad one. */
@@ -59,6 +62,7 @@ export function parseWebServiceSettings(
       accessKey: values.VITE_OUTFIT_SUGGESTION_ACCESS_KEY,
       secretKey: values.VITE_OUTFIT_SUGGESTION_SECRET_KEY,
     },
+    storeSiteUrl: new URL(values.VITE_STORE_SITE_URL).origin,
   };
 }
 

@@ -93,6 +93,22 @@ describe('AppNavigator dialogs', () => {
     expect(paths(navigator)).toEqual(['/home', '/a']);
   });
 
+  it('closes a dialog by its own handle, also when another one was opened over it', async () => {
+    const navigator = new AppNavigator(routes, '/home');
+    const waiting = navigator.openDialog<string>(<p>waiting</p>, {
+      dismissible: false,
+      canPop: false,
+    });
+    const other = navigator.showDialog(<p>other</p>, { dismissible: true, canPop: true });
+    waiting.close('ready');
+    expect(await waiting.closed).toBe('ready');
+    expect(navigator.state.dialogs.map((dialog) => dialog.content)).toEqual([<p>other</p>]);
+    waiting.close('again');
+    expect(navigator.state.dialogs).toHaveLength(1);
+    navigator.pop();
+    expect(await other).toBeUndefined();
+  });
+
   it('keeps dialogs open across page changes', () => {
     const navigator = new AppNavigator(routes, '/home');
     void navigator.showDialog('notice', options);

@@ -23,6 +23,13 @@ export interface OpenDialog extends DialogOptions {
   readonly close: (result: unknown) => void;
 }
 
+/** One open dialog, as its opener holds it. */
+export interface DialogHandle<T> {
+  /** Resolves with the result the dialog is closed with, however it is closed. */
+  readonly closed: Promise<T | undefined>;
+  close(result?: T): void;
+}
+
 export interface NavigationState {
   readonly pages: readonly [Page, ...Page[]];
   /** Open dialogs, the last on top; they stay open across page changes until popped. */
@@ -116,17 +123,47 @@ export class AppNavigator extends StateHolder<NavigationState> {
 
   /** Opens a dialog above everything; resolves with the result it is popped with. */
   showDialog<T = void>(content: ReactNode, options: DialogOptions): Promise<T | undefined> {
-    return new Promise((resolve) => {
-      const dialog: OpenDialog = {
-        ...options,
-        key: this.#nextKey++,
-        content,
-        close: (result) => {
-          resolve(result as T | undefined);
-        },
-      };
-      this.emit({ ...this.state, dialogs: [...this.state.dialogs, dialog] });
+    return this.openDialog<T>(content, options).closed;
+  }
+
+  /**
+   * Opens a dialog and answers a handle on it, so that its opener can close that very dialog
+   * later, wherever it then stands among the open dialogs.
+   */
+  openDialog<T = void>(content: ReactNode, options: DialogOptions): DialogHandle<T> {
+    const key = this.#nextKey++;
+    let resolveClosed: (result: T | undefined) => void = () => undefined;
+    const closed = new Promise<T | undefined>((resolve) => {
+      resolveClosed = resolve;
     });
+    const dialog: OpenDialog = {
+      ...options,
+      key,
+      content,
+      close: (result) => {
+        resolveClosed(result as T | undefined);
+      },
+    };
+    this.emit({ ...this.state, dialogs: [...this.state.dialogs, dialog] });
+    return {
+      closed,
+      close: (result) => {
+        this.#closeDialog(key, result);
+      },
+    };
+  }
+
+  /** Closes the dialog `key` with `result`; nothing when it is closed already. */
+  #closeDialog(key: number, result: unknown): void {
+    const { pages, dialogs } = this.state;
+    const dialog = dialogs.find((open) => open.key === key);
+    if (!dialog) return;
+    if (dialog === dialogs[dialogs.length - 1]) {
+      this.pop(result);
+      return;
+    }
+    this.emit({ pages, dialogs: dialogs.filter((open) => open !== dialog) });
+    dialog.close(result);
   }
 
   #page(path: string, argument: readonly unknown[]): Page {

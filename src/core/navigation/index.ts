@@ -1,5 +1,6 @@
 export {
   AppNavigator,
+  type DialogHandle,
   type DialogOptions,
   type NavigationState,
   type Page,

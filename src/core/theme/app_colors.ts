@@ -58,3 +58,25 @@ export const AppGradients = {
   ),
   cancel: gradient('to right', AppColors.purple, AppColors.purple),
 } as const;
+
+/** Colours of the outfit feed's own controls (ARGB). */
+export const FeedColors = {
+  /** The drawer handle and the navigation bar's indicator. */
+  handlePink: 0xffd12874,
+  likeCircleStart: 0xffff5722,
+  likeCircleEnd: 0xffffc107,
+  likeBubbles: [0xffffc107, 0xffff9800, 0xffff5722, 0xfff44336],
+  storeBarBlue: 0xff514dff,
+} as const;
+
+/** The frame of a liked outfit's grid cell. */
+export const likedCellGradient = gradient(
+  'to bottom right',
+  AppColors.frameGradientStart,
+  AppColors.frameGradientEnd,
+);
+
+/** A drawer tile: from its lighter colour at the top left to its own at the bottom right. */
+export function tileGradient(lighter: number, color: number): string {
+  return gradient('to bottom right', lighter, color);
+}

@@ -32,5 +32,7 @@ export function platformServicesOf(given: Partial<PlatformFacilities>): Platform
     cameras: facility('cameras'),
     lifecycle: facility('lifecycle'),
     orientation: facility('orientation'),
+    haptics: facility('haptics'),
+    storePages: facility('storePages'),
   });
 }

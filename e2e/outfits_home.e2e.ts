@@ -1,0 +1,439 @@
+import { randomUUID } from 'node:crypto';
+import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
+import { createVerifiedAccount, writeDocuments } from '../firebase/emulator_rest.ts';
+import { readJourneyBackend } from './server.ts';
+
+interface SinkEvent {
+  readonly destination: 'firebase_analytics' | 'singular';
+  readonly name: string;
+  readonly parameters: Readonly<Record<string, string | number>>;
+}
+
+const shots = '.screenshots/outfits';
+const password = 'outfits-journey';
+
+/** The analytics events the app has sent so far. */
+function analyticsEvents(page: Page): Promise<SinkEvent[]> {
+  return page.evaluate(() =>
+    (
+      (window as unknown as { velquinEventSink?: { events: SinkEvent[] } }).velquinEventSink
+        ?.events ?? []
+    ).filter((event) => event.destination === 'firebase_analytics'),
+  );
+}
+
+/** A user who finished set-up: the account, the user document with sizes, a face picture. */
+async function finishedSetUpUser(): Promise<{ email: string; uid: string }> {
+  const backend = readJourneyBackend();
+  const email = `outfits-${randomUUID()}@velquin.test`;
+  const uid = await createVerifiedAccount(backend.authUrl, backend.projectId, { email, password });
+  if (!backend.firestoreUrl) throw new Error('The journey needs the Firestore emulator');
+  await writeDocuments(backend.firestoreUrl, backend.projectId, [
+    {
+      path: `users/${uid}`,
+      fields: {
+        email,
+        created_time: new Date(),
+        fcmToken: null,
+        apnToken: null,
+        birth_date: new Date('1994-05-01T00:00:00Z'),
+        onboarding_complete: true,
+        did_accept_terms: true,
+        size_doc_ref: null,
+        closet_doc_ref: null,
+        bot: false,
+        sizes: {
+          numtopsize: '8',
+          numtopsizeuk: '12',
+          numtopsizeeu: '40',
+          top_us: 'M',
+          top_uk: 'M',
+          top_eu: 'M',
+          bottom_us: '10',
+          bottom_uk: '14',
+          bottom_eu: '42',
+          dress_us: '10',
+          dress_uk: '14',
+          dress_eu: 'M',
+          jeans_us: '30',
+          jeans_uk: '30',
+          jeans_eu: '30',
+          body_shape: 'pear',
+          skin_color: 'light',
+          preferred_units: 'cm',
+          size_standart: 'US',
+          height_cm: '168',
+          shoe_us: '8.0',
+          shoe_uk: '6.0',
+          shoe_eu: '39.0',
+          isUsingModel: false,
+        },
+      },
+    },
+  ]);
+  return { email, uid };
+}
+
+/** A face picture for the stand-in to render on the avatar. */
+async function facePictureBase64(): Promise<string> {
+  const png = await sharp({
+    create: { width: 64, height: 64, channels: 3, background: { r: 224, g: 180, b: 150 } },
+  })
+    .png()
+    .toBuffer();
+  return png.toString('base64');
+}
+
+/**
+ * Signs the user in through the app's own repository and stores their face picture where set-up
+ * leaves it, on a page that shows no feed; then opens the home.
+ */
+async function openHome(page: Page, user: { email: string; uid: string }): Promise<void> {
+  await page.goto('/auth');
+  await expect(page.locator('[data-route="/auth"]')).toBeVisible({ timeout: 20_000 });
+  const face = await facePictureBase64();
+  await page.evaluate(
+    async ({ email, uid, face, password }) => {
+      type Module = Record<string, unknown>;
+      const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Module>;
+      const { getIt } = (await load('/src/core/get_it.ts')) as {
+        getIt: { get: (type: unknown) => unknown };
+      };
+      const { AuthRepository } = await load('/src/repositories/auth_repository.ts');
+      const auth = getIt.get(AuthRepository) as {
+        logInWithEmail: (email: string, password: string) => Promise<{ user: unknown }>;
+      };
+      await auth.logInWithEmail(email, password);
+      const { saveUserFaceBase64ImageToDirectory } = (await load('/src/utils/media_utils.ts')) as {
+        saveUserFaceBase64ImageToDirectory: (base64: string, uid: string) => Promise<string>;
+      };
+      const path = await saveUserFaceBase64ImageToDirectory(face, uid);
+      const { AuthUtils } = (await load('/src/utils/auth_utils.ts')) as {
+        AuthUtils: { localStore: { set: (key: string, value: string) => Promise<void> } };
+      };
+      await AuthUtils.localStore.set(`user_face_base64_image_${uid}`, path);
+    },
+    { ...user, face, password },
+  );
+  await page.goto('/navigationScreen');
+  await expect(page.getByTestId('navigation-screen')).toBeVisible({ timeout: 20_000 });
+}
+
+async function swipeCarousel(page: Page, direction: 'forward' | 'back'): Promise<void> {
+  const box = await page.getByTestId('outfit-carousel').boundingBox();
+  if (!box) throw new Error('The carousel is not on screen');
+  const y = box.y + box.height * 0.75;
+  const [from, to] =
+    direction === 'forward'
+      ? [box.x + box.width * 0.85, box.x + box.width * 0.1]
+      : [box.x + box.width * 0.1, box.x + box.width * 0.85];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move((from + to) / 2, y, { steps: 5 });
+  await page.mouse.move(to, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+const outfitImage = (page: Page, index: number) =>
+  page.locator(`img[data-testid="outfit-page-${index}"]`);
+
+test.describe('the outfits home', () => {
+  test.skip(!readJourneyBackend().firestoreUrl, 'the home needs the Firestore emulator');
+
+  test('a user who finished set-up browses, likes and shares outfits', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(150_000);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const user = await finishedSetUpUser();
+    await openHome(page, user);
+
+    // The first outfit on the occasion's background, and the hints over it on this first visit.
+    await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('outfits-background')).toHaveAttribute('data-loaded', 'true');
+    await expect(page.locator('.driver-popover')).toBeVisible({ timeout: 10_000 });
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `${shots}/hint_first.png` });
+    // Each hint moves on by itself after 3 seconds: the five are over in about 15. The dimming
+    // stays until the last one is gone (the hint's box itself hides between hints).
+    await expect(page.locator('.driver-overlay')).toBeAttached();
+    await expect(page.locator('.driver-overlay')).not.toBeAttached({ timeout: 25_000 });
+    await expect
+      .poll(() =>
+        page.evaluate(() => localStorage.getItem('CapacitorStorage.displayedOutfitScreenShowcase')),
+      )
+      .not.toBeNull();
+    await page.screenshot({ path: `${shots}/first_outfit.png` });
+
+    // Forward to the second outfit: reaching the last one fetches another.
+    await expect(outfitImage(page, 1)).toBeAttached({ timeout: 30_000 });
+    await swipeCarousel(page, 'forward');
+    await expect(page.getByTestId('carousel-previous')).toBeVisible();
+    await expect(outfitImage(page, 2)).toBeAttached({ timeout: 30_000 });
+    await page.screenshot({ path: `${shots}/second_outfit.png` });
+    await page.getByTestId('carousel-previous').click();
+    await expect(page.getByTestId('carousel-previous')).toBeHidden();
+
+    // A dot opens its item's card; the card's shop button opens the store page on its own.
+    await page.getByTestId('clothing-dot-0').click();
+    await expect(page.getByTestId('item-card')).toBeVisible();
+    await page.screenshot({ path: `${shots}/item_card.png` });
+    const [storePage] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByTestId('item-card-buy').click(),
+    ]);
+    await storePage.waitForLoadState();
+    expect(storePage.url()).toMatch(new RegExp(`^${readJourneyBackend().sandboxUrl}/store/items/`));
+    expect(await storePage.evaluate(() => window.opener === null)).toBe(true);
+    await storePage.screenshot({ path: `${shots}/store_page.png` });
+    await storePage.close();
+    await page.getByTestId('item-card-dismiss').click();
+    await expect(page.getByTestId('item-card')).toBeHidden();
+
+    // The drawer lists every item with its price.
+    await page.getByTestId('drawer-handle').click();
+    await expect(page.getByTestId('outfit-drawer')).toHaveAttribute('data-open', 'true');
+    const tiles = page.locator('[data-testid^="clothing-tile-"]');
+    expect(await tiles.count()).toBeGreaterThan(0);
+    for (const tile of await tiles.all()) await expect(tile).toContainText('$');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/drawer_open.png` });
+    await page.getByTestId('drawer-handle').click();
+    await expect(page.getByTestId('outfit-drawer')).toHaveAttribute('data-open', 'false');
+
+    // Another occasion from the bar.
+    await page.getByTestId('occasion-item-1').click();
+    await expect(page.getByTestId('occasion-name')).toHaveText('Work');
+    await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/occasion_work.png` });
+
+    // Like it, find it in the liked grid, open its card and unlike it there.
+    await page.getByTestId('like-button').locator('button').click();
+    await expect(page.getByTestId('like-button')).toHaveAttribute('data-liked', 'true');
+    await page.getByTestId('nav-liked-outfits').click();
+    await expect(page.getByTestId('liked-outfit-0')).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: `${shots}/liked_grid.png` });
+    await page.getByTestId('liked-outfit-0').click();
+    await expect(page.getByTestId('liked-outfit-card')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/liked_card.png` });
+    await page
+      .getByTestId('liked-outfit-card')
+      .getByTestId('like-button')
+      .locator('button')
+      .click();
+    await expect(page.getByTestId('liked-outfits-empty')).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: `${shots}/liked_empty.png` });
+
+    await page.getByTestId('nav-feedback').click();
+    await expect(page.getByTestId('feedback-dialog')).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('feedback-dialog')).toBeHidden();
+
+    await page.getByTestId('nav-profile').click();
+    await page.getByTestId('nav-profile').click();
+    await expect(page.getByTestId('profile-placeholder')).toHaveText(user.email);
+    await page.getByTestId('nav-outfits').click();
+    await expect(outfitImage(page, 0)).toBeVisible();
+
+    const events = (await analyticsEvents(page)).map(({ name, parameters }) => ({
+      name,
+      parameters,
+    }));
+    const journey = events.filter(({ name }) =>
+      [
+        'screen_view_outfits_screen',
+        'carousel',
+        'clothing_dot_tap',
+        'clothing_buy_tap',
+        'screen_view',
+        'panel_open',
+        'panel_close',
+        'occasion_change',
+        'like_button',
+        'liked_outfits_screen',
+        'liked_outfit_card_screen',
+        'nav_bar_feedback',
+        'navigation',
+      ].includes(name),
+    );
+    expect(
+      journey.map(({ name, parameters }) => [
+        name,
+        parameters.action ?? parameters.new_screen ?? '',
+      ]),
+    ).toEqual([
+      ['screen_view_outfits_screen', ''],
+      ['carousel', 'page_changed'],
+      ['carousel', 'previous_outfit'],
+      ['carousel', 'page_changed'],
+      ['clothing_dot_tap', ''],
+      ['clothing_buy_tap', ''],
+      ['navigation', 'velquinstore_webview'],
+      ['screen_view', ''],
+      ['panel_open', ''],
+      ['panel_close', ''],
+      ['occasion_change', ''],
+      ['like_button', 'like'],
+      ['navigation', 'likedOutfitsScreen'],
+      ['liked_outfits_screen', 'outfit_selected'],
+      ['like_button', 'unlike'],
+      ['liked_outfit_card_screen', 'like_button_clicked'],
+      // The card closed: the home shows again.
+      ['screen_view', ''],
+      ['nav_bar_feedback', 'feedback'],
+      ['navigation', 'profileScreen'],
+      ['navigation', 'profileScreen'],
+      ['navigation', 'outfitsScreen'],
+      ['screen_view_outfits_screen', ''],
+    ]);
+    const byName = (name: string) => journey.filter((event) => event.name === name);
+    expect(byName('carousel')[0]?.parameters.page_index).toBe(1);
+    expect(byName('occasion_change')[0]?.parameters.index).toBe(1);
+    expect(byName('screen_view').map((event) => event.parameters.screen_name)).toEqual([
+      'velquinstore_webview',
+      'navigation_screen',
+    ]);
+    expect(byName('screen_view')[0]?.parameters.item_category).toBeTruthy();
+    expect(byName('navigation').at(-2)?.parameters.previous_screen).toBe('profileScreen');
+    expect(errors).toEqual([]);
+  });
+
+  test('sharing hands the composed picture to the share sheet', async ({ page }) => {
+    test.setTimeout(90_000);
+    // Headless Chromium has no share sheet: one that keeps the file is put in its place.
+    await page.addInitScript(() => {
+      const shared: File[] = [];
+      Object.assign(window, { sharedFiles: shared });
+      Object.assign(navigator, {
+        canShare: () => true,
+        share: (data: ShareData) => {
+          shared.push(...(data.files ?? []));
+          return Promise.resolve();
+        },
+      });
+      localStorage.setItem('CapacitorStorage.displayedOutfitScreenShowcase', 'btrue');
+    });
+    await openHome(page, await finishedSetUpUser());
+    await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
+    await expect(page.locator('.driver-overlay')).not.toBeAttached();
+    await page.getByTestId('share-button').locator('button').dblclick();
+    await expect(page.getByTestId('share-setup-dialog')).toBeVisible();
+    await page.screenshot({ path: `${shots}/share_dialog.png` });
+    await expect(page.getByTestId('share-setup-dialog')).toBeHidden({ timeout: 20_000 });
+    const picture = await page.evaluate(async () => {
+      const files = (window as unknown as { sharedFiles: File[] }).sharedFiles;
+      const file = files[0];
+      if (!file) return null;
+      const bitmap = await createImageBitmap(file);
+      const logo = await createImageBitmap(await (await fetch('assets/images/Logo.png')).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      if (!context) return null;
+      context.drawImage(bitmap, 0, 0);
+      // The logo, enlarged by a quarter, stands at (400, 1250): its solid pixels show there.
+      const logoCanvas = new OffscreenCanvas(logo.width, logo.height);
+      const logoContext = logoCanvas.getContext('2d');
+      if (!logoContext) return null;
+      logoContext.drawImage(logo, 0, 0);
+      const logoPixels = logoContext.getImageData(0, 0, logo.width, logo.height).data;
+      const samples: [number[], number[]][] = [];
+      for (let y = 2; y < logo.height && samples.length < 40; y += 7)
+        for (let x = 2; x < logo.width && samples.length < 40; x += 7) {
+          const offset = (y * logo.width + x) * 4;
+          if ((logoPixels[offset + 3] ?? 0) < 255) continue;
+          const [atX, atY] = [400 + Math.floor(x * 1.25), 1250 + Math.floor(y * 1.25)];
+          if (atX >= bitmap.width || atY >= bitmap.height) continue;
+          const at = context.getImageData(atX, atY, 1, 1).data;
+          samples.push([
+            [logoPixels[offset] ?? 0, logoPixels[offset + 1] ?? 0, logoPixels[offset + 2] ?? 0],
+            [at[0] ?? 0, at[1] ?? 0, at[2] ?? 0],
+          ]);
+        }
+      return {
+        count: files.length,
+        name: file.name,
+        width: bitmap.width,
+        height: bitmap.height,
+        samples,
+      };
+    });
+    expect(picture).not.toBeNull();
+    expect(picture?.count).toBe(1);
+    expect(picture?.name).toBe('combined.png');
+    expect([picture?.width, picture?.height]).toEqual([757, 1361]);
+    expect(picture?.samples.length).toBeGreaterThan(3);
+    for (const [logo, shared] of picture?.samples ?? [])
+      for (const [channel, value] of logo.entries())
+        expect(Math.abs((shared[channel] ?? 0) - value)).toBeLessThanOrEqual(40);
+    const shares = (await analyticsEvents(page)).filter((event) => event.name === 'share_button');
+    expect(shares).toHaveLength(1);
+  });
+
+  test('the hints run once: a later visit shows none', async ({ page }) => {
+    test.setTimeout(90_000);
+    const user = await finishedSetUpUser();
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.displayedOutfitScreenShowcase', 'btrue');
+    });
+    await openHome(page, user);
+    await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    await expect(page.locator('.driver-overlay')).not.toBeAttached();
+    // The tutorial button replays them by hand.
+    await page.getByTestId('nav-hints').click();
+    await expect(page.locator('.driver-popover')).toBeVisible();
+    await page.screenshot({ path: `${shots}/hints_replayed.png` });
+  });
+
+  test('a refusing and a failing suggestion service are said so, and the feed recovers', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.displayedOutfitScreenShowcase', 'btrue');
+    });
+    const suggestions = `${readJourneyBackend().sandboxUrl}/api/get-outfit-with-face`;
+    let answer: 'refuse' | 'down' | 'real' = 'refuse';
+    await page.route(suggestions, async (route) => {
+      if (answer === 'refuse')
+        await route.fulfill({ status: 403, body: 'invalid access key or secret key' });
+      else if (answer === 'down') await route.abort('connectionrefused');
+      else await route.continue();
+    });
+    await openHome(page, await finishedSetUpUser());
+    const notice = page.getByTestId('feed-notice');
+    await expect(notice).toHaveText('No outfits for this occasion ATM\nTry again later', {
+      timeout: 30_000,
+      useInnerText: true,
+    });
+    await expect(page.getByTestId('carousel-next')).toBeHidden();
+    await expect(page.getByTestId('outfit-price')).toBeHidden();
+    await expect(page.getByTestId('like-button')).toBeHidden();
+    await page.screenshot({ path: `${shots}/no_outfits_refused.png` });
+
+    answer = 'down';
+    await page.getByTestId('feed-retry').click();
+    await expect(notice).toHaveText('No outfits for this occasion ATM\nTry again later', {
+      timeout: 30_000,
+      useInnerText: true,
+    });
+    await page.screenshot({ path: `${shots}/no_outfits_down.png` });
+
+    answer = 'real';
+    await page.getByTestId('feed-retry').click();
+    await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
+    await expect(notice).toBeHidden();
+    await page.screenshot({ path: `${shots}/recovered.png` });
+
+    const names = (await analyticsEvents(page)).map((event) => event.name);
+    expect(names).toContain('fetch_outfits_empty');
+    expect(names).toContain('fetch_outfits_error');
+    expect(names).toContain('fetch_outfits_success');
+    expect(names).toContain('outfits_screen');
+  });
+});

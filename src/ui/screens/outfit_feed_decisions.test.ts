@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { FetchOutfits, SelectOccasion } from '../../blocs/occasion/occasion_event.ts';
+import { OccasionState } from '../../blocs/occasion/occasion_state.ts';
+import { OccasionModel, type OccasionFlags } from '../../models/occasion_model.ts';
+import { OutfitModel } from '../../models/outfit_model.ts';
+import { anotherOutfitRequest, feedNotice, forwardControl } from './outfit_feed_decisions.ts';
+
+const outfit = (id: string) =>
+  new OutfitModel({
+    outfitId: id,
+    occasions: ['Casual'],
+    clothesList: [],
+    price: '10.00',
+    salePrice: null,
+    salePercentage: null,
+    outfitImageFile: null,
+    dressedAvatarUrl: null,
+  });
+
+/** The feed of one occasion: `count` outfits, the user on `current`, with the flags given. */
+function feed(count: number, current: number, flags: OccasionFlags): OccasionModel {
+  return new OccasionModel(
+    {
+      id: 'casual',
+      name: 'Casual',
+      backgroundImageUrl: '',
+      iconImageUrl: '',
+      active: true,
+      index: 0,
+    },
+    {
+      outfits: Array.from({ length: count }, (_, index) => outfit(String(index))),
+      excludedOutfitIds: new Set(),
+      currentOutfitIndex: current,
+    },
+    flags,
+  );
+}
+
+const stateOf = (occasion: OccasionModel) => OccasionState.loaded([occasion]);
+
+describe('what the feed shows', () => {
+  it.each([
+    ['first outfits loading', feed(0, 0, { isFetching: true }), false, 'loading', 'loading'],
+    [
+      'first request refused',
+      feed(0, 0, { isFetching: false, noOutfits: true }),
+      false,
+      'noOutfits',
+      'arrow',
+    ],
+    ['first request failed', feed(0, 0, { isFetching: false }), true, 'noOutfits', 'arrow'],
+    ['not asked yet', feed(0, 0, { isFetching: false }), false, 'loading', 'arrow'],
+    ['on the last, more coming', feed(2, 1, { isFetching: true }), false, 'none', 'loading'],
+    ['before the last, more coming', feed(2, 0, { isFetching: true }), false, 'none', 'arrow'],
+    [
+      'on the last, no more',
+      feed(2, 1, { isFetching: false, noMoreOutfits: true }),
+      false,
+      'none',
+      'none',
+    ],
+  ] as const)('%s', (_case, occasion, triedAndFailed, notice, forward) => {
+    expect(feedNotice(stateOf(occasion), triedAndFailed)).toBe(notice);
+    expect(forwardControl(occasion)).toBe(forward);
+  });
+});
+
+describe("the home's one more outfit", () => {
+  it('asks for one more outfit, or refills a feed whose first request went unanswered', () => {
+    expect(anotherOutfitRequest(stateOf(feed(1, 0, { isFetching: false })))).toStrictEqual(
+      new FetchOutfits(1),
+    );
+    expect(anotherOutfitRequest(stateOf(feed(0, 0, { isFetching: false })))).toStrictEqual(
+      new SelectOccasion(0),
+    );
+    expect(
+      anotherOutfitRequest(stateOf(feed(0, 0, { isFetching: false, noOutfits: true }))),
+    ).toStrictEqual(new FetchOutfits(1));
+  });
+});

@@ -1,0 +1,203 @@
+import { faBug } from '@fortawesome/free-solid-svg-icons';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
+import { FetchOutfits } from '../../blocs/occasion/occasion_event.ts';
+import { OutfitsCarouselCubit } from '../../blocs/outfits_carousel/outfits_carousel_cubit.ts';
+import { ShowcaseCubit } from '../../blocs/showcase/showcase_cubit.ts';
+import { useNavigator } from '../../core/navigation/index.ts';
+import { useProvided, useStateOf } from '../../core/state/index.ts';
+import { AppTypography, textStyle } from '../../core/theme/typography.ts';
+import type { OccasionModel } from '../../models/occasion_model.ts';
+import { AnalyticsLogger } from '../../services/analytics_logger.ts';
+import { AuthUtils } from '../../utils/auth_utils.ts';
+import { isAdmin } from '../../utils/admin_utils.ts';
+import { CustomAppBar } from '../widgets/custom_appbar.tsx';
+import { FloatingCircleButton } from '../widgets/floating_circle_button.tsx';
+import { LikeButtonWidget } from '../widgets/like_button_widget.tsx';
+import { OccasionBar } from '../widgets/occasion_bar.tsx';
+import { OutfitClothingDots } from '../widgets/outfit_clothing_dots.tsx';
+import { OutfitDetailDrawer } from '../widgets/outfit_detail_drawer.tsx';
+import { OutfitPriceWidget } from '../widgets/outfit_price_widget.tsx';
+import { OutfitsCarouselWidget } from '../widgets/outfits_carousel_widget.tsx';
+import { ShareButton } from '../widgets/share_button.tsx';
+import { useHintHost } from '../widgets/showcase_widgets/outfit_hints_host.tsx';
+import { feedNotice, noOutfitsText } from './outfit_feed_decisions.ts';
+import styles from './outfits_screen.module.css';
+
+/** Names of the occasions seen fetching, so an empty one no longer fetching has been tried. */
+function useTriedOccasions(occasion: OccasionModel | null): boolean {
+  const [tried, setTried] = useState<ReadonlySet<string>>(() => new Set());
+  if (occasion?.isFetching && !tried.has(occasion.name))
+    setTried(new Set([...tried, occasion.name]));
+  return occasion !== null && !occasion.isFetching && tried.has(occasion.name);
+}
+
+const flingSpeed = 0.3;
+
+export function OutfitsScreen() {
+  const bloc = useProvided(OccasionBloc);
+  const state = useStateOf(bloc);
+  const showcase = useProvided(ShowcaseCubit);
+  const scrolling = useStateOf(useProvided(OutfitsCarouselCubit));
+  const hints = useHintHost();
+  const navigator = useNavigator();
+  const [drawerSignal, setDrawerSignal] = useState(0);
+  const fling = useRef<{ x: number; y: number; time: number } | null>(null);
+
+  const occasion = state.hasLoadedOccasions ? state.currenOccasion : null;
+  const outfit = occasion ? bloc.getLastShownOutfit(occasion) : null;
+  const hasOutfits = occasion !== null && occasion.outfits.length > 0 && !occasion.noOutfits;
+  const notice = feedNotice(state, useTriedOccasions(occasion));
+  const keys = showcase.outfitScreenKeys;
+
+  useEffect(() => {
+    AnalyticsLogger.logScreenView('outfits_screen');
+  }, []);
+
+  // The hints point at the outfit's controls, so they start with the first outfit on screen.
+  const hintsStarted = useRef(false);
+  useEffect(() => {
+    if (!hasOutfits || hintsStarted.current || showcase.state.displayedOutfitScreenShowcase) return;
+    hintsStarted.current = true;
+    const frame = requestAnimationFrame(() => {
+      hints.start(keys);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, [hasOutfits, hints, keys, showcase]);
+
+  const occasionName = occasion?.name ?? null;
+  useEffect(() => {
+    if (notice === 'noOutfits' && occasionName !== null)
+      AnalyticsLogger.logEvent('outfits_screen', {
+        action: 'no_outfits_available',
+        occasion: occasionName,
+      });
+  }, [notice, occasionName]);
+
+  const admin = isAdmin(AuthUtils.currentUser.email);
+  const onPointerDown = (event: ReactPointerEvent) => {
+    fling.current = { x: event.clientX, y: event.clientY, time: event.timeStamp };
+  };
+  const onPointerUp = (event: ReactPointerEvent) => {
+    const start = fling.current;
+    fling.current = null;
+    if (!start) return;
+    const dy = event.clientY - start.y;
+    const dx = event.clientX - start.x;
+    const speed = dy / Math.max(1, event.timeStamp - start.time);
+    if (hasOutfits && dy > Math.abs(dx) && speed > flingSpeed) setDrawerSignal((n) => n + 1);
+  };
+
+  return (
+    <div
+      className={styles.screen}
+      data-testid="outfits-screen"
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+    >
+      {occasion && (
+        <img
+          key={occasion.backgroundImageUrl}
+          className={styles.background}
+          src={occasion.backgroundImageUrl}
+          alt=""
+          data-testid="outfits-background"
+          onLoad={(event) => {
+            event.currentTarget.dataset.loaded = 'true';
+          }}
+        />
+      )}
+      <div className={styles.appBar}>
+        <CustomAppBar
+          title="Outfit Suggestions"
+          extras={
+            admin && (
+              <span className={styles.reportButton} data-testid="report-button">
+                <FloatingCircleButton
+                  white
+                  size={32}
+                  iconSize={18}
+                  icon={faBug}
+                  label="Report this outfit"
+                  onPressed={() => {
+                    AnalyticsLogger.logEvent('outfits_screen', {
+                      action: 'admin_report_button_pressed',
+                    });
+                    navigator.push('/outfitReport');
+                  }}
+                />
+              </span>
+            )
+          }
+        />
+      </div>
+      <div className={styles.main}>
+        {occasion && (
+          <div className={styles.carouselArea}>
+            <OutfitsCarouselWidget
+              key={occasion.name}
+              occasion={occasion}
+              hintKey={keys[2]}
+              overlay={
+                outfit &&
+                !scrolling.isScrolling && (
+                  <OutfitClothingDots key={outfit.outfitId} outfit={outfit} hintKey={keys[0]} />
+                )
+              }
+            />
+          </div>
+        )}
+        {notice !== 'none' && (
+          <div className={styles.notice}>
+            <p
+              className={styles.noticeText}
+              style={textStyle({ ...AppTypography.body22, fontSize: 20 })}
+              data-testid="feed-notice"
+            >
+              {notice === 'loading' ? 'Loading Outfits...' : noOutfitsText}
+            </p>
+            {notice === 'noOutfits' && occasion && (
+              <button
+                type="button"
+                className={styles.retry}
+                style={textStyle(AppTypography.mainButtonNormal)}
+                data-testid="feed-retry"
+                onClick={() => {
+                  bloc.add(new FetchOutfits(1));
+                }}
+              >
+                Try again
+              </button>
+            )}
+          </div>
+        )}
+        {hasOutfits && outfit && (
+          <>
+            <div className={styles.price}>
+              <OutfitPriceWidget outfit={outfit} />
+            </div>
+            <div className={styles.buttons}>
+              <LikeButtonWidget outfit={outfit} />
+              <ShareButton outfit={outfit} />
+            </div>
+          </>
+        )}
+        {occasion && state.occasions && (
+          <div className={styles.occasionBar}>
+            <OccasionBar occasions={state.occasions} current={occasion} hintKey={keys[3]} />
+          </div>
+        )}
+      </div>
+      {hasOutfits && outfit && (
+        <OutfitDetailDrawer
+          key={outfit.outfitId}
+          outfit={outfit}
+          openSignal={drawerSignal}
+          hintKey={keys[1]}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { AppAssets, assetUrl } from '../../core/app_assets.ts';
+import { useState } from 'react';
+import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
+import { LikeOutfit } from '../../blocs/occasion/occasion_event.ts';
+import type { OccasionState } from '../../blocs/occasion/occasion_state.ts';
+import { useProvided, useStateOf } from '../../core/state/index.ts';
+import type { OutfitModel } from '../../models/outfit_model.ts';
+import { AnalyticsLogger } from '../../services/analytics_logger.ts';
+import { FloatingCircleButton } from './floating_circle_button.tsx';
+import styles from './like_button_widget.module.css';
+
+/** What a tap showed at once, until the feed publishes its next state. */
+interface ShownAtOnce {
+  readonly outfitId: string | null;
+  readonly liked: boolean;
+  readonly during: OccasionState;
+}
+
+export function LikeButtonWidget({
+  outfit,
+  onPressed,
+}: {
+  outfit: OutfitModel;
+  onPressed?: () => void;
+}) {
+  const bloc = useProvided(OccasionBloc);
+  const state = useStateOf(bloc);
+  const [shown, setShown] = useState<ShownAtOnce | null>(null);
+  const [bursts, setBursts] = useState(0);
+  const stored = outfit.outfitId !== null && bloc.isOutfitCached(outfit.outfitId);
+  const liked =
+    shown && shown.during === state && shown.outfitId === outfit.outfitId ? shown.liked : stored;
+  return (
+    <div className={styles.likeButton} data-testid="like-button" data-liked={liked}>
+      {liked && bursts > 0 && <span key={bursts} className={styles.burst} aria-hidden="true" />}
+      <FloatingCircleButton
+        white
+        label={liked ? 'Unlike outfit' : 'Like outfit'}
+        iconElement={
+          <img
+            src={assetUrl(liked ? AppAssets.likeFilledIcon : AppAssets.likeEmptyIcon)}
+            alt=""
+            width={26}
+            height={26}
+          />
+        }
+        onPressed={() => {
+          bloc.add(new LikeOutfit(!liked, outfit));
+          AnalyticsLogger.logEvent('like_button', {
+            action: liked ? 'unlike' : 'like',
+            outfit_id: outfit.outfitId,
+          });
+          onPressed?.();
+          setShown({ outfitId: outfit.outfitId, liked: !liked, during: state });
+          if (!liked) setBursts((count) => count + 1);
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,178 @@
+import { AppAssets, assetUrl } from '../../core/app_assets.ts';
+import { useState, type CSSProperties } from 'react';
+import type { HintKey } from '../../blocs/showcase/hint_key.ts';
+import { useProvided } from '../../core/state/index.ts';
+import { AppTypography, textStyle } from '../../core/theme/typography.ts';
+import type { ClothingModel } from '../../models/clothing_model.ts';
+import type { OutfitModel } from '../../models/outfit_model.ts';
+import { PlatformServices } from '../../platform/platform_services.ts';
+import { AnalyticsLogger } from '../../services/analytics_logger.ts';
+import { openBuyItemWidget } from './buy_item_widget.ts';
+import {
+  brandLabel,
+  categoryLabel,
+  dotCategory,
+  dotPlacement,
+  priceToPay,
+  saleTag,
+} from './clothing_item_texts.ts';
+import { ElevatedContainerCard } from './elevated_container_card.tsx';
+import styles from './outfit_clothing_dots.module.css';
+import { SafeNetworkImage } from './safe_network_image.tsx';
+import { hintTarget } from './showcase_widgets/outfit_screen_hints.ts';
+import { ShopButton } from './shop_button.tsx';
+
+const dotArea = 90;
+
+/** Left and top of a box placed by alignment (−1 to 1) inside the outfit picture. */
+function alignedBox({ x, y }: { x: number; y: number }): CSSProperties {
+  return {
+    left: `calc(${(x + 1) / 2} * (100% - ${dotArea}px))`,
+    top: `calc(${(y + 1) / 2} * (100% - ${dotArea}px))`,
+  };
+}
+
+/** One glowing dot per item of the outfit, over its picture; a tap opens the item's card. */
+export function OutfitClothingDots({
+  outfit,
+  hintKey,
+}: {
+  outfit: OutfitModel;
+  /** The first dot is the clothing-dot hint's target. */
+  hintKey?: HintKey;
+}) {
+  const [openItem, setOpenItem] = useState<number | null>(null);
+  return (
+    <div className={styles.dots} data-testid="clothing-dots">
+      {openItem !== null && (
+        <div
+          className={styles.dismiss}
+          data-testid="item-card-dismiss"
+          onClick={() => {
+            setOpenItem(null);
+          }}
+        />
+      )}
+      {outfit.clothesList.map((item, index) => (
+        <ClothingDot
+          key={`${item.clothingId ?? ''}-${index}`}
+          item={item}
+          index={index}
+          open={openItem === index}
+          hintRef={index === 0 ? hintTarget(hintKey) : undefined}
+          onTap={() => {
+            setOpenItem(openItem === index ? null : index);
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+function ClothingDot({
+  item,
+  index,
+  open,
+  hintRef,
+  onTap,
+}: {
+  item: ClothingModel;
+  index: number;
+  open: boolean;
+  hintRef: ((element: Element | null) => void) | undefined;
+  onTap: () => void;
+}) {
+  const [bounces, setBounces] = useState(0);
+  const { category } = item;
+  const kind = dotCategory(category);
+  const cardAbove = kind === 'bag' || kind === 'shoes';
+  return (
+    <div
+      className={`${styles.area} ${open ? styles.raised : ''}`}
+      style={alignedBox(dotPlacement(category))}
+    >
+      {kind === 'bag' && item.imageUrl && (
+        <SafeNetworkImage src={item.imageUrl} alt="" className={styles.bagPicture} />
+      )}
+      {kind === 'shoes' && (
+        <>
+          <img className={styles.shoeBox} src={assetUrl(AppAssets.shoeBox)} alt="" />
+          {item.imageUrl && (
+            <SafeNetworkImage src={item.imageUrl} alt="" className={styles.shoePicture} />
+          )}
+        </>
+      )}
+      <button
+        type="button"
+        ref={hintRef}
+        key={bounces}
+        className={`${styles.dot} ${bounces > 0 ? styles.bounce : ''}`}
+        data-testid={`clothing-dot-${index}`}
+        aria-label={`Show the ${categoryLabel(item)}`}
+        onClick={() => {
+          AnalyticsLogger.logEvent('clothing_dot_tap', {
+            clothing_category: category,
+            clothing_id: item.clothingId,
+          });
+          setBounces((count) => count + 1);
+          onTap();
+        }}
+      />
+      {open && (
+        <div
+          className={cardAbove ? styles.cardAbove : styles.cardBelow}
+          style={kind === 'bag' ? { marginLeft: -50 } : undefined}
+        >
+          <ItemCard item={item} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function ItemCard({ item }: { item: ClothingModel }) {
+  const { storePages } = useProvided(PlatformServices);
+  const brand = brandLabel(item);
+  const tag = saleTag(item.salePercentage);
+  return (
+    <ElevatedContainerCard width={200} height={278}>
+      <div className={styles.card} data-testid="item-card">
+        {tag !== null && (
+          <span className={styles.cardSale} style={textStyle(AppTypography.saleText)}>
+            {tag}
+          </span>
+        )}
+        {item.imageUrl ? (
+          <SafeNetworkImage
+            src={item.imageUrl}
+            alt={item.itemTitle ?? ''}
+            className={styles.cardPicture}
+          />
+        ) : (
+          <div className={styles.cardPicture} />
+        )}
+        {brand !== null && (
+          <span style={textStyle({ ...AppTypography.cardText, fontSize: 16 })}>{brand}</span>
+        )}
+        <span style={textStyle({ ...AppTypography.body16, fontSize: 14 })}>
+          {categoryLabel(item)}
+        </span>
+        <span style={textStyle(AppTypography.cardText)}>$ {priceToPay(item)}</span>
+        <ShopButton
+          testId="item-card-buy"
+          onPressed={() => {
+            AnalyticsLogger.logEvent('clothing_buy_tap', {
+              clothing_category: item.category,
+              clothing_id: item.clothingId,
+            });
+            AnalyticsLogger.logEvent('navigation', {
+              new_screen: 'velquinstore_webview',
+              previous_screen: 'outfits_screen_item_card',
+            });
+            openBuyItemWidget(item, storePages);
+          }}
+        />
+      </div>
+    </ElevatedContainerCard>
+  );
+}

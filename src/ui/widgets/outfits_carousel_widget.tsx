@@ -1,0 +1,146 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
+import { SwipeOutfits } from '../../blocs/occasion/occasion_event.ts';
+import { OutfitsCarouselCubit } from '../../blocs/outfits_carousel/outfits_carousel_cubit.ts';
+import type { HintKey } from '../../blocs/showcase/hint_key.ts';
+import { useProvided } from '../../core/state/index.ts';
+import { AppColors, cssColor } from '../../core/theme/app_colors.ts';
+import type { OccasionModel } from '../../models/occasion_model.ts';
+import { AnalyticsLogger } from '../../services/analytics_logger.ts';
+import { FaIcon } from './fa_icon.tsx';
+import { faChevronLeft, faChevronRight } from '@fortawesome/free-solid-svg-icons';
+import styles from './outfits_carousel_widget.module.css';
+import { OutfitPicture } from './outfit_picture.tsx';
+import { hintTarget } from './showcase_widgets/outfit_screen_hints.ts';
+import { forwardControl } from '../screens/outfit_feed_decisions.ts';
+
+/**
+ * The current occasion's outfits, one page each, swiped sideways. `overlay` is drawn over the
+ * page in the centre (the clothing dots) and hides while the pages move.
+ */
+export function OutfitsCarouselWidget({
+  occasion,
+  overlay,
+  hintKey,
+}: {
+  occasion: OccasionModel;
+  overlay: ReactNode;
+  hintKey?: HintKey;
+}) {
+  const bloc = useProvided(OccasionBloc);
+  const scrolling = useProvided(OutfitsCarouselCubit);
+  // The page it opens at; later pages are the carousel's own.
+  const [startIndex] = useState(occasion.currentOutfitIndex);
+  const [viewportRef, carousel] = useEmblaCarousel({
+    startIndex,
+    loop: false,
+    align: 'center',
+    containScroll: false,
+    axis: 'x',
+  });
+
+  useEffect(() => {
+    if (!carousel) return;
+    let shownPage = carousel.selectedScrollSnap();
+    const onSelect = () => {
+      const page = carousel.selectedScrollSnap();
+      if (page === shownPage) return;
+      shownPage = page;
+      bloc.add(new SwipeOutfits(page));
+      AnalyticsLogger.logEvent('carousel', { action: 'page_changed', page_index: page });
+    };
+    const onScroll = () => {
+      scrolling.updateScrollStatus(true);
+    };
+    const onSettle = () => {
+      scrolling.updateScrollStatus(false);
+    };
+    carousel.on('select', onSelect).on('scroll', onScroll).on('settle', onSettle);
+    return () => {
+      carousel.off('select', onSelect).off('scroll', onScroll).off('settle', onSettle);
+      scrolling.updateScrollStatus(false);
+    };
+  }, [carousel, bloc, scrolling]);
+
+  const hasOutfits = occasion.outfits.length > 0 && !occasion.noOutfits;
+  const showArrows = !(occasion.noOutfits && !occasion.isFetching);
+  const forward = forwardControl(occasion);
+  return (
+    <div className={styles.carousel}>
+      <div className={styles.viewport} ref={viewportRef} data-testid="outfit-carousel">
+        <div className={styles.container} ref={hintTarget(hintKey)}>
+          {occasion.outfits.map((outfit, index) => (
+            <div className={styles.page} key={outfit.outfitId ?? index}>
+              <OutfitPicture
+                bytes={outfit.outfitImageFile}
+                className={styles.picture}
+                testId={`outfit-page-${index}`}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+      {hasOutfits && <div className={styles.overlay}>{overlay}</div>}
+      {showArrows && (
+        <div className={hasOutfits ? styles.arrowsSpread : styles.arrowsCentred}>
+          {occasion.currentOutfitIndex !== 0 && hasOutfits ? (
+            <ArrowButton
+              testId="carousel-previous"
+              label="Previous outfit"
+              icon="previous"
+              onPressed={() => {
+                AnalyticsLogger.logEvent('carousel', { action: 'previous_outfit' });
+                carousel?.scrollPrev();
+              }}
+            />
+          ) : (
+            hasOutfits && <span className={styles.arrowPlace} />
+          )}
+          {forward === 'loading' && (
+            <span className={styles.loadingBox} data-testid="carousel-loading" role="progressbar" />
+          )}
+          {forward === 'arrow' && hasOutfits && (
+            <ArrowButton
+              testId="carousel-next"
+              label="Next outfit"
+              icon="next"
+              onPressed={() => {
+                AnalyticsLogger.logEvent('carousel', { action: 'next_outfit' });
+                carousel?.scrollNext();
+              }}
+            />
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function ArrowButton({
+  testId,
+  label,
+  icon,
+  onPressed,
+}: {
+  testId: string;
+  label: string;
+  icon: 'previous' | 'next';
+  onPressed: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.arrow}
+      data-testid={testId}
+      aria-label={label}
+      onClick={onPressed}
+    >
+      <FaIcon
+        icon={icon === 'previous' ? faChevronLeft : faChevronRight}
+        size={26}
+        color={cssColor(AppColors.white)}
+      />
+    </button>
+  );
+}
