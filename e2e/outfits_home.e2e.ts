@@ -230,13 +230,15 @@ test.describe('the outfits home', () => {
     await page.screenshot({ path: `${shots}/liked_empty.png` });
 
     await page.getByTestId('nav-feedback').click();
-    await expect(page.getByTestId('feedback-dialog')).toBeVisible();
-    await page.getByRole('button', { name: 'Close' }).click();
-    await expect(page.getByTestId('feedback-dialog')).toBeHidden();
+    await expect(page.getByTestId('feedback-text')).toBeVisible();
+    await page.screenshot({ path: `${shots}/feedback.png` });
+    await page.getByTestId('feedback-close').click();
+    await expect(page.getByTestId('feedback-text')).toBeHidden();
 
     await page.getByTestId('nav-profile').click();
     await page.getByTestId('nav-profile').click();
-    await expect(page.getByTestId('profile-placeholder')).toHaveText(user.email);
+    await expect(page.getByTestId('profile-screen')).toBeVisible();
+    await page.screenshot({ path: `${shots}/profile.png` });
     await page.getByTestId('nav-outfits').click();
     await expect(outfitImage(page, 0)).toBeVisible();
 

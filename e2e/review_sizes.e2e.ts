@@ -285,7 +285,8 @@ test('measured sizes are reviewed, changed and saved; a measurement without size
   // The first user again, on the measurements screen: a change of standard is stored at once.
   await page.goto('/gallery/measure');
   await signIn(page, first.email);
-  await page.goto('/measurments');
+  await page.goto('/navigationScreen');
+  await page.getByTestId('nav-profile').click();
   await expect(page.getByTestId('measurments_screen')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('size_dropdown_dress')).toHaveText(/22W/);
   await expect(page.getByTestId('size_dropdown_height')).toHaveText(/5' 5"/);

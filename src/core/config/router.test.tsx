@@ -23,6 +23,7 @@ const appPaths = [
   '/navigationScreen',
   '/outfitReport',
   '/contact',
+  '/likedOutfitCard',
 ];
 
 function sourceFiles(folder: string): string[] {

@@ -11,7 +11,6 @@ import { AuthScreen } from '../../ui/screens/auth_screen.tsx';
 import { EmailVerificationScreen } from '../../ui/screens/email_verification_screen.tsx';
 import { ChooseSizesScreen } from '../../ui/screens/choose_sizes_screen.tsx';
 import { MainLoadingScreen } from '../../ui/screens/main_loading_screen.tsx';
-import { MeasurmentsScreen } from '../../ui/screens/measurments_screen.tsx';
 import { ReviewSizesScreen } from '../../ui/screens/review_sizes_screen.tsx';
 import { SavedNewMeasurmentsLoadingScreen } from '../../ui/screens/saved_new_measurment_image_loading_screen.tsx';
 import { HandshakeScreen } from '../../ui/screens/handshake_screen.tsx';
@@ -94,25 +93,22 @@ export const router = new RouteTable(
       name: 'email_verification_screen',
       build: () => <EmailVerificationScreen />,
     },
-    { path: '/terms', name: 'terms_screen', build: () => <TermsScreen /> },
     { path: '/birth', name: 'birth_selector_screen', build: () => <BirthSelectorScreen /> },
     { path: '/height', name: 'height_selector_screen', build: () => <HeightSelectorScreen /> },
-    {
-      path: '/shoeSizeSelection',
-      name: 'shoe_size_selection_screen',
-      build: () => <ShoeSizeSelectionScreen />,
-    },
+    { path: '/uploadPicture', name: 'upload_picture_screen', build: () => <UploadPictureScreen /> },
     {
       path: '/uploadPictureTutorial',
       name: 'upload_picture_tutorial_screen',
       build: () => <UploadPictureTutorialScreen />,
     },
-    { path: '/uploadPicture', name: 'upload_picture_screen', build: () => <UploadPictureScreen /> },
-    { path: '/outfitReport', name: 'outfit_report', build: () => <OutfitReportAdminScreen /> },
-    { path: '/contact', name: 'contact_screen', build: () => <ContactScreen /> },
+    { path: '/terms', name: 'terms_screen', build: () => <TermsScreen /> },
+    {
+      path: '/shoeSizeSelection',
+      name: 'shoe_size_selection_screen',
+      build: () => <ShoeSizeSelectionScreen />,
+    },
     { path: '/reviewSizes', name: 'review_sizes_screen', build: () => <ReviewSizesScreen /> },
     { path: '/chooseSizes', name: 'choose_sizes_screen', build: () => <ChooseSizesScreen /> },
-    { path: '/measurments', name: 'measurments_screen', build: () => <MeasurmentsScreen /> },
     { path: '/mainLoadingScreen', name: 'main_loading_screen', build: () => <MainLoadingScreen /> },
     {
       path: '/savedNewMeasurmentsLoadingScreen',
@@ -120,15 +116,18 @@ export const router = new RouteTable(
       build: () => <SavedNewMeasurmentsLoadingScreen />,
     },
     {
-      path: '/navigationScreen',
-      name: 'navigation_screen',
-      build: () => onFirstVisit(<NavigationScreen />),
-    },
-    {
       path: '/outfitsScreen',
       name: 'outfits_screen',
       build: () => onFirstVisit(<OutfitsScreen />),
     },
+    {
+      path: '/navigationScreen',
+      name: 'navigation_screen',
+      build: () => onFirstVisit(<NavigationScreen />),
+    },
+    { path: '/outfitReport', name: 'outfit_report', build: () => <OutfitReportAdminScreen /> },
+    { path: '/contact', name: 'contact_screen', build: () => <ContactScreen /> },
+    // Opened only from the liked grid, with the outfit it shows.
     routeWithArgument({
       path: '/likedOutfitCard',
       name: 'liked_outfit_card_screen',

@@ -7,17 +7,16 @@ import {
 import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
 import { AuthBloc } from '../../blocs/auth/auth_bloc.ts';
 import { ShowcaseCubit } from '../../blocs/showcase/showcase_cubit.ts';
-import { useNavigator } from '../../core/navigation/index.ts';
 import { useProvided, useStateOf } from '../../core/state/index.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
-import { feedbackPlaceholderDialog } from '../dialogs/feedback_placeholder_dialog.tsx';
+import { useFeedbackDialog } from '../dialogs/feedback_dialog.tsx';
 import { CustomNavigationBar } from '../widgets/custom_navigation_bar.tsx';
 import { OutfitHintsHost, useHintHost } from '../widgets/showcase_widgets/outfit_hints_host.tsx';
 import { LikedOutfitsScreen } from './liked_outfits_screen.tsx';
 import styles from './navigation_screen.module.css';
 import { anotherOutfitRequest } from './outfit_feed_decisions.ts';
 import { OutfitsScreen } from './outfits_screen.tsx';
-import { ProfilePlaceholderScreen } from './profile_placeholder_screen.tsx';
+import { ProfileScreen } from './profile_screen.tsx';
 
 /** How long after its first frame the home asks for one more outfit. */
 export const anotherOutfitDelayMs = 1000;
@@ -40,7 +39,7 @@ function NavigationTabs() {
   const occasions = useProvided(OccasionBloc);
   const showcase = useProvided(ShowcaseCubit);
   const hints = useHintHost();
-  const navigator = useNavigator();
+  const openFeedback = useFeedbackDialog();
   const [navigation] = useState(() => new NavigationCubit());
   const tab = useStateOf(navigation);
 
@@ -75,7 +74,7 @@ function NavigationTabs() {
         {tab instanceof LikedOutfitsScreenState ? (
           <LikedOutfitsScreen />
         ) : tab instanceof ProfileScreenState ? (
-          <ProfilePlaceholderScreen />
+          <ProfileScreen />
         ) : (
           <OutfitsScreen />
         )}
@@ -85,7 +84,7 @@ function NavigationTabs() {
         feedbackHintKey={showcase.outfitScreenKeys[4]}
         onFeedback={() => {
           AnalyticsLogger.logEvent('nav_bar_feedback', { action: 'feedback' });
-          void feedbackPlaceholderDialog(navigator);
+          void openFeedback();
         }}
         onHints={() => {
           console.log('starting showcase');

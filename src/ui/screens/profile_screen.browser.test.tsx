@@ -14,6 +14,8 @@ import {
   type EmulatorClient,
 } from '../../platform/testing/emulator_clients.ts';
 import { FeedbackRepository } from '../../repositories/feedback_repository.ts';
+import { OnboardingBloc } from '../../blocs/onboarding/onboarding_bloc.ts';
+import { testOnboarding } from '../../blocs/onboarding/testing/onboarding_fixtures.ts';
 import { UserDeviceData } from '../../repositories/user_device_data.ts';
 import { capacitorAppFiles } from '../../platform/app_files.ts';
 import { openLocalStore } from '../../platform/local_store.ts';
@@ -52,10 +54,12 @@ describe('the profile tab against the emulators', { tags: ['firestore'], timeout
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     client = emulatorClient();
     accounts = accountsOf(client);
+    const store = await openLocalStore(memoryTextStorage());
+    AuthUtils.adoptLocalStore(store);
     authBloc = new AuthBloc(
       accounts.auth,
       accounts.users,
-      new UserDeviceData(await openLocalStore(memoryTextStorage()), capacitorAppFiles),
+      new UserDeviceData(store, capacitorAppFiles),
     );
     AuthUtils.followSession(() =>
       authBloc.state.status === AuthStatus.authenticated
@@ -92,6 +96,7 @@ describe('the profile tab against the emulators', { tags: ['firestore'], timeout
         provisions={[
           provision(AuthBloc, () => authBloc),
           provision(FeedbackRepository, () => new FeedbackRepository(client.store)),
+          provision(OnboardingBloc, () => testOnboarding()),
         ]}
       >
         <NavigatorView navigator={navigator} messenger={new Messenger()} />
@@ -129,6 +134,7 @@ describe('the profile tab against the emulators', { tags: ['firestore'], timeout
 
     expect(stack()).toEqual(['/navigationScreen', '/contact']);
     expect(sent().filter((event) => event.startsWith('screen_view_'))).toEqual([
+      'screen_view_measurments_screen ',
       'screen_view_account_screen ',
     ]);
     expect(sent()).toContain('account_screen contact');
