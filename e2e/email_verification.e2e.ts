@@ -88,6 +88,7 @@ test('a new user signs up, verifies the address from the e-mail and moves on to 
     'screen_view_email_verification_screen',
     'email_verification_sent',
     { name: 'navigation', new_screen: 'terms', previous_screen: 'email_verification' },
+    'screen_view_terms_screen',
   ]);
 });
 

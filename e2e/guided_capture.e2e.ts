@@ -1,5 +1,4 @@
 import { expect, test } from '@playwright/test';
-import { startSandbox, type RunningSandbox } from '../sandbox/server.ts';
 import { fakeCameraVideo } from '../scripts/fake_camera.ts';
 import {
   cameraShowing,
@@ -7,7 +6,6 @@ import {
   navigationsTo,
   playedSounds,
   recordPlayedSounds,
-  routeMeasurementTo,
   seedCachedHeight,
   tilted,
   upright,
@@ -18,25 +16,14 @@ const shots = '.screenshots/capture';
 test.use(cameraShowing(fakeCameraVideo('public/assets/images/tester_picture.png', 'tester')));
 
 test.describe('with the test account’s person on the camera', () => {
-  let sandbox: RunningSandbox;
-  test.beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0 });
-  });
-  test.afterAll(async () => {
-    await sandbox.close();
-  });
-
   test('tilt guidance, then the pose countdown takes the picture by itself; confirming starts the measurement', async ({
     page,
   }) => {
     test.setTimeout(120_000);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    const consoleLines: string[] = [];
-    page.on('console', (message) => consoleLines.push(message.text()));
     await recordPlayedSounds(page);
     await seedCachedHeight(page, 165);
-    const called = await routeMeasurementTo(page, sandbox);
     const tilt = await EmulatedTilt.start(page);
 
     await page.goto('/uploadPicture');
@@ -80,15 +67,9 @@ test.describe('with the test account’s person on the camera', () => {
     );
     await page.getByTestId('picture_review_confirm').getByRole('button').click();
     expect((await measured).status()).toBe(200);
-    expect(called).toContain('POST /bodymeasurement');
     await expect.poll(() => navigationsTo(page)).toContain('shoeSizeSelection');
-    // The shoe-size screen is built apart from this one: while the route table does not have it,
-    // the app reports the missing route (and nothing else may fail).
-    await page.waitForTimeout(500);
-    if (!consoleLines.some((line) => line.includes('No route for /shoeSizeSelection'))) {
-      await expect(page.locator('[data-route="/shoeSizeSelection"]')).toBeVisible();
-      await page.screenshot({ path: `${shots}/6_shoe_size.png` });
-    }
+    await expect(page.locator('[data-route="/shoeSizeSelection"]')).toBeVisible();
+    await page.screenshot({ path: `${shots}/6_shoe_size.png` });
     expect(errors).toEqual([]);
   });
 });

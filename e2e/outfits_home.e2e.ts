@@ -106,9 +106,16 @@ async function openHome(page: Page, user: { email: string; uid: string }): Promi
       };
       await auth.logInWithEmail(email, password);
       const { saveUserFaceBase64ImageToDirectory } = (await load('/src/utils/media_utils.ts')) as {
-        saveUserFaceBase64ImageToDirectory: (base64: string, uid: string) => Promise<string>;
+        saveUserFaceBase64ImageToDirectory: (
+          base64: string,
+          uid: string,
+          files: unknown,
+        ) => Promise<string>;
       };
-      const path = await saveUserFaceBase64ImageToDirectory(face, uid);
+      const { capacitorAppFiles } = (await load('/src/platform/app_files.ts')) as {
+        capacitorAppFiles: unknown;
+      };
+      const path = await saveUserFaceBase64ImageToDirectory(face, uid, capacitorAppFiles);
       const { AuthUtils } = (await load('/src/utils/auth_utils.ts')) as {
         AuthUtils: { localStore: { set: (key: string, value: string) => Promise<void> } };
       };

@@ -273,6 +273,7 @@ test('a user under 18 sees the age restriction and is signed out', async ({ page
     'birth_date_page',
     'birth_date_page',
     'age_restriction_error',
+    'screen_view_auth_screen',
   ]);
   expect(events[3]).toMatchObject({
     age_restriction: 'too_young',

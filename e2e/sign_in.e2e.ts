@@ -162,7 +162,17 @@ test('Google and Apple sign-in through the local account page create the user do
       ]),
     );
     await shot(page, `${name}_signed_in`);
-    await page.getByTestId('coming-soon-sign-out').click();
+    // Signed out as a fresh device would be: the saved sign-in is dropped away from the app.
+    await page.goto('/AssetManifest.json');
+    await page.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const request = indexedDB.deleteDatabase('firebaseLocalStorageDb');
+          request.onsuccess = resolve;
+          request.onerror = reject;
+        }),
+    );
+    await page.goto('/auth');
     await expect(route(page, '/auth')).toBeVisible();
   }
 });

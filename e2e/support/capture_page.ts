@@ -1,6 +1,5 @@
 import { chromeArgs, chromePath } from '../../scripts/chrome_path.ts';
 import { fakeCameraArgs } from '../../scripts/fake_camera.ts';
-import type { RunningSandbox } from '../../sandbox/server.ts';
 import { expect, type CDPSession, type Page } from '@playwright/test';
 
 /**
@@ -83,27 +82,6 @@ export function cameraShowing(video: string, ui: 'allow' | 'deny' = 'allow') {
       : arg,
   );
   return { launchOptions: { executablePath: chromePath(), args: [...chromeArgs, ...args] } };
-}
-
-/** The app's measurement address goes to a sandbox of this run's own, answering for real. */
-export async function routeMeasurementTo(page: Page, sandbox: RunningSandbox): Promise<string[]> {
-  const called: string[] = [];
-  await page.route('http://127.0.0.1:8787/**', async (route) => {
-    const request = route.request();
-    const url = new URL(request.url());
-    called.push(`${request.method()} ${url.pathname}`);
-    const response = await fetch(`${sandbox.url}${url.pathname}${url.search}`, {
-      method: request.method(),
-      headers: request.headers(),
-      body: request.postData() ?? undefined,
-    });
-    await route.fulfill({
-      status: response.status,
-      headers: Object.fromEntries(response.headers),
-      body: Buffer.from(await response.arrayBuffer()),
-    });
-  });
-  return called;
 }
 
 /** The "new_screen" of every navigation event the app has logged so far. */
