@@ -21,7 +21,6 @@ import {
 } from './core/navigation/index.ts';
 import { Provide, provision, useProvided, useStateOf, type Provision } from './core/state/index.ts';
 import { ThemeRoot } from './core/theme/theme_root.tsx';
-import { CaptureFacilities, webCaptureFacilities } from './platform/capture_facilities.ts';
 import { PlatformServices } from './platform/platform_services.ts';
 import { AuthRepository } from './repositories/auth_repository.ts';
 import { FeedbackRepository } from './repositories/feedback_repository.ts';
@@ -58,7 +57,6 @@ function appProvisions(platform: PlatformServices): readonly Provision<unknown>[
           ),
         ),
     ),
-    provision(CaptureFacilities, () => webCaptureFacilities(platform.name)),
     provision(ShoppingListCubit, () => new ShoppingListCubit()),
     provision(OutfitsCarouselCubit, () => new OutfitsCarouselCubit()),
   ];

@@ -5,6 +5,7 @@ import type { Connectivity } from '../platform/connectivity.ts';
 import type { DeviceInfoSource } from '../platform/device_info.ts';
 import type { Haptics } from '../platform/haptics.ts';
 import type { StorePages } from '../platform/store_pages.ts';
+import type { CaptureFacilities } from '../platform/capture_facilities.ts';
 import { EventSink } from '../platform/event_sink.ts';
 import type { FirebaseProject } from '../platform/firebase_project.ts';
 import { openLocalStore, type TextStorage } from '../platform/local_store.ts';
@@ -117,6 +118,7 @@ async function startUp(options: { tracking?: TrackingStatus; failing?: string } 
     shareSheet: () => Promise.reject(new Error('start-up shares nothing')),
     haptics: {} as Haptics,
     storePages: {} as StorePages,
+    capture: {} as CaptureFacilities,
     cameras: { availableCameras: async () => Promise.resolve(step('camera list', [])) },
     lifecycle: { onDetached: () => () => undefined },
     orientation: { lockPortrait: () => Promise.resolve() },

@@ -3,6 +3,7 @@ import type { AppFiles } from '../platform/app_files.ts';
 import type { AppLifecycle } from '../platform/app_lifecycle.ts';
 import type { AttributionService } from '../platform/attribution.ts';
 import type { CameraList } from '../platform/camera_list.ts';
+import type { CaptureFacilities } from '../platform/capture_facilities.ts';
 import type { Connectivity } from '../platform/connectivity.ts';
 import { installCrashHooks } from '../platform/crash_hooks.ts';
 import type { CrashReporter } from '../platform/crash_reporter.ts';
@@ -51,6 +52,7 @@ export interface StartupFacilities {
   readonly orientation: OrientationLock;
   readonly haptics: Haptics;
   readonly storePages: StorePages;
+  readonly capture: CaptureFacilities;
 }
 
 /** What start-up shows. */
@@ -113,6 +115,7 @@ export async function main(facilities: StartupFacilities, ui: StartupUi): Promis
       orientation: facilities.orientation,
       haptics: facilities.haptics,
       storePages: facilities.storePages,
+      capture: facilities.capture,
     });
     setupLocator(platform);
     ui.startApp(platform);

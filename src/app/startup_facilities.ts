@@ -1,6 +1,7 @@
 import { capacitorAppFiles } from '../platform/app_files.ts';
 import { pageLifecycle } from '../platform/app_lifecycle.ts';
 import { mediaDevicesCameraList } from '../platform/camera_list.ts';
+import { webCaptureFacilities } from '../platform/capture_facilities.ts';
 import { capacitorMessaging } from '../platform/capacitor_messaging.ts';
 import { capacitorConnectivity } from '../platform/connectivity.ts';
 import { crashlyticsCrashReporter } from '../platform/crashlytics_crash_reporter.ts';
@@ -54,6 +55,7 @@ export function chooseFacilities(settings: Settings, services: ServiceSettings):
     shareSheet: async () => (await import('../platform/share_sheet.ts')).shareSheet,
     haptics: capacitorHaptics,
     storePages: webStorePages(webServiceSettings().storeSiteUrl),
+    capture: webCaptureFacilities(name),
     cameras: mediaDevicesCameraList,
     lifecycle: pageLifecycle(),
     orientation: orientationLock(name),

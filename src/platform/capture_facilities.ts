@@ -6,7 +6,8 @@ import { workerPoseDetector, type PoseDetector } from './pose_detector.ts';
 import { audioElementPromptPlayer, type PromptPlayer } from './prompt_player.ts';
 import { settingsOpener, type SettingsOpener } from './settings_opener.ts';
 
-export interface CaptureFacilitiesInit {
+/** What the picture-taking screens use of the device. */
+export interface CaptureFacilities {
   readonly camera: FrontCamera;
   readonly accelerometer: Accelerometer;
   readonly promptPlayer: PromptPlayer;
@@ -16,33 +17,14 @@ export interface CaptureFacilitiesInit {
   readonly createPoseDetector: () => PoseDetector;
 }
 
-/** What the picture-taking screens use of the device. */
-export class CaptureFacilities implements CaptureFacilitiesInit {
-  readonly camera: FrontCamera;
-  readonly accelerometer: Accelerometer;
-  readonly promptPlayer: PromptPlayer;
-  readonly gallery: GalleryPicker;
-  readonly settings: SettingsOpener;
-  readonly createPoseDetector: () => PoseDetector;
-
-  constructor(init: CaptureFacilitiesInit) {
-    this.camera = init.camera;
-    this.accelerometer = init.accelerometer;
-    this.promptPlayer = init.promptPlayer;
-    this.gallery = init.gallery;
-    this.settings = init.settings;
-    this.createPoseDetector = init.createPoseDetector;
-  }
-}
-
 /** The facilities over the browser's (or the shell's web view's) own interfaces. */
 export function webCaptureFacilities(platform: PlatformName): CaptureFacilities {
-  return new CaptureFacilities({
+  return {
     camera: mediaDevicesFrontCamera,
     accelerometer: deviceMotionAccelerometer(platform),
     promptPlayer: audioElementPromptPlayer(),
     gallery: fileInputGalleryPicker(),
     settings: settingsOpener(platform),
     createPoseDetector: () => workerPoseDetector(),
-  });
+  };
 }

@@ -3,6 +3,7 @@ import type { AppLifecycle } from './app_lifecycle.ts';
 import type { AttributionService } from './attribution.ts';
 import type { AuthService } from './auth_service.ts';
 import type { CameraList } from './camera_list.ts';
+import type { CaptureFacilities } from './capture_facilities.ts';
 import type { Connectivity } from './connectivity.ts';
 import type { DeviceInfoSource } from './device_info.ts';
 import type { DocumentStore } from './document_store.ts';
@@ -39,6 +40,8 @@ export interface PlatformFacilities {
   readonly haptics: Haptics;
   /** Opens the store site's item pages. */
   readonly storePages: StorePages;
+  /** The camera, motion, voice prompts and picker of the picture-taking screens. */
+  readonly capture: CaptureFacilities;
 }
 
 // The class is the key screens look the facilities up by; the interface names its fields once.

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { TakeUserPictureBloc } from '../blocs/take_user_picture/take_user_picture_bloc.ts';
 import { TakePicture } from '../blocs/take_user_picture/take_user_picture_event.ts';
 import { useProvided } from '../core/state/index.ts';
-import { CaptureFacilities } from '../platform/capture_facilities.ts';
+import { PlatformServices } from '../platform/platform_services.ts';
 import type { OpenCamera } from '../platform/front_camera.ts';
 import { streamFrames } from './frame_stream.ts';
 import styles from './camera_view.module.css';
@@ -33,7 +33,7 @@ async function currentFrameAsJpeg(video: HTMLVideoElement): Promise<Uint8Array> 
  * to the upload screen's state machine. Without a camera (none, refused) the view stays empty.
  */
 export function CameraView({ onFrame, captureRequested }: CameraViewProps) {
-  const { camera } = useProvided(CaptureFacilities);
+  const { camera } = useProvided(PlatformServices).capture;
   const bloc = useProvided(TakeUserPictureBloc);
   const videoRef = useRef<HTMLVideoElement>(null);
   const [openCamera, setOpenCamera] = useState<OpenCamera | null>(null);

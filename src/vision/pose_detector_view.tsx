@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useProvided } from '../core/state/index.ts';
-import { CaptureFacilities } from '../platform/capture_facilities.ts';
+import { PlatformServices } from '../platform/platform_services.ts';
 import { DetectorView } from './detector_view.tsx';
 import { PoseFrameLoop } from './pose_frame_loop.ts';
 import { VoicePrompter } from './voice_prompter.ts';
@@ -18,7 +18,7 @@ export function PoseDetectorView({
   captureRequested,
   onPoseChecked,
 }: PoseDetectorViewProps) {
-  const facilities = useProvided(CaptureFacilities);
+  const facilities = useProvided(PlatformServices).capture;
   const loop = useRef<PoseFrameLoop | null>(null);
   const latest = useRef({ onPoseChecked, inputs: { phoneIsUpright, captureRequested } });
   useEffect(() => {

@@ -34,5 +34,6 @@ export function platformServicesOf(given: Partial<PlatformFacilities>): Platform
     orientation: facility('orientation'),
     haptics: facility('haptics'),
     storePages: facility('storePages'),
+    capture: facility('capture'),
   });
 }

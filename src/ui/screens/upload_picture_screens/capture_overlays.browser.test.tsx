@@ -6,7 +6,9 @@ import type {
   AccelerometerListener,
   AccelerometerReading,
 } from '../../../platform/accelerometer.ts';
-import { CaptureFacilities } from '../../../platform/capture_facilities.ts';
+import type { CaptureFacilities } from '../../../platform/capture_facilities.ts';
+import { PlatformServices } from '../../../platform/platform_services.ts';
+import { platformServicesOf } from '../../../platform/testing/platform_fixture.ts';
 import { mediaDevicesFrontCamera } from '../../../platform/front_camera.ts';
 import { fileInputGalleryPicker } from '../../../platform/gallery_picker.ts';
 import { workerPoseDetector } from '../../../platform/pose_detector.ts';
@@ -67,16 +69,20 @@ describe('PhoneOrientationScreen (scripted accelerometer)', () => {
     sensor: ReturnType<typeof scriptedAccelerometer>,
     onChanged: (upright: boolean) => void,
   ) {
-    const facilities = new CaptureFacilities({
+    const facilities: CaptureFacilities = {
       camera: mediaDevicesFrontCamera,
       accelerometer: sensor.accelerometer,
       promptPlayer: audioElementPromptPlayer(),
       gallery: fileInputGalleryPicker(),
       settings: settingsOpener('web'),
       createPoseDetector: () => workerPoseDetector(),
-    });
+    };
     return render(
-      <Provide provisions={[provision(CaptureFacilities, () => facilities)]}>
+      <Provide
+        provisions={[
+          provision(PlatformServices, () => platformServicesOf({ capture: facilities })),
+        ]}
+      >
         <div style={{ position: 'relative', width: 390, height: 844 }}>
           <PhoneOrientationScreen onOrientationChanged={onChanged} />
         </div>

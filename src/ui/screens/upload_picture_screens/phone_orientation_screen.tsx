@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useProvided } from '../../../core/state/index.ts';
-import { CaptureFacilities } from '../../../platform/capture_facilities.ts';
+import { PlatformServices } from '../../../platform/platform_services.ts';
 import { Countdown } from '../../../vision/countdown.ts';
 import { tiltOf } from './tilt_rule.ts';
 import styles from './phone_orientation_screen.module.css';
@@ -12,7 +12,7 @@ export interface PhoneOrientationScreenProps {
 
 /** Guides the user to stand the phone upright, from the accelerometer. */
 export function PhoneOrientationScreen({ onOrientationChanged }: PhoneOrientationScreenProps) {
-  const { accelerometer } = useProvided(CaptureFacilities);
+  const { accelerometer } = useProvided(PlatformServices).capture;
   const [linePosition, setLinePosition] = useState(0);
   const [upright, setUpright] = useState(false);
   const [count, setCount] = useState(Countdown.start);

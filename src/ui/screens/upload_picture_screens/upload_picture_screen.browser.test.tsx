@@ -13,7 +13,9 @@ import {
 import { Provide, provision } from '../../../core/state/index.ts';
 import { UserModel } from '../../../models/user_model.ts';
 import { deviceMotionAccelerometer } from '../../../platform/accelerometer.ts';
-import { CaptureFacilities } from '../../../platform/capture_facilities.ts';
+import type { CaptureFacilities } from '../../../platform/capture_facilities.ts';
+import { PlatformServices } from '../../../platform/platform_services.ts';
+import { platformServicesOf } from '../../../platform/testing/platform_fixture.ts';
 import { EventSink } from '../../../platform/event_sink.ts';
 import { mediaDevicesFrontCamera } from '../../../platform/front_camera.ts';
 import { openLocalStore, type LocalStore } from '../../../platform/local_store.ts';
@@ -59,7 +61,7 @@ async function showUploadScreen() {
     updateUser: () => Promise.resolve(),
   });
   onboarding.updateHeight(165);
-  const facilities = new CaptureFacilities({
+  const facilities: CaptureFacilities = {
     camera: mediaDevicesFrontCamera,
     accelerometer: deviceMotionAccelerometer('web'),
     promptPlayer: audioElementPromptPlayer(),
@@ -67,7 +69,7 @@ async function showUploadScreen() {
     gallery: { pickPicture: () => Promise.resolve({ name: 'me.png', bytes: picture }) },
     settings: settingsOpener('web'),
     createPoseDetector: () => workerPoseDetector(),
-  });
+  };
   const stub = (path: string) => ({ path, name: path.slice(1), build: () => <p>{path}</p> });
   const routes = new RouteTable(
     [
@@ -88,7 +90,7 @@ async function showUploadScreen() {
   const screen = await render(
     <Provide
       provisions={[
-        provision(CaptureFacilities, () => facilities),
+        provision(PlatformServices, () => platformServicesOf({ capture: facilities })),
         provision(OnboardingBloc, () => onboarding),
       ]}
     >

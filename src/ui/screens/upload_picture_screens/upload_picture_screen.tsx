@@ -27,7 +27,7 @@ import {
   useStateListener,
   useStateOf,
 } from '../../../core/state/index.ts';
-import { CaptureFacilities } from '../../../platform/capture_facilities.ts';
+import { PlatformServices } from '../../../platform/platform_services.ts';
 import { AnalyticsLogger } from '../../../services/analytics_logger.ts';
 import { AuthUtils } from '../../../utils/auth_utils.ts';
 import { SizesUtils } from '../../../utils/sizes_utils.ts';
@@ -64,7 +64,7 @@ function reportFailure(what: string): (error: unknown) => void {
 
 /** "/uploadPicture": where the full-body picture is taken or picked, reviewed and confirmed. */
 export function UploadPictureScreen() {
-  const facilities = useProvided(CaptureFacilities);
+  const facilities = useProvided(PlatformServices).capture;
   const [bloc] = useState(() => new TakeUserPictureBloc(facilities.gallery));
   useEffect(() => {
     AnalyticsLogger.logScreenView('upload_picture_screen');
@@ -126,7 +126,7 @@ function useMeasurementReactions(
 function UploadPictureContent() {
   const bloc = useProvided(TakeUserPictureBloc);
   const onboarding = useProvided(OnboardingBloc);
-  const facilities = useProvided(CaptureFacilities);
+  const facilities = useProvided(PlatformServices).capture;
   const navigator = useNavigator();
   const { status } = useStateOf(bloc);
 
