@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { forgetUserOnChange } from './app/per_user_state.ts';
 import { AuthBloc } from './blocs/auth/auth_bloc.ts';
 import { AuthScreenCubit } from './blocs/auth_screen/auth_screen_cubit.ts';
 import { HandshakeBloc } from './blocs/handshake/handshake_bloc.ts';
@@ -86,6 +87,9 @@ export function VelquinApp({ platform }: { platform: PlatformServices }) {
 
 function ThemedNavigator() {
   const { theme } = useStateOf(useProvided(ThemeBloc));
+  const auth = useProvided(AuthBloc);
+  const onboarding = useProvided(OnboardingBloc);
+  useEffect(() => forgetUserOnChange(auth, onboarding), [auth, onboarding]);
   const [navigator] = useState(
     () => new AppNavigator(router, window.location.pathname, routeObservers()),
   );

@@ -30,3 +30,8 @@ export function evictImage(path: string): void {
     () => undefined,
   );
 }
+
+/** Forgets every kept picture: they were the signed-in user's, and that user is gone. */
+export function evictAllImages(): void {
+  for (const path of [...cache.keys()]) evictImage(path);
+}

@@ -23,6 +23,7 @@ import {
   OnboardingGettingSizesError,
   OnboardingGettingSizesPartialSuccess,
   OnboardingGettingSizesSuccess,
+  OnboardingInitial,
   OnboardingSavingSizesError,
   type OnboardingState,
 } from './onboarding_state.ts';
@@ -572,5 +573,70 @@ describe('saving', () => {
     bloc.add(new SaveSizes());
     await savedIn(states);
     expect(files.written.size).toBeGreaterThan(0);
+  });
+});
+
+describe('another user signing in', { timeout: 60_000 }, () => {
+  const otherUid = 'user-2';
+
+  /** User A measures fully against the sandbox, then B signs in on the same device. */
+  async function measuredByAThenB() {
+    const made = sandboxBloc();
+    giveSetUpValues(made.bloc, pictures.standing);
+    made.bloc.add(new MeasurmentApiCall());
+    await settlesOn(made.states, OnboardingGettingSizesSuccess);
+    await eventually(() => expect(made.bloc.upscaledFaceSaved).toBe(true), 20_000);
+    const picturesOfA = [
+      made.bloc.measuredBodyImage,
+      made.bloc.measuredFaceImage,
+      made.bloc.upscaledFaceImage,
+    ].map((picture) => (typeof picture === 'string' ? picture : Buffer.from(picture ?? [])));
+
+    currentUser = new UserModel({ uid: otherUid, email: 'other@example.com' });
+    made.bloc.forgetUser();
+    return { ...made, picturesOfA };
+  }
+
+  it.each<[string, (bloc: OnboardingBloc, states: OnboardingState[]) => Promise<void>, unknown[]]>([
+    [
+      'B measured with a partial answer',
+      async (bloc, states) => {
+        bloc.updateHeight(180);
+        void bloc.updateOnboardingImage(new Uint8Array(pictures.withoutFeet));
+        bloc.add(new MeasurmentApiCall());
+        await settlesOn(states, OnboardingGettingSizesPartialSuccess);
+      },
+      [null, '180', 'inch'],
+    ],
+    ['B did not measure', () => Promise.resolve(), [null, null, 'inch']],
+  ])('after %s, B saves nothing of A', async (_, setUpB, sizesOfB) => {
+    const { bloc, states, files, handedOver, picturesOfA } = await measuredByAThenB();
+    expect(states.at(-1)).toEqual(new OnboardingInitial(false));
+    expect([bloc.measuredBodyImage, bloc.userImageUint, bloc.sessionCallCount]).toEqual([
+      null,
+      null,
+      0,
+    ]);
+
+    await setUpB(bloc, states);
+    bloc.modifySizes({ top_us: 'M' });
+    bloc.add(new SaveSizes());
+    await savedIn(states);
+
+    expect(store.getString(`user_image_${otherUid}`)).toBeNull();
+    const filesOfB = [...files.written].filter(([path]) => path.includes(otherUid));
+    expect(filesOfB.map(([path]) => path).filter((path) => path.includes('user_image_'))).toEqual(
+      [],
+    );
+    for (const [, content] of filesOfB) {
+      const bytes = typeof content === 'string' ? content : Buffer.from(content as Uint8Array);
+      for (const pictureOfA of picturesOfA) expect(bytes).not.toEqual(pictureOfA);
+    }
+    const savedSizes = handedOver.at(-1)?.size_model;
+    expect(handedOver.at(-1)?.uid).toBe(otherUid);
+    expect([savedSizes?.shoe_eu, savedSizes?.height_cm, savedSizes?.preferred_units]).toEqual(
+      sizesOfB,
+    );
+    expect(savedSizes?.isUsingModel).toBe(true);
   });
 });

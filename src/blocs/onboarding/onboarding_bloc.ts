@@ -68,22 +68,24 @@ function parseCachedDateTime(text: string): Date {
  */
 export class OnboardingBloc extends EventStateMachine<OnboardingEvent, OnboardingState> {
   readonly #services: OnboardingServices;
-  onboardingUser = new UserModel();
-  workingSizes = new SizesModel({ preferred_units: 'inch', size_standart: 'US' });
-  userImageUint: Uint8Array | null = null;
-  measuredBodyImage: Uint8Array | null = null;
-  upscaledFaceImage: string | null = null;
-  measuredFaceImage: string | null = null;
-  finishedSelection = false;
-  sizesDialogShown = false;
-  retakingPicture = false;
-  newMeasurement = false;
-  sessionCallCount = 0;
-  upscaledFaceSaved = false;
+  // Everything below belongs to the signed-in user: set in `#startOver`.
+  onboardingUser!: UserModel;
+  workingSizes!: SizesModel;
+  userImageUint!: Uint8Array | null;
+  measuredBodyImage!: Uint8Array | null;
+  upscaledFaceImage!: string | null;
+  measuredFaceImage!: string | null;
+  finishedSelection!: boolean;
+  sizesDialogShown!: boolean;
+  retakingPicture!: boolean;
+  newMeasurement!: boolean;
+  sessionCallCount!: number;
+  upscaledFaceSaved!: boolean;
 
   constructor(services: OnboardingSinks & Partial<OnboardingServices>) {
     super(new OnboardingInitial(false));
     this.#services = { ...appOnboardingCalls(), ...services };
+    this.#startOver();
     this.on(MeasurmentApiCall, (_, emit) => this.measurmentApiCall(emit));
     this.on(FinishsedSelection, (_, emit) => {
       this.#onFinishedSelection(emit);
@@ -92,6 +94,30 @@ export class OnboardingBloc extends EventStateMachine<OnboardingEvent, Onboardin
       this.#resetPictureTakingForRetakePicture(emit);
     });
     this.on(SaveSizes, (_, emit) => this.#onSaveSizes(emit));
+  }
+
+  /**
+   * Another user signed in, or the user signed out: nothing of the earlier user's pictures,
+   * sizes or answers may reach the next one's save.
+   */
+  forgetUser(): void {
+    this.#startOver();
+    this.emit(new OnboardingInitial(false));
+  }
+
+  #startOver(): void {
+    this.onboardingUser = new UserModel();
+    this.workingSizes = new SizesModel({ preferred_units: 'inch', size_standart: 'US' });
+    this.userImageUint = null;
+    this.measuredBodyImage = null;
+    this.upscaledFaceImage = null;
+    this.measuredFaceImage = null;
+    this.finishedSelection = false;
+    this.sizesDialogShown = false;
+    this.retakingPicture = false;
+    this.newMeasurement = false;
+    this.sessionCallCount = 0;
+    this.upscaledFaceSaved = false;
   }
 
   get localStore(): LocalStore {
