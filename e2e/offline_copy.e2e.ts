@@ -1,7 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { build, preview, type PreviewServer } from 'vite';
 import { freePorts } from '../firebase/emulators.ts';
 
@@ -37,15 +37,19 @@ test.afterAll(async () => {
   rmSync(outDir, { recursive: true, force: true });
 });
 
+async function controlledByServiceWorker(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+    timeout: 30_000,
+  });
+}
+
 test('a reload without network shows the app and its own connection notice', async ({
   page,
   context,
 }) => {
   await page.goto(appUrl);
   // Only once the worker controls the page has it kept the shell and the assets.
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
-    timeout: 30_000,
-  });
+  await controlledByServiceWorker(page);
 
   await context.setOffline(true);
   await page.reload();
@@ -61,6 +65,31 @@ test('a reload without network shows the app and its own connection notice', asy
   expect(await logo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: '.screenshots/pwa/offline_reload.png', animations: 'disabled' });
+});
+
+test('a new version is taken on the next start, with a message bar saying so', async ({ page }) => {
+  const newVersion = page.getByText('A new version of Velquin is installed.');
+  await page.goto(appUrl);
+  await controlledByServiceWorker(page);
+  await expect(newVersion).toHaveCount(0);
+
+  // A changed worker script is what a new deployment looks like to the browser.
+  appendFileSync(join(outDir, 'sw.js'), `\n// deployed ${Date.now()}\n`);
+  await page.reload();
+  await page.waitForFunction(
+    async () => (await navigator.serviceWorker.getRegistration())?.waiting != null,
+    null,
+    { timeout: 30_000 },
+  );
+  // Still the version this start began with: nothing is said yet.
+  await expect(newVersion).toHaveCount(0);
+
+  await page.reload();
+  await expect(newVersion).toBeVisible({ timeout: 15_000 });
+  expect(
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting),
+  ).toBeFalsy();
+  await page.screenshot({ path: '.screenshots/pwa/new_version.png', animations: 'disabled' });
 });
 
 test('the built site asks search engines to leave it out', async ({ request }) => {
