@@ -2,15 +2,17 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { assetManifest } from './scripts/asset_manifest.ts';
 import { poseWeights } from './scripts/pose_weights.ts';
+import { offlineCopy } from './scripts/offline_copy.ts';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
 const isolationHeaders = { 'Document-Isolation-Policy': 'isolate-and-credentialless' };
 
 export default defineConfig({
-  plugins: [react(), assetManifest(), poseWeights()],
+  plugins: [react(), assetManifest(), poseWeights(), VitePWA(offlineCopy)],
   resolve: {
     alias: {
       '@mediapipe/pose': fileURLToPath(

@@ -30,6 +30,7 @@ import { OutfitRepository } from './repositories/outfit_repository.ts';
 import { UserRepository } from './repositories/user_repository.ts';
 import { VelquinAppState } from './velquin_app_state.ts';
 import { logFailure } from './core/error_text.ts';
+import { keepOfflineCopy } from './app/new_version_notice.ts';
 
 /**
  * What every screen can look up: the facilities, the registry's repositories and app-wide state
@@ -94,7 +95,11 @@ function ThemedNavigator() {
     () => new AppNavigator(router, window.location.pathname, routeObservers()),
   );
   const [messenger] = useState(() => new Messenger());
+  const { name } = useProvided(PlatformServices);
   useEffect(() => bindBrowserBack(navigator), [navigator]);
+  useEffect(() => {
+    keepOfflineCopy(name, messenger);
+  }, [name, messenger]);
   return (
     <ThemeRoot theme={theme}>
       <NavigatorView navigator={navigator} messenger={messenger} />

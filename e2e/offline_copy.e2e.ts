@@ -1,0 +1,99 @@
+import { appendFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { build, preview, type PreviewServer } from 'vite';
+import { freePorts } from '../firebase/emulators.ts';
+
+// The service worker is a production build's only: this journey builds the app and serves it.
+const host = '127.0.0.1';
+const outDir = mkdtempSync(join(tmpdir(), 'velquin-offline-'));
+let server: PreviewServer | undefined;
+let appUrl = '';
+
+test.describe.configure({ mode: 'serial', timeout: 120_000 });
+
+test.beforeAll(async () => {
+  test.setTimeout(240_000);
+  // The journeys' dev servers left "development" here, which would make this build a dev one.
+  process.env.NODE_ENV = 'production';
+  await build({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  const [port = 0] = await freePorts(host, 1);
+  server = await preview({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host, port, strictPort: true },
+  });
+  appUrl = `http://${host}:${port}/`;
+});
+
+test.afterAll(async () => {
+  await server?.close();
+  rmSync(outDir, { recursive: true, force: true });
+});
+
+async function controlledByServiceWorker(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+    timeout: 30_000,
+  });
+}
+
+test('a reload without network shows the app and its own connection notice', async ({
+  page,
+  context,
+}) => {
+  await page.goto(appUrl);
+  // Only once the worker controls the page has it kept the shell and the assets.
+  await controlledByServiceWorker(page);
+
+  await context.setOffline(true);
+  await page.reload();
+
+  await expect(
+    page.getByRole('dialog').getByRole('heading', { name: 'Connection Issue' }),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
+  const logo = page.locator('[data-route="/handshake"] img');
+  await expect(logo).toBeVisible();
+  // The logo came from the kept copy: a picture that failed to load has no width.
+  expect(await logo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: '.screenshots/pwa/offline_reload.png', animations: 'disabled' });
+});
+
+test('a new version is taken on the next start, with a message bar saying so', async ({ page }) => {
+  const newVersion = page.getByText('A new version of Velquin is installed.');
+  await page.goto(appUrl);
+  await controlledByServiceWorker(page);
+  await expect(newVersion).toHaveCount(0);
+
+  // A changed worker script is what a new deployment looks like to the browser.
+  appendFileSync(join(outDir, 'sw.js'), `\n// deployed ${Date.now()}\n`);
+  await page.reload();
+  await page.waitForFunction(
+    async () => (await navigator.serviceWorker.getRegistration())?.waiting != null,
+    null,
+    { timeout: 30_000 },
+  );
+  // Still the version this start began with: nothing is said yet.
+  await expect(newVersion).toHaveCount(0);
+
+  await page.reload();
+  await expect(newVersion).toBeVisible({ timeout: 15_000 });
+  expect(
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting),
+  ).toBeFalsy();
+  await page.screenshot({ path: '.screenshots/pwa/new_version.png', animations: 'disabled' });
+});
+
+test('the built site asks search engines to leave it out', async ({ request }) => {
+  const robots = await request.get(`${appUrl}robots.txt`);
+  expect(robots.ok()).toBe(true);
+  expect(await robots.text()).toMatch(/^User-agent: \*\nDisallow: \/$/m);
+});

@@ -1,0 +1,58 @@
+/** Kept in the browser's storage across starts: a new version was installed and waits to be taken. */
+const newVersionWaitingKey = 'velquin.new_version_waiting';
+
+/** What keeping the app offline needs from the browser, so a start can be replayed in a test. */
+export interface OfflineCopyHost {
+  readonly serviceWorker: ServiceWorkerContainer;
+  readonly storage: Storage;
+  reload(): void;
+}
+
+/** Notes a version that finishes installing while this one runs: it is taken on the next start. */
+function noteUpdatesOf(registration: ServiceWorkerRegistration, host: OfflineCopyHost): void {
+  registration.addEventListener('updatefound', () => {
+    const installing = registration.installing;
+    installing?.addEventListener('statechange', () => {
+      // With no controller this is the first install, not a new version.
+      if (installing.state === 'installed' && host.serviceWorker.controller) {
+        host.storage.setItem(newVersionWaitingKey, 'true');
+      }
+    });
+  });
+}
+
+/**
+ * Keeps the app and its assets in the service worker's cache, so a start without network still
+ * shows the app. A version installed during an earlier start is taken now, before the user has
+ * begun anything (the page reloads once). Answers whether this start runs a newly taken version.
+ */
+export async function keepOfflineCopy(host: OfflineCopyHost, scriptUrl: string): Promise<boolean> {
+  const registration = await host.serviceWorker.register(scriptUrl, { scope: '/' });
+  const waiting = registration.waiting;
+  if (waiting && host.serviceWorker.controller) {
+    host.storage.setItem(newVersionWaitingKey, 'true');
+    host.serviceWorker.addEventListener('controllerchange', () => host.reload(), { once: true });
+    // The generated worker takes over when asked to skip waiting.
+    waiting.postMessage({ type: 'SKIP_WAITING' });
+    return false;
+  }
+  noteUpdatesOf(registration, host);
+  const taken = host.storage.getItem(newVersionWaitingKey) !== null;
+  host.storage.removeItem(newVersionWaitingKey);
+  return taken;
+}
+
+/** Keeps the offline copy with the browser's own service worker; a browser without one has none. */
+export async function keepBrowserOfflineCopy(scriptUrl: string): Promise<boolean> {
+  if (!('serviceWorker' in navigator)) return false;
+  return keepOfflineCopy(
+    {
+      serviceWorker: navigator.serviceWorker,
+      storage: window.localStorage,
+      reload: () => {
+        window.location.reload();
+      },
+    },
+    scriptUrl,
+  );
+}
