@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsClient } from '../platform/analytics_client.ts';
 import type { AppFiles } from '../platform/app_files.ts';
 import type { Connectivity } from '../platform/connectivity.ts';
@@ -155,6 +155,12 @@ async function startUp(options: { tracking?: TrackingStatus; failing?: string } 
     failures,
   };
 }
+
+// Each run loads the whole app graph afresh; loading it once first moves the transforms out of the
+// timed runs, which under a full parallel suite could otherwise outlast a test's time limit.
+beforeAll(async () => {
+  await import('./start_up.ts');
+}, 120_000);
 
 beforeEach(() => {
   vi.useFakeTimers();
