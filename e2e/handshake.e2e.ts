@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { writeDocuments, type SeedFields } from '../firebase/emulator_rest.ts';
 import { handshakeDocument } from '../firebase/seed_data.ts';
+import { chromeArgs, chromePath } from '../scripts/chrome_path.ts';
 import { readJourneyBackend } from './server.ts';
 
 const backend = readJourneyBackend();
@@ -9,7 +10,15 @@ const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { versio
 
 // These journeys share one handshake document: one at a time, each writing the case it needs.
 test.describe.configure({ mode: 'serial' });
-test.use({ baseURL: backend.handshakeAppUrl });
+test.use({
+  baseURL: backend.handshakeAppUrl,
+  // The offline journey's page comes from the test's route, not from an address Chromium knows,
+  // so it would count as a public page and be refused the loopback emulators once back online.
+  launchOptions: {
+    executablePath: chromePath(),
+    args: [...chromeArgs, '--disable-features=LocalNetworkAccessChecks'],
+  },
+});
 test.skip(!backend.firestoreUrl, 'the handshake needs the Firestore emulator');
 
 async function handshakeIs(fields: SeedFields): Promise<void> {
@@ -35,7 +44,7 @@ async function expectBlockingDialog(page: Page, heading: string, text: string, s
   await expect(dialog(page).getByText(text, { exact: true })).toBeVisible();
   await expect(dialog(page).getByRole('button')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `.screenshots/${shot}.png`, animations: 'disabled' });
+  await page.screenshot({ path: `.screenshots/handshake/${shot}.png`, animations: 'disabled' });
   // Neither the back action nor a tap beside it lets the user past.
   await page.goBack();
   await page.getByTestId('dialog-veil').click({ position: { x: 5, y: 5 } });
@@ -96,20 +105,39 @@ test('without a latest version an update counts as available, and the app still 
   ]);
 });
 
-test('a handshake that cannot be read leaves the user on the logo', async ({ page }) => {
+test('a handshake that cannot be read offers another try, which moves on once it can be read', async ({
+  page,
+}) => {
   await handshakeIs({ ...handshakeDocument(version), minimal_required_app_version: null });
   await page.goto('/');
-  await expect.poll(() => eventNames(page), { timeout: 15_000 }).toContain('handshake_error');
-  await page.waitForTimeout(1000);
+  const retry = page.getByTestId('handshake-retry');
+  await expect(retry).toBeEnabled({ timeout: 15_000 });
+  await expect(page.getByText('We could not reach our servers.', { exact: false })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Velquin' })).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: '.screenshots/handshake/read_failed.png', animations: 'disabled' });
   const names = await eventNames(page);
   expect(names.filter((name) => name === 'handshake_error')).toHaveLength(1);
   expect(names).not.toContain('navigation');
+
+  // Still unreadable: one more error, the notice stays.
+  await retry.click();
+  await expect
+    .poll(async () => (await eventNames(page)).filter((name) => name === 'handshake_error'), {
+      timeout: 15_000,
+    })
+    .toHaveLength(2);
+  await expect(retry).toBeEnabled();
   await expect(page.locator('[data-route="/handshake"]')).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Velquin' })).toBeVisible();
-  await expect(dialog(page)).toHaveCount(0);
+
+  await handshakeIs(handshakeDocument(version));
+  await retry.click();
+  await expect(page.locator('[data-route="/intro_screen"]')).toBeAttached({ timeout: 15_000 });
+  expect(await eventNames(page)).toContain('handshake_success');
 });
 
-test('without a network at opening the connection notice blocks the app', async ({
+test('without a network at opening the connection notice blocks the app until it comes back', async ({
   page,
   context,
 }) => {
@@ -128,5 +156,9 @@ test('without a network at opening the connection notice blocks the app', async 
   );
   await expect(dialog(page).locator('svg')).toBeVisible();
   expect(await eventNames(page)).toContain('connection_issue');
+
   await context.setOffline(false);
+  await expect(dialog(page)).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.locator('[data-route="/intro_screen"]')).toBeAttached({ timeout: 15_000 });
+  expect(await eventNames(page)).toContain('handshake_success');
 });

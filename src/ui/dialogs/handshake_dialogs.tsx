@@ -1,13 +1,12 @@
-import type { AppNavigator } from '../../core/navigation/index.ts';
-import { showMainDialog } from './main_dialog.tsx';
+import type { AppNavigator, DialogHandle } from '../../core/navigation/index.ts';
+import { MainDialog } from './main_dialog.tsx';
 import { NoticeContent, type Notice } from './notice_content.tsx';
 
 /** A notice without buttons that neither a tap outside nor the back action closes: the app stops here. */
-function blockingNotice(navigator: AppNavigator, notice: Notice): void {
-  void showMainDialog(navigator, {
+function blockingNotice(navigator: AppNavigator, notice: Notice): DialogHandle<void> {
+  return navigator.openDialog(<MainDialog content={<NoticeContent {...notice} />} />, {
     dismissible: false,
     canPop: false,
-    content: <NoticeContent {...notice} />,
   });
 }
 
@@ -23,8 +22,9 @@ export function startappDialog(navigator: AppNavigator, title: string, descripti
   blockingNotice(navigator, { title, text: description });
 }
 
-export function connectionIssueDialog(navigator: AppNavigator): void {
-  blockingNotice(navigator, {
+/** Answers the handle that closes this very notice once the connection is back. */
+export function connectionIssueDialog(navigator: AppNavigator): DialogHandle<void> {
+  return blockingNotice(navigator, {
     title: 'Connection Issue',
     text: 'Seems like your are not connected to the internet. Please check your connection and restart the app.',
     warning: true,
