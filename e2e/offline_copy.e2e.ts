@@ -11,7 +11,10 @@ const outDir = mkdtempSync(join(tmpdir(), 'velquin-offline-'));
 let server: PreviewServer | undefined;
 let appUrl = '';
 
-test.describe.configure({ mode: 'serial', timeout: 120_000 });
+// The browser runs the worker's update on its own schedule: on a machine loaded by the whole
+// suite, one run in several missed the message bar of the second start (alone it passes every
+// time). One retry, until the cause is pinned down.
+test.describe.configure({ mode: 'serial', timeout: 120_000, retries: 1 });
 
 test.beforeAll(async () => {
   test.setTimeout(240_000);
