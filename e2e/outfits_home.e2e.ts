@@ -161,13 +161,17 @@ test.describe('the outfits home', () => {
     // The first outfit on the occasion's background, and the hints over it on this first visit.
     await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('outfits-background')).toHaveAttribute('data-loaded', 'true');
-    await expect(page.locator('.driver-popover')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('showcase_hint')).toBeVisible({ timeout: 10_000 });
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: `${shots}/hint_first.png` });
     // Each hint moves on by itself after 3 seconds: the five are over in about 15. The dimming
-    // stays until the last one is gone (the hint's box itself hides between hints).
-    await expect(page.locator('.driver-overlay')).toBeAttached();
-    await expect(page.locator('.driver-overlay')).not.toBeAttached({ timeout: 25_000 });
+    // stays until the last one is gone.
+    await expect(page.getByTestId('showcase_overlay')).toBeAttached();
+    await expect(page.getByText(/^Change the occasion/)).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: `${shots}/hint_occasion_bar.png` });
+    await expect(page.getByText('Leave us feedback :)')).toBeVisible({ timeout: 5_000 });
+    await page.screenshot({ path: `${shots}/hint_feedback.png` });
+    await expect(page.getByTestId('showcase_overlay')).not.toBeAttached({ timeout: 10_000 });
     await expect
       .poll(() =>
         page.evaluate(() => localStorage.getItem('CapacitorStorage.displayedOutfitScreenShowcase')),
@@ -329,7 +333,7 @@ test.describe('the outfits home', () => {
     });
     await openHome(page, await finishedSetUpUser());
     await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
-    await expect(page.locator('.driver-overlay')).not.toBeAttached();
+    await expect(page.getByTestId('showcase_overlay')).not.toBeAttached();
     await page.getByTestId('share-button').locator('button').dblclick();
     await expect(page.getByTestId('share-setup-dialog')).toBeVisible();
     await page.screenshot({ path: `${shots}/share_dialog.png` });
@@ -392,10 +396,10 @@ test.describe('the outfits home', () => {
     await openHome(page, user);
     await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
     await page.waitForTimeout(1500);
-    await expect(page.locator('.driver-overlay')).not.toBeAttached();
+    await expect(page.getByTestId('showcase_overlay')).not.toBeAttached();
     // The tutorial button replays them by hand.
     await page.getByTestId('nav-hints').click();
-    await expect(page.locator('.driver-popover')).toBeVisible();
+    await expect(page.getByTestId('showcase_hint')).toBeVisible();
     await page.screenshot({ path: `${shots}/hints_replayed.png` });
   });
 

@@ -11,7 +11,7 @@ import { useProvided, useStateOf } from '../../core/state/index.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { useFeedbackDialog } from '../dialogs/feedback_dialog.tsx';
 import { CustomNavigationBar } from '../widgets/custom_navigation_bar.tsx';
-import { OutfitHintsHost, useHintHost } from '../widgets/showcase_widgets/outfit_hints_host.tsx';
+import { ShowcaseHost, useShowcase } from '../widgets/showcase_host.tsx';
 import { LikedOutfitsScreen } from './liked_outfits_screen.tsx';
 import styles from './navigation_screen.module.css';
 import { anotherOutfitRequest } from './outfit_feed_decisions.ts';
@@ -25,20 +25,20 @@ export const anotherOutfitDelayMs = 1000;
 export function NavigationScreen() {
   const showcase = useProvided(ShowcaseCubit);
   return (
-    <OutfitHintsHost
+    <ShowcaseHost
       onFinish={() => {
         void showcase.setDisplayedOutfitScreenShowcase();
       }}
     >
       <NavigationTabs />
-    </OutfitHintsHost>
+    </ShowcaseHost>
   );
 }
 
 function NavigationTabs() {
   const occasions = useProvided(OccasionBloc);
   const showcase = useProvided(ShowcaseCubit);
-  const hints = useHintHost();
+  const startHints = useShowcase();
   const openFeedback = useFeedbackDialog();
   const [navigation] = useState(() => new NavigationCubit());
   const tab = useStateOf(navigation);
@@ -87,8 +87,7 @@ function NavigationTabs() {
           void openFeedback();
         }}
         onHints={() => {
-          console.log('starting showcase');
-          hints.start(showcase.outfitScreenKeys);
+          startHints(showcase.outfitScreenKeys);
         }}
       />
     </div>

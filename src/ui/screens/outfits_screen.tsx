@@ -20,7 +20,7 @@ import { OutfitDetailDrawer } from '../widgets/outfit_detail_drawer.tsx';
 import { OutfitPriceWidget } from '../widgets/outfit_price_widget.tsx';
 import { OutfitsCarouselWidget } from '../widgets/outfits_carousel_widget.tsx';
 import { ShareButton } from '../widgets/share_button.tsx';
-import { useHintHost } from '../widgets/showcase_widgets/outfit_hints_host.tsx';
+import { useShowcase } from '../widgets/showcase_host.tsx';
 import { feedNotice, noOutfitsText } from './outfit_feed_decisions.ts';
 import styles from './outfits_screen.module.css';
 
@@ -39,7 +39,7 @@ export function OutfitsScreen() {
   const state = useStateOf(bloc);
   const showcase = useProvided(ShowcaseCubit);
   const scrolling = useStateOf(useProvided(OutfitsCarouselCubit));
-  const hints = useHintHost();
+  const startHints = useShowcase();
   const navigator = useNavigator();
   const [drawerSignal, setDrawerSignal] = useState(0);
   const fling = useRef<{ x: number; y: number; time: number } | null>(null);
@@ -60,12 +60,12 @@ export function OutfitsScreen() {
     if (!hasOutfits || hintsStarted.current || showcase.state.displayedOutfitScreenShowcase) return;
     hintsStarted.current = true;
     const frame = requestAnimationFrame(() => {
-      hints.start(keys);
+      startHints(keys);
     });
     return () => {
       cancelAnimationFrame(frame);
     };
-  }, [hasOutfits, hints, keys, showcase]);
+  }, [hasOutfits, startHints, keys, showcase]);
 
   const occasionName = occasion?.name ?? null;
   useEffect(() => {

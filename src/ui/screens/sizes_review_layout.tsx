@@ -3,7 +3,6 @@ import { OnboardingBloc } from '../../blocs/onboarding/onboarding_bloc.ts';
 import { ShowcaseCubit } from '../../blocs/showcase/showcase_cubit.ts';
 import { useProvided, useStateOf } from '../../core/state/index.ts';
 import { alignStyle } from '../custom/alignment.ts';
-import { useScreenSize } from '../custom/screen_size.ts';
 import { CustomAppBar } from '../widgets/custom_appbar.tsx';
 import { CustomScaffold } from '../widgets/custom_scaffolds.tsx';
 import { MainButton } from '../widgets/main_button.tsx';
@@ -38,7 +37,6 @@ export function SizesReviewLayout({
   useStateOf(onboarding);
   const showcase = useProvided(ShowcaseCubit);
   const hintPending = useSizesHintPending();
-  const { width } = useScreenSize();
   const [topsX, topsY] = reviewPlacements.TOP ?? [0, 0];
   const [hintKey] = showcase.sizesScreenKeys;
   return (
@@ -60,7 +58,7 @@ export function SizesReviewLayout({
             >
               {children}
               {hintPending && hintKey && (
-                <div style={alignStyle(topsX, topsY)}>{showcaseSizes(hintKey, width)}</div>
+                <div style={alignStyle(topsX, topsY)}>{showcaseSizes(hintKey)}</div>
               )}
             </SizesFigure>
             <div className={styles.next}>

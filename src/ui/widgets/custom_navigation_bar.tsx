@@ -6,7 +6,8 @@ import type { HintKey } from '../../blocs/showcase/hint_key.ts';
 import { AppColors, cssColor, FeedColors } from '../../core/theme/app_colors.ts';
 import { FaIcon } from './fa_icon.tsx';
 import styles from './custom_navigation_bar.module.css';
-import { hintTarget } from './showcase_widgets/outfit_screen_hints.ts';
+import { useShowcaseTarget } from './showcase_host.tsx';
+import { showcaseFeedbackButton } from './showcase_widgets.tsx';
 
 const indicatorWidth = 35;
 
@@ -28,6 +29,7 @@ export function CustomNavigationBar({
 }) {
   // The bar's own: only its taps move it.
   const [indicator, setIndicator] = useState(-0.8);
+  const feedbackHintRef = useShowcaseTarget(feedbackHintKey, showcaseFeedbackButton);
   const pink = cssColor(AppColors.pink);
   return (
     <nav className={styles.bar} data-testid="navigation-bar" aria-label="Home">
@@ -71,7 +73,7 @@ export function CustomNavigationBar({
         width={56}
         testId="nav-feedback"
         label="Feedback"
-        hintRef={hintTarget(feedbackHintKey)}
+        hintRef={feedbackHintRef}
         onPressed={onFeedback}
       >
         <img src={assetUrl(AppAssets.logoNoBackground)} alt="" width={50} />

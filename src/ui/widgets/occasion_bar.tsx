@@ -12,7 +12,8 @@ import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { errorText } from '../../core/error_text.ts';
 import { occasionIconScale } from './clothing_item_texts.ts';
 import styles from './occasion_bar.module.css';
-import { hintTarget } from './showcase_widgets/outfit_screen_hints.ts';
+import { useShowcaseTarget } from './showcase_host.tsx';
+import { showcaseOccasionBar } from './showcase_widgets.tsx';
 
 export const occasionItemWidth = 71;
 
@@ -41,6 +42,7 @@ export function OccasionBar({
   const bloc = useProvided(OccasionBloc);
   const shoppingList = useProvided(ShoppingListCubit);
   const drawerOpen = useStateOf(shoppingList);
+  const hintRef = useShowcaseTarget(hintKey, showcaseOccasionBar);
   const { haptics } = useProvided(PlatformServices);
   // Where the bar starts; later moves are the bar's own.
   const [startIndex] = useState(() => Math.min(Math.max(current.index, 0), occasions.length - 1));
@@ -84,7 +86,7 @@ export function OccasionBar({
   return (
     <div
       className={styles.bar}
-      ref={hintTarget(hintKey)}
+      ref={hintRef}
       data-testid="occasion-bar"
       style={{ pointerEvents: drawerOpen ? 'none' : undefined }}
     >

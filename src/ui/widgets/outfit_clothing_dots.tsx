@@ -19,7 +19,8 @@ import {
 import { ElevatedContainerCard } from './elevated_container_card.tsx';
 import styles from './outfit_clothing_dots.module.css';
 import { SafeNetworkImage } from './safe_network_image.tsx';
-import { hintTarget } from './showcase_widgets/outfit_screen_hints.ts';
+import { useShowcaseTarget } from './showcase_host.tsx';
+import { showcaseClothingDot } from './showcase_widgets.tsx';
 import { ShopButton } from './shop_button.tsx';
 
 const dotArea = 90;
@@ -42,6 +43,7 @@ export function OutfitClothingDots({
   hintKey?: HintKey;
 }) {
   const [openItem, setOpenItem] = useState<number | null>(null);
+  const hintRef = useShowcaseTarget(hintKey, showcaseClothingDot);
   return (
     <div className={styles.dots} data-testid="clothing-dots">
       {openItem !== null && (
@@ -59,7 +61,7 @@ export function OutfitClothingDots({
           item={item}
           index={index}
           open={openItem === index}
-          hintRef={index === 0 ? hintTarget(hintKey) : undefined}
+          hintRef={index === 0 ? hintRef : undefined}
           onTap={() => {
             setOpenItem(openItem === index ? null : index);
           }}

@@ -21,7 +21,8 @@ import {
 } from './clothing_item_texts.ts';
 import styles from './outfit_detail_drawer.module.css';
 import { SafeNetworkImage } from './safe_network_image.tsx';
-import { hintTarget } from './showcase_widgets/outfit_screen_hints.ts';
+import { useShowcaseTarget } from './showcase_host.tsx';
+import { showcaseDrawerHandle } from './showcase_widgets.tsx';
 import { ShopButton } from './shop_button.tsx';
 
 /** A fling faster than this (px per ms) opens or closes the drawer whatever its position. */
@@ -50,6 +51,7 @@ export function OutfitDetailDrawer({
   hintKey?: HintKey;
 }) {
   const shoppingList = useProvided(ShoppingListCubit);
+  const hintRef = useShowcaseTarget(hintKey, showcaseDrawerHandle);
   const { height } = useScreenSize();
   const closedHeight = height * 0.017;
   const openHeight = height * 0.8;
@@ -148,7 +150,7 @@ export function OutfitDetailDrawer({
         </div>
         <div
           className={styles.tab}
-          ref={hintTarget(hintKey)}
+          ref={hintRef}
           data-testid="drawer-handle"
           role="button"
           aria-label={position === 1 ? 'Close the outfit details' : 'Open the outfit details'}

@@ -12,7 +12,8 @@ import { FaIcon } from './fa_icon.tsx';
 import { faChevronLeft, faChevronRight } from '@fortawesome/free-solid-svg-icons';
 import styles from './outfits_carousel_widget.module.css';
 import { OutfitPicture } from './outfit_picture.tsx';
-import { hintTarget } from './showcase_widgets/outfit_screen_hints.ts';
+import { useShowcaseTarget } from './showcase_host.tsx';
+import { showcaseCarousel } from './showcase_widgets.tsx';
 import { forwardControl } from '../screens/outfit_feed_decisions.ts';
 
 /**
@@ -30,6 +31,7 @@ export function OutfitsCarouselWidget({
 }) {
   const bloc = useProvided(OccasionBloc);
   const scrolling = useProvided(OutfitsCarouselCubit);
+  const hintRef = useShowcaseTarget(hintKey, showcaseCarousel);
   // The page it opens at; later pages are the carousel's own.
   const [startIndex] = useState(occasion.currentOutfitIndex);
   const [viewportRef, carousel] = useEmblaCarousel({
@@ -69,7 +71,7 @@ export function OutfitsCarouselWidget({
   return (
     <div className={styles.carousel}>
       <div className={styles.viewport} ref={viewportRef} data-testid="outfit-carousel">
-        <div className={styles.container} ref={hintTarget(hintKey)}>
+        <div className={styles.container} ref={hintRef}>
           {occasion.outfits.map((outfit, index) => (
             <div className={styles.page} key={outfit.outfitId ?? index}>
               <OutfitPicture

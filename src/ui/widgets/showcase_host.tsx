@@ -8,9 +8,9 @@ import {
   useRef,
   useState,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import type { HintKey } from '../../blocs/showcase/hint_key.ts';
+import { useScreenSize } from '../custom/screen_size.ts';
 import styles from './showcase_host.module.css';
 
 /** How one hint highlights its target and where its content stands. */
@@ -18,22 +18,32 @@ export interface HintLook {
   readonly shape:
     { readonly kind: 'rounded'; readonly radius: number } | { readonly kind: 'circle' };
   readonly placement: 'below' | 'above';
-  /** The content box's size in CSS px; its width is centred on the target. */
+  /** The content box's size in CSS px; its width is centred on the target, inside the host. */
   readonly width: number;
   readonly height?: number;
   readonly content: ReactNode;
 }
 
+/** Builds a hint's look for the screen's width; a module-level function, so it stays the same. */
+export type HintLookFor = (screenWidth: number) => HintLook;
+
 interface RegisteredHint extends HintLook {
-  readonly target: RefObject<HTMLElement | null>;
+  readonly target: Element;
 }
 
 interface ShowcaseControls {
   readonly register: (key: HintKey, hint: RegisteredHint) => () => void;
+  /** Starts a sequence over the keys' targets; a sequence already running is left to finish. */
   readonly start: (keys: readonly HintKey[]) => void;
 }
 
-const ShowcaseContext = createContext<ShowcaseControls | null>(null);
+// Outside a host (a screen on a route of its own) no hints run.
+const noHost: ShowcaseControls = {
+  register: () => () => undefined,
+  start: () => undefined,
+};
+
+const ShowcaseContext = createContext<ShowcaseControls>(noHost);
 
 // Black at 45 % under an overlay opacity of 0.7.
 const dimColour = `rgb(0 0 0 / ${String(0.45 * 0.7)})`;
@@ -43,11 +53,12 @@ interface Box {
   readonly top: number;
   readonly width: number;
   readonly height: number;
-  /** The host's own height, to place content above the target. */
+  /** The host's own size, to place content above the target and keep it inside. */
+  readonly hostWidth: number;
   readonly hostHeight: number;
 }
 
-function boxWithin(target: HTMLElement, host: HTMLElement): Box {
+function boxWithin(target: Element, host: HTMLElement): Box {
   const outer = host.getBoundingClientRect();
   const inner = target.getBoundingClientRect();
   return {
@@ -55,8 +66,14 @@ function boxWithin(target: HTMLElement, host: HTMLElement): Box {
     top: inner.top - outer.top,
     width: inner.width,
     height: inner.height,
+    hostWidth: outer.width,
     hostHeight: outer.height,
   };
+}
+
+function contentLeft(box: Box, width: number): number {
+  const centred = box.left + box.width / 2 - width / 2;
+  return Math.max(0, Math.min(centred, box.hostWidth - width));
 }
 
 export interface ShowcaseHostProps {
@@ -100,28 +117,28 @@ export function ShowcaseHost({ children, onFinish, autoPlayDelayMs = 3000 }: Sho
         };
       },
       start: (keys) => {
-        if (keys.length > 0) setSequence({ keys, index: 0 });
+        if (keys.length > 0) setSequence((running) => running ?? { keys, index: 0 });
       },
     }),
     [],
   );
 
   const next = useCallback(() => {
-    setSequence((running) => {
-      if (!running) return null;
-      if (running.index + 1 < running.keys.length) return { ...running, index: running.index + 1 };
-      finish.current();
-      return null;
-    });
-  }, []);
+    if (!sequence) return;
+    if (sequence.index + 1 < sequence.keys.length) {
+      setSequence({ ...sequence, index: sequence.index + 1 });
+      return;
+    }
+    setSequence(null);
+    finish.current();
+  }, [sequence]);
 
   const key = sequence ? sequence.keys[sequence.index] : undefined;
   const hint = key ? hints.get(key) : undefined;
 
   useLayoutEffect(() => {
-    const target = hint?.target.current;
     const host = hostRef.current;
-    setBox(target && host ? boxWithin(target, host) : null);
+    setBox(hint && host ? boxWithin(hint.target, host) : null);
   }, [hint]);
 
   useEffect(() => {
@@ -148,10 +165,11 @@ export function ShowcaseHost({ children, onFinish, autoPlayDelayMs = 3000 }: Sho
             <HighlightMask box={box} hint={hint} />
             <div
               className={styles.hint}
+              data-testid="showcase_hint"
               style={{
                 width: hint.width,
                 height: hint.height,
-                left: box.left + box.width / 2 - hint.width / 2,
+                left: contentLeft(box, hint.width),
                 ...(hint.placement === 'below'
                   ? { top: box.top + box.height }
                   : { bottom: box.hostHeight - box.top }),
@@ -199,32 +217,27 @@ function HighlightMask({ box, hint }: { box: Box; hint: HintLook }) {
   );
 }
 
-function useControls(): ShowcaseControls {
-  const controls = useContext(ShowcaseContext);
-  if (!controls) throw new Error('No ShowcaseHost is above this component');
-  return controls;
-}
-
 /** Starts a sequence on the nearest host. */
 export function useShowcase(): ShowcaseControls['start'] {
-  return useControls().start;
+  return useContext(ShowcaseContext).start;
 }
 
-/** Marks its child as the target of the hint `hintKey`. */
-export function Showcase({
-  hintKey,
-  children,
-  shape,
-  placement,
-  width,
-  height,
-  content,
-}: HintLook & { hintKey: HintKey; children: ReactNode }) {
-  const { register } = useControls();
-  const target = useRef<HTMLDivElement>(null);
-  useEffect(
-    () => register(hintKey, { shape, placement, width, height, content, target }),
-    [register, hintKey, shape, placement, width, height, content],
-  );
-  return <div ref={target}>{children}</div>;
+/**
+ * A ref callback that makes its element the target of the hint `hintKey` on the nearest host;
+ * without a key the element is no target.
+ */
+export function useShowcaseTarget(
+  hintKey: HintKey | undefined,
+  lookFor: HintLookFor,
+): (element: Element | null) => void {
+  const { register } = useContext(ShowcaseContext);
+  const { width } = useScreenSize();
+  const [target, setTarget] = useState<Element | null>(null);
+  // One look per width, so the host keeps the same hint across redraws.
+  const look = useMemo(() => lookFor(width), [lookFor, width]);
+  useEffect(() => {
+    if (!hintKey || !target) return;
+    return register(hintKey, { ...look, target });
+  }, [register, hintKey, target, look]);
+  return setTarget;
 }

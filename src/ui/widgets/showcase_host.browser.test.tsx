@@ -1,0 +1,96 @@
+import { expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { HintKey } from '../../blocs/showcase/hint_key.ts';
+import { ShowcaseHost, useShowcase, useShowcaseTarget, type HintLook } from './showcase_host.tsx';
+
+function lookSaying(text: string): (screenWidth: number) => HintLook {
+  return (screenWidth) => ({
+    shape: { kind: 'circle' },
+    placement: 'below',
+    width: screenWidth / 2,
+    content: <p>{text}</p>,
+  });
+}
+
+const first = new HintKey('first');
+const second = new HintKey('second');
+const undrawn = new HintKey('undrawn');
+const third = new HintKey('third');
+const firstLook = lookSaying('First hint');
+const secondLook = lookSaying('Second hint');
+const thirdLook = lookSaying('Third hint');
+
+function Target({
+  hintKey,
+  look,
+  label,
+}: {
+  hintKey: HintKey;
+  look: typeof firstLook;
+  label: string;
+}) {
+  return (
+    <button type="button" ref={useShowcaseTarget(hintKey, look)}>
+      {label}
+    </button>
+  );
+}
+
+function Starter({ keys }: { keys: readonly HintKey[] }) {
+  const start = useShowcase();
+  return (
+    <button
+      type="button"
+      data-testid="start"
+      onClick={() => {
+        start(keys);
+      }}
+    >
+      Start
+    </button>
+  );
+}
+
+async function renderHost(onFinish: () => void, autoPlayDelayMs: number) {
+  return render(
+    <div style={{ width: 390, height: 600 }}>
+      <ShowcaseHost onFinish={onFinish} autoPlayDelayMs={autoPlayDelayMs}>
+        <Target hintKey={first} look={firstLook} label="one" />
+        <Target hintKey={second} look={secondLook} label="two" />
+        <Target hintKey={third} look={thirdLook} label="three" />
+        <Starter keys={[first, second, undrawn, third]} />
+      </ShowcaseHost>
+    </div>,
+  );
+}
+
+it('ShowcaseHost shows the hints in key order on taps, passes over an undrawn target and ends once', async () => {
+  const onFinish = vi.fn();
+  const screen = await renderHost(onFinish, 60_000);
+  const overlay = screen.getByTestId('showcase_overlay');
+  await expect.element(overlay).not.toBeInTheDocument();
+
+  await screen.getByTestId('start').click();
+  await expect.element(screen.getByText('First hint')).toBeVisible();
+  await overlay.click();
+  await expect.element(screen.getByText('Second hint')).toBeVisible();
+  await overlay.click();
+  await expect.element(screen.getByText('Third hint')).toBeVisible();
+  expect(onFinish).not.toHaveBeenCalled();
+  await overlay.click();
+
+  await expect.element(overlay).not.toBeInTheDocument();
+  expect(onFinish).toHaveBeenCalledTimes(1);
+});
+
+it('ShowcaseHost goes on by itself after the delay and ends once', async () => {
+  const onFinish = vi.fn();
+  const screen = await renderHost(onFinish, 150);
+  await screen.getByTestId('start').click();
+  await expect.element(screen.getByText('First hint')).toBeVisible();
+  await expect.element(screen.getByText('Second hint')).toBeVisible();
+  await expect.element(screen.getByText('Third hint')).toBeVisible();
+
+  await expect.element(screen.getByTestId('showcase_overlay')).not.toBeInTheDocument();
+  expect(onFinish).toHaveBeenCalledTimes(1);
+});
