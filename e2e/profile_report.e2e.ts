@@ -144,6 +144,15 @@ async function shownReportId(page: Page): Promise<string> {
   return (JSON.parse(await json.innerText()) as { report_id: string }).report_id;
 }
 
+/** The report screen of the administrator, on the model body, with the shown outfit's report. */
+async function openReportOnModelBody(page: Page, adminUid: string): Promise<string> {
+  await writeUser(adminUid, adminEmail, true);
+  await page.goto('/outfitReport');
+  await signInInApp(page, adminEmail);
+  await loadOccasions(page);
+  return shownReportId(page);
+}
+
 test.describe('the administrators’ outfit report', () => {
   test.describe.configure({ mode: 'serial' });
   test.skip(!backend.firestoreUrl, 'the feed needs the Firestore emulator');
@@ -219,11 +228,7 @@ test.describe('the administrators’ outfit report', () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    await writeUser(adminUid, adminEmail, true);
-    await page.goto('/outfitReport');
-    await signInInApp(page, adminEmail);
-    await loadOccasions(page);
-    const reportId = await shownReportId(page);
+    const reportId = await openReportOnModelBody(page, adminUid);
     await page.getByTestId('report-images').click();
     await expect(page.getByRole('img', { name: 'Dressed avatar' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'User face image' })).toHaveCount(0);
@@ -238,11 +243,7 @@ test.describe('the administrators’ outfit report', () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    await writeUser(adminUid, adminEmail, true);
-    await page.goto('/outfitReport');
-    await signInInApp(page, adminEmail);
-    await loadOccasions(page);
-    const reportId = await shownReportId(page);
+    const reportId = await openReportOnModelBody(page, adminUid);
     // From now on the avatar picture is gone.
     await page.route('**/api/avatars/**', (route) => route.fulfill({ status: 404, body: '' }));
     await page.getByTestId('report-upload').click();
