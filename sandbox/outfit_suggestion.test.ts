@@ -1,5 +1,6 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clothingCategories } from '../src/models/clothing_category.ts';
 import { OccasionModel } from '../src/models/occasion_model.ts';
 import { SizesModel } from '../src/models/sizes_model.ts';
 import {
@@ -73,9 +74,9 @@ beforeEach(() => {
 });
 
 describe('the outfit-suggestion stand-in', () => {
-  it('keeps a catalogue of at least 40 items across six categories, some on sale', () => {
+  it('keeps a catalogue of at least 40 items across five categories, some on sale', () => {
     expect(catalogue.length).toBeGreaterThanOrEqual(40);
-    expect(new Set(catalogue.map((item) => item.category)).size).toBe(6);
+    expect(new Set(catalogue.map((item) => item.category)).size).toBe(5);
     expect(catalogue.some((item) => item.salePrice !== '')).toBe(true);
   });
 
@@ -89,6 +90,8 @@ describe('the outfit-suggestion stand-in', () => {
     for (const outfit of feed.outfits) {
       expect(outfit.outfitImageFile?.subarray(1, 4)).toEqual(new Uint8Array([0x50, 0x4e, 0x47]));
       expect(outfit.clothesList.length).toBeGreaterThanOrEqual(3);
+      // Keyed by the singular names the outfit picture places its dots by.
+      for (const item of outfit.clothesList) expect(clothingCategories).toContain(item.category);
     }
     const image = feed.outfits[0]?.outfitImageFile ?? new Uint8Array();
     expect(await pixelAt(image, avatarHead.x, avatarHead.y)).toEqual(red);
