@@ -1,20 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { isOpenableAddress, webStorePages } from './store_pages.ts';
+import { webStorePages } from './store_pages.ts';
 
 describe('store pages', () => {
-  it.each([
-    ['https://store.example.com/items/1', true],
-    ['http://127.0.0.1:8787/store/items/1', true],
-    ['http://localhost:8787/store/items/1', true],
-    ['http://store.example.com/items/1', false],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['not an address', false],
-    ['', false],
-  ])('%s may be opened: %s', (address, openable) => {
-    expect(isOpenableAddress(address)).toBe(openable);
-  });
-
   it('opens the page in a browsing context without a handle back, and refuses the rest (window.open stood in)', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const open = vi.fn(() => null);

@@ -1,20 +1,9 @@
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** Whether the app may open the address: https anywhere, plain http only on this machine. */
-export function isOpenableAddress(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  return url.protocol === 'https:' || (url.protocol === 'http:' && loopbackHosts.has(url.hostname));
-}
+import { isAcceptedOutsideAddress } from '../core/outside_address.ts';
 
 export interface StorePages {
   /**
    * Shows an item's page of the store site. Answers false, opening nothing, for an address that
-   * `isOpenableAddress` rejects.
+   * `isAcceptedOutsideAddress` rejects.
    */
   open(address: string): boolean;
 }
@@ -30,7 +19,7 @@ export type WindowOpener = Pick<Window, 'open'>;
 export function webStorePages(storeSite: string, browser?: WindowOpener): StorePages {
   return {
     open(address) {
-      if (!isOpenableAddress(address)) {
+      if (!isAcceptedOutsideAddress(address)) {
         console.log(`Refused to open the store page ${address}: not an https address`);
         return false;
       }
