@@ -72,10 +72,7 @@ describe('parseSettings', () => {
     '127.0.0.1:70000',
     'emulators.example.com:9099',
     '10.0.0.2:9099',
-  ])(
-    'refuses the emulator address %j',
-    (address) => {
-      expect(problemsOf({ ...valid, VITE_AUTH_EMULATOR_HOST: address })).toHaveLength(1);
-    },
-  );
+  ])('refuses the emulator address %j', (address) => {
+    expect(problemsOf({ ...valid, VITE_AUTH_EMULATOR_HOST: address })).toHaveLength(1);
+  });
 });
