@@ -455,7 +455,8 @@ test.describe('the outfits home', () => {
     await page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.displayedOutfitScreenShowcase', 'btrue');
     });
-    const suggestions = `${readJourneyBackend().sandboxUrl}/api/get-outfit-with-face`;
+    // The app's requests, which go to the suggestion relay.
+    const suggestions = '**/api/get-outfit-with-face';
     let answer: 'refuse' | 'down' | 'real' = 'refuse';
     await page.route(suggestions, async (route) => {
       if (answer === 'refuse')

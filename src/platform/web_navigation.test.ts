@@ -1,23 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contactNavigation, isOpenableAddress, storeNavigation } from './web_navigation.ts';
-
-describe('openable addresses', () => {
-  it.each([
-    ['https://store.example.com/items/1', true],
-    ['http://127.0.0.1:8787/store/items/1', true],
-    ['http://localhost:8787/store/items/1', true],
-    ['http://[::1]:8787/store/items/1', true],
-    ['http://store.example.com/items/1', false],
-    ['http://127.0.0.1.example.com/', false],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['data:text/html,<p>hi</p>', false],
-    ['not an address', false],
-    ['', false],
-  ])('%s may be opened: %s', (address, openable) => {
-    expect(isOpenableAddress(address)).toBe(openable);
-  });
-});
+import { contactNavigation, storeNavigation } from './web_navigation.ts';
 
 describe('store view navigation', () => {
   const site = 'https://store.example.com';
@@ -28,7 +10,7 @@ describe('store view navigation', () => {
     ['https://store.example.com:443/items/2', 'inside'],
     // Begins with the store's address, is another site.
     ['https://store.example.com.other.net/items/1', 'systemBrowser'],
-    ['https://store.example.com@other.net/', 'systemBrowser'],
+    ['https://store.example.com@other.net/', 'blocked'],
     ['https://store.example.com:8443/items/1', 'systemBrowser'],
     ['https://shop.example.com/items/1', 'systemBrowser'],
     ['http://store.example.com/items/1', 'blocked'],

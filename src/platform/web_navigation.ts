@@ -1,4 +1,4 @@
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+import { isAcceptedOutsideAddress } from '../core/outside_address.ts';
 
 function parsed(address: string): URL | null {
   try {
@@ -6,13 +6,6 @@ function parsed(address: string): URL | null {
   } catch {
     return null;
   }
-}
-
-/** Whether the app may open the address: https anywhere, plain http only on this machine. */
-export function isOpenableAddress(address: string): boolean {
-  const url = parsed(address);
-  if (url === null) return false;
-  return url.protocol === 'https:' || (url.protocol === 'http:' && loopbackHosts.has(url.hostname));
 }
 
 /** What a web view does with an address its page asks to go to. */
@@ -25,7 +18,7 @@ export type NavigationVerdict = 'inside' | 'systemBrowser' | 'blocked';
  * page.
  */
 export function storeNavigation(storeSite: string, address: string): NavigationVerdict {
-  if (!isOpenableAddress(address)) return 'blocked';
+  if (!isAcceptedOutsideAddress(address)) return 'blocked';
   return parsed(address)?.origin === parsed(storeSite)?.origin ? 'inside' : 'systemBrowser';
 }
 
@@ -34,7 +27,7 @@ export function storeNavigation(storeSite: string, address: string): NavigationV
  * their normal form, so a host written in capitals is the same host.
  */
 export function contactNavigation(blockedPrefix: string, address: string): NavigationVerdict {
-  if (!isOpenableAddress(address)) return 'blocked';
+  if (!isAcceptedOutsideAddress(address)) return 'blocked';
   const prefix = parsed(blockedPrefix)?.href;
   const target = parsed(address)?.href ?? '';
   return prefix !== undefined && target.startsWith(prefix) ? 'blocked' : 'inside';
