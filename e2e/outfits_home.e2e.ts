@@ -410,9 +410,10 @@ test.describe('the outfits home', () => {
     await page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.displayedOutfitScreenShowcase', 'btrue');
     });
-    // The stand-in itself answers an empty list: asked for an occasion it keeps no outfits for.
+    // The stand-in itself answers an empty list: asked, through the relay, for an occasion it
+    // keeps no outfits for.
     let empty = true;
-    await page.route(`${readJourneyBackend().sandboxUrl}/api/get-outfit-with-face`, (route) => {
+    await page.route('**/api/get-outfit-with-face', (route) => {
       const body = route.request().postDataJSON() as Record<string, unknown>;
       return route.continue(
         empty ? { postData: JSON.stringify({ ...body, occasion: 'nothing to wear' }) } : {},
