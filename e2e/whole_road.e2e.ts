@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fakeCameraVideo } from '../scripts/fake_camera.ts';
 import {
   deviceStoreKeys,
+  eventsFrom,
   password,
   route,
   sentLink,
@@ -35,6 +36,26 @@ async function keepSharedFiles(page: Page): Promise<void> {
 
 function sharedFiles(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { sharedFiles: string[] }).sharedFiles]);
+}
+
+/**
+ * Holds the requests whose address contains `part` until released, so that what the app shows
+ * while it waits for them stays on screen to be looked at.
+ */
+async function holdRequests(page: Page, part: string): Promise<{ release(): void }> {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  // Released, the route lets every later request through at once.
+  await page.route(
+    (url) => url.href.includes(part),
+    async (held) => {
+      await gate;
+      await held.continue();
+    },
+  );
+  return { release };
 }
 
 /** Every file the app keeps on the device, with its folders. */
@@ -107,7 +128,11 @@ test('a new user walks the whole road on a fresh device, and leaves nothing of t
   await page.getByTestId('auth-password').fill(password);
   await page.getByTestId('auth-confirm-password').fill(password);
   await steps.step('sign_up');
+  const signUp = await holdRequests(page, 'accounts:signUp');
   await page.getByTestId('auth-submit').click();
+  await expect(page.getByTestId('login-dialog')).toBeVisible();
+  await steps.step('signing_up');
+  signUp.release();
   await expect(page.getByText('A verification email has been sent to you')).toBeVisible({
     timeout: 20_000,
   });
@@ -163,11 +188,15 @@ test('a new user walks the whole road on a fresh device, and leaves nothing of t
   await steps.step('picture_review');
 
   // The shoe size is asked while the measurement runs; then the measured sizes are reviewed.
+  const measurement = await holdRequests(page, '/bodymeasurement');
   await page.getByTestId('picture_review_confirm').getByRole('button').click();
   await expect(route(page, '/shoeSizeSelection')).toBeVisible({ timeout: 20_000 });
   await steps.step('shoe_size');
   await page.getByTestId('shoe-size-6').click();
   await page.getByTestId('shoe-next').getByRole('button').click();
+  await expect(page.getByTestId('getting_sizes_dialog')).toBeVisible();
+  await steps.step('getting_sizes');
+  measurement.release();
   await expect(page.getByTestId('review_sizes_screen')).toBeVisible({ timeout: 90_000 });
   await expect(page.getByTestId('showcase_overlay')).toHaveCount(0, { timeout: 10_000 });
   for (const category of ['top', 'dress', 'jeans', 'pants', 'shoes'])
@@ -180,11 +209,13 @@ test('a new user walks the whole road on a fresh device, and leaves nothing of t
   await expect(page.getByTestId('size_dropdown_top')).toHaveText(/L/);
 
   // Saving, the loading screens, and the feed with its hints on this first visit.
+  const suggestions = await holdRequests(page, '/api/get-outfit-with-face');
   await page.getByTestId('sizes_next_button').click();
   await expect(page.getByTestId('saved_new_measurments_loading_screen')).toBeVisible({
     timeout: 20_000,
   });
   await steps.glimpse('loading');
+  suggestions.release();
   await expect(page.getByTestId('showcase_hint')).toBeVisible({ timeout: 60_000 });
   await expect(outfitImage(page, 0)).toBeVisible();
   await steps.step('outfit_hint');
@@ -293,7 +324,11 @@ test('a new user walks the whole road on a fresh device, and leaves nothing of t
   expect((await deviceFiles(page)).some((path) => path.includes(uid))).toBe(true);
   await page.getByTestId('delete-confirm').click();
   await expect(route(page, '/auth')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('auth-email')).toHaveValue('');
   await steps.step('deleted');
+  // One sign-in page comes in, not a second over the first.
+  const afterDeletion = await eventsFrom(page, 'personal_info');
+  expect(afterDeletion.filter((event) => event === 'screen_view_auth_screen')).toHaveLength(1);
   expect(await uidOf(email)).toBeNull();
   expect(await userDocument(uid)).toBeNull();
   expect((await deviceFiles(page)).filter((path) => /\.(png|jpe?g|webp|txt)$/.test(path))).toEqual(

@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
@@ -57,7 +58,10 @@ export class JourneySteps {
   constructor(
     private readonly page: Page,
     private readonly folder: string,
-  ) {}
+  ) {
+    // Only this run's steps: an older run's numbering would mix in.
+    rmSync(folder, { recursive: true, force: true });
+  }
 
   /** A screen once it is still. */
   async step(name: string): Promise<void> {
@@ -65,10 +69,20 @@ export class JourneySteps {
     await this.glimpse(name);
   }
 
-  /** A screen that moves on by itself (a loading screen), taken as it is. */
+  /**
+   * A screen that moves on by itself (a countdown) or keeps moving (a loading bar): taken once
+   * its page and dialogs have come in, and checked after.
+   */
   async glimpse(name: string): Promise<void> {
-    await expectAccessible(this.page, name);
+    await this.page.evaluate(async () => {
+      await document.fonts.ready;
+      const entries = [
+        ...document.querySelectorAll('[data-route], [data-testid="dialog-veil"], [role="dialog"]'),
+      ].flatMap((element) => element.getAnimations());
+      await Promise.all(entries.map((entry) => entry.finished.catch(() => undefined)));
+    });
     await this.keep(this.page, name);
+    await expectAccessible(this.page, name);
   }
 
   /** A page outside the app (a store's), only kept. */

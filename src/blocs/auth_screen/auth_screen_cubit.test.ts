@@ -146,5 +146,9 @@ describe('AuthScreenCubit against the emulators', { tags: ['firestore'], timeout
       status: AuthScreenStatus.initial,
       userModel: { email },
     });
+
+    // A deleted account leaves not even its e-mail behind.
+    cubit.forgetAccount();
+    expect(cubit.state.userModel.email).toBeNull();
   });
 });

@@ -47,6 +47,11 @@ export class AuthScreenCubit extends StateHolder<AuthScreenState> {
     this.emit(AuthScreenState.initial().copyWith(initial, { userModel: new UserModel({ email }) }));
   }
 
+  /** The account was deleted: nothing of it, not even its e-mail, stays in the form. */
+  forgetAccount(): void {
+    this.emit(AuthScreenState.initial());
+  }
+
   logInWithCredentials(): Promise<void> {
     const { userModel, password } = this.state;
     return this.#logIn(() => this.authRepository.logInWithEmail(userModel.email ?? '', password));
