@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { listDocuments } from '../firebase/emulator_rest.ts';
 import { fakeCameraVideo } from '../scripts/fake_camera.ts';
 import {
   deviceStoreKeys,
@@ -120,6 +121,9 @@ test('a new user walks the whole road on a fresh device, and leaves nothing of t
   await steps.step('intro');
   await expect(route(page, '/auth')).toBeVisible({ timeout: 30_000 });
   await steps.step('sign_in');
+  // The bot control is hidden from assistive technology as it is from sight.
+  await expect(page.getByTestId('bot-toggle')).toBeAttached();
+  await expect(page.getByRole('checkbox')).toHaveCount(0);
 
   // Sign-up, and the link of the verification e-mail opened beside the app.
   await page.getByTestId('auth-mode').click();
@@ -283,6 +287,13 @@ test('a new user walks the whole road on a fresh device, and leaves nothing of t
   await page.getByTestId('feedback-send').click();
   await expect(page.getByTestId('feedback-thanks-close')).toBeVisible({ timeout: 15_000 });
   await steps.step('feedback_thanks');
+  await expect
+    .poll(async () =>
+      (await listDocuments(backend.firestoreUrl ?? '', backend.projectId, 'feedback')).some(
+        ({ fields }) => JSON.stringify(fields).includes('The work outfits suit me'),
+      ),
+    )
+    .toBe(true);
   await page.getByTestId('feedback-thanks-close').click();
   await expect(page.getByTestId('feedback-thanks-close')).toBeHidden();
 
