@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assetManifest } from './scripts/asset_manifest.ts';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { poseWeights } from './scripts/pose_weights.ts';
 import { offlineCopy } from './scripts/offline_copy.ts';
 
@@ -12,7 +13,13 @@ const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { versio
 const isolationHeaders = { 'Document-Isolation-Policy': 'isolate-and-credentialless' };
 
 export default defineConfig({
-  plugins: [react(), assetManifest(), poseWeights(), VitePWA(offlineCopy)],
+  plugins: [
+    react(),
+    assetManifest(),
+    poseWeights(),
+    VitePWA(offlineCopy),
+    contentSecurityPolicyPlugin(),
+  ],
   resolve: {
     alias: {
       '@mediapipe/pose': fileURLToPath(
