@@ -6,13 +6,13 @@ import {
   eventsFrom,
   newEmail,
   password,
-  returningUser,
   route,
   shot,
   submitCredentials,
   uidOf,
   userDocument,
 } from './accounts.ts';
+import { seededUser } from './support/journey_user.ts';
 
 test.skip(!backend.firestoreUrl, 'accounts need the Firestore emulator');
 
@@ -45,7 +45,7 @@ test('deleting an e-mail account asks for the password, and then leaves nothing 
 }) => {
   test.setTimeout(90_000);
   const email = newEmail('leaving');
-  const uid = await returningUser(email);
+  const { uid } = await seededUser({ email, password });
   const other = 'someone-else';
   const pictures = [
     `user_images/user_image_${uid}.png`,

@@ -1,11 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import {
-  createVerifiedAccount,
-  sentOobCodes,
-  writeDocuments,
-  type OobCode,
-  type SeedFields,
-} from '../firebase/emulator_rest.ts';
+import { sentOobCodes, type OobCode } from '../firebase/emulator_rest.ts';
 import { readJourneyBackend } from './server.ts';
 
 // Helpers for the account journeys: the Auth emulator's accounts and links, the device's store,
@@ -21,9 +15,7 @@ export function authEmulatorUrl(): string {
 
 export const password = 'velvet-cloth-42';
 
-export function newEmail(name: string): string {
-  return `${name}-${crypto.randomUUID().slice(0, 8)}@velquin.test`;
-}
+export { newEmail } from './support/journey_user.ts';
 
 export interface SentEvent {
   readonly name: string;
@@ -89,22 +81,6 @@ export function deviceStoreKeys(page: Page): Promise<string[]> {
       .map((key) => key.slice('CapacitorStorage.'.length))
       .sort(),
   );
-}
-
-/** An account with a verified address and its user document, as after an earlier set-up. */
-export async function returningUser(email: string, fields: SeedFields = {}): Promise<string> {
-  const uid = await createVerifiedAccount(authEmulatorUrl(), backend.projectId, {
-    email,
-    password,
-  });
-  if (!backend.firestoreUrl) throw new Error('User documents need the Firestore emulator');
-  await writeDocuments(backend.firestoreUrl, backend.projectId, [
-    {
-      path: `users/${uid}`,
-      fields: { email, uid, onboarding_complete: false, created_time: new Date(), ...fields },
-    },
-  ]);
-  return uid;
 }
 
 /** The link of the kind given that the Auth emulator has "sent" to `email`, once it is there. */

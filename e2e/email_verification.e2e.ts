@@ -5,7 +5,6 @@ import {
   eventsFrom,
   newEmail,
   password,
-  returningUser,
   route,
   sentLink,
   shot,
@@ -13,6 +12,7 @@ import {
   uidOf,
   userDocument,
 } from './accounts.ts';
+import { seededUser } from './support/journey_user.ts';
 
 test.skip(!backend.firestoreUrl, 'accounts need the Firestore emulator');
 
@@ -149,7 +149,7 @@ test('a returning user picks up the set-up where it was left', async ({ browser 
   ];
   for (const { name, stored, lands } of cases) {
     const email = newEmail('returning');
-    const uid = await returningUser(email);
+    const { uid } = await seededUser({ email, password });
     const context = await browser.newContext();
     const page = await context.newPage();
     await deviceStoreHolds(page, stored(uid));

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createVerifiedAccount, writeDocuments } from '../firebase/emulator_rest.ts';
+import { writeDocuments } from '../firebase/emulator_rest.ts';
 import { occasionDocuments } from '../firebase/seed_data.ts';
 import { readJourneyBackend } from './server.ts';
+import { newEmail, seededUser, setUpStage, type JourneyUser } from './support/journey_user.ts';
 
 interface SinkEvent {
   readonly destination: string;
@@ -10,7 +11,6 @@ interface SinkEvent {
 }
 
 const backend = readJourneyBackend();
-const authUrl = `http://${process.env.VITE_AUTH_EMULATOR_HOST ?? ''}`;
 const password = 'sizes-journey';
 const shots = '.screenshots/sizes';
 
@@ -40,25 +40,8 @@ async function sizesEvents(page: Page): Promise<SinkEvent[]> {
 }
 
 /** A verified account with its user document, as sign-up leaves it before the set-up steps. */
-async function newUser(label: string): Promise<{ email: string; uid: string }> {
-  const email = `${label}-${String(Date.now())}@velquin.test`;
-  const uid = await createVerifiedAccount(authUrl, backend.projectId, { email, password });
-  await writeDocuments(backend.firestoreUrl ?? '', backend.projectId, [
-    {
-      path: `users/${uid}`,
-      fields: {
-        email,
-        created_time: new Date(),
-        fcmToken: null,
-        apnToken: null,
-        bot: false,
-        onboarding_complete: false,
-        did_accept_terms: true,
-        birth_date: new Date('1990-04-02T00:00:00Z'),
-      },
-    },
-  ]);
-  return { email, uid };
+function newUser(label: string): Promise<JourneyUser> {
+  return seededUser({ email: newEmail(label), password, stage: setUpStage.acceptedTerms });
 }
 
 type RestFields = Record<

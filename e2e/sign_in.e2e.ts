@@ -7,7 +7,6 @@ import {
   eventsFrom,
   newEmail,
   password,
-  returningUser,
   route,
   sentLink,
   shot,
@@ -15,6 +14,7 @@ import {
   uidOf,
   userDocument,
 } from './accounts.ts';
+import { seededUser } from './support/journey_user.ts';
 
 // The Auth emulator here starts with e-mail enumeration protection on; these journeys turn it off,
 // and one of them on again for a while, so they must not run beside one another.
@@ -51,7 +51,7 @@ test('a wrong password keeps the form filled and says so; a double tap starts on
   page,
 }) => {
   const email = newEmail('wrong');
-  await returningUser(email);
+  await seededUser({ email, password });
   await openSignIn(page);
   await page.getByTestId('auth-email').fill(email);
   await page.getByTestId('auth-password').fill('not-my-password');
@@ -72,7 +72,7 @@ test('a wrong password keeps the form filled and says so; a double tap starts on
 
 test('a sign-in without a connection says so and can be tried again', async ({ page, context }) => {
   const email = newEmail('offline');
-  await returningUser(email);
+  await seededUser({ email, password });
   await openSignIn(page);
   await context.setOffline(true);
   await submitCredentials(page, { email });
@@ -98,7 +98,7 @@ test('an unknown address switches the form to sign-up', async ({ page }) => {
 
 test('signing up with an address in use logs in with it', async ({ page }) => {
   const email = newEmail('taken');
-  await returningUser(email);
+  await seededUser({ email, password });
   await openSignIn(page);
   await page.getByTestId('auth-mode').click();
   await submitCredentials(page, { email, confirm: password });
@@ -117,7 +117,7 @@ test('a user who finished the set-up goes to the outfits, also when the app open
   page,
 }) => {
   const email = newEmail('onboarded');
-  await returningUser(email, { onboarding_complete: true });
+  await seededUser({ email, password, fields: { onboarding_complete: true } });
   await openSignIn(page);
   await submitCredentials(page, { email });
   await expect(route(page, '/mainLoadingScreen')).toBeVisible({ timeout: 20_000 });
@@ -181,7 +181,7 @@ test('an account whose data cannot be read is never replaced, and can be tried a
   page,
 }) => {
   const email = newEmail('unreadable');
-  const uid = await returningUser(email, { email: 42 });
+  const { uid } = await seededUser({ email, password, fields: { email: 42 } });
   await openSignIn(page);
   await submitCredentials(page, { email });
   const dialog = page.getByRole('dialog');
@@ -205,7 +205,7 @@ test('an account whose data cannot be read is never replaced, and can be tried a
 
 test('the reset link is sent to a valid address, and a wrong one is refused', async ({ page }) => {
   const email = newEmail('forgetful');
-  await returningUser(email);
+  await seededUser({ email, password });
   await openSignIn(page);
   await page.getByTestId('forgot-password').click();
   const dialog = page.getByTestId('forgot-password-dialog');
@@ -236,7 +236,7 @@ test('with e-mail enumeration protection on, one true message for a wrong passwo
   page,
 }) => {
   const email = newEmail('protected');
-  await returningUser(email);
+  await seededUser({ email, password });
   await setEmailPrivacy(true);
   try {
     await openSignIn(page);

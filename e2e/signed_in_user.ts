@@ -1,40 +1,9 @@
 import { expect, type Page } from '@playwright/test';
-import { createVerifiedAccount, writeDocuments } from '../firebase/emulator_rest.ts';
-import { readJourneyBackend } from './server.ts';
-
-export interface JourneyUser {
-  readonly uid: string;
-  readonly email: string;
-  readonly password: string;
-}
+import { newEmail, seededUser, type JourneyUser } from './support/journey_user.ts';
 
 /** A new account with a verified address and the document a new user has after sign-up. */
-export async function newVerifiedUser(name: string): Promise<JourneyUser> {
-  const { firestoreUrl, projectId } = readJourneyBackend();
-  const authHost = process.env.VITE_AUTH_EMULATOR_HOST;
-  if (!firestoreUrl || !authHost) throw new Error('The journeys run against both emulators');
-  const email = `${name}-${crypto.randomUUID().slice(0, 8)}@velquin.test`;
-  const password = 'journey-password-1';
-  const uid = await createVerifiedAccount(`http://${authHost}`, projectId, { email, password });
-  await writeDocuments(firestoreUrl, projectId, [
-    {
-      path: `users/${uid}`,
-      fields: {
-        email,
-        created_time: new Date(),
-        fcmToken: null,
-        apnToken: null,
-        birth_date: null,
-        onboarding_complete: false,
-        did_accept_terms: false,
-        size_doc_ref: null,
-        closet_doc_ref: null,
-        sizes: null,
-        bot: false,
-      },
-    },
-  ]);
-  return { uid, email, password };
+export function newVerifiedUser(name: string): Promise<JourneyUser> {
+  return seededUser({ email: newEmail(name), password: 'journey-password-1' });
 }
 
 type Lookup = { getIt: { get(type: unknown): unknown } };

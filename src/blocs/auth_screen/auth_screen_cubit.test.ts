@@ -128,4 +128,27 @@ describe('AuthScreenCubit against the emulators', { tags: ['firestore'], timeout
       status: AuthScreenStatus.initial,
     });
   });
+
+  it('starts over after a sign-up that went through: log-in mode, the e-mail kept, no password', async () => {
+    const email = uniqueEmail();
+    typed(email, password);
+    cubit.authFromModeChanged(cubit.state.isLoginMode);
+    cubit.startOverAfterSignIn();
+    // Nothing went through yet: what is typed stays.
+    expect(cubit.state).toMatchObject({ isLoginMode: false, password });
+
+    await cubit.signUpWithCredentials();
+    expect(cubit.state.status).toBe(AuthScreenStatus.success);
+    cubit.startOverAfterSignIn();
+    expect(cubit.state).toMatchObject({
+      isLoginMode: true,
+      password: '',
+      status: AuthScreenStatus.initial,
+      userModel: { email },
+    });
+
+    // A deleted account leaves not even its e-mail behind.
+    cubit.forgetAccount();
+    expect(cubit.state.userModel.email).toBeNull();
+  });
 });

@@ -1,5 +1,5 @@
 import { StateHolder } from '../../core/state/index.ts';
-import type { UserModel } from '../../models/user_model.ts';
+import { UserModel } from '../../models/user_model.ts';
 import { AuthResponse } from '../../repositories/auth_response.ts';
 import type { BaseAuthRepository } from '../../repositories/base_auth_repository.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
@@ -35,6 +35,21 @@ export class AuthScreenCubit extends StateHolder<AuthScreenState> {
 
   obscureConfirmPasswordToggle(obscureConfirmPassword: boolean): void {
     this.emit(this.state.copyWith(initial, { obscureConfirmPassword: !obscureConfirmPassword }));
+  }
+
+  /**
+   * The form shown again after a sign-in that went through (the user signed out since): it
+   * starts over in log-in mode and keeps only the e-mail, never the password typed before.
+   */
+  startOverAfterSignIn(): void {
+    if (this.state.status !== success) return;
+    const { email } = this.state.userModel;
+    this.emit(AuthScreenState.initial().copyWith(initial, { userModel: new UserModel({ email }) }));
+  }
+
+  /** The account was deleted: nothing of it, not even its e-mail, stays in the form. */
+  forgetAccount(): void {
+    this.emit(AuthScreenState.initial());
   }
 
   logInWithCredentials(): Promise<void> {

@@ -79,6 +79,18 @@ describe('NavigatorView', () => {
     expect(getComputedStyle(card as HTMLElement).animationName).toMatch(/fade-in/);
   });
 
+  it('names a dialog by its title for assistive technology', async () => {
+    const { navigator, screen } = await renderApp();
+    void navigator.showDialog(
+      <div>
+        <h2>Age restriction</h2>
+        <p>Sorry</p>
+      </div>,
+      { dismissible: false, canPop: true },
+    );
+    await expect.element(screen.getByRole('dialog', { name: 'Age restriction' })).toBeVisible();
+  });
+
   it('pops the top page on the browser back action, and a poppable dialog before it', async () => {
     const { navigator, screen } = await renderApp();
     navigator.push('/second');

@@ -1,4 +1,13 @@
-import { createContext, memo, useContext, useEffect, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useStateOf } from '../state/react.tsx';
 import type { AppNavigator, Page } from './app_navigator.ts';
 import { defaultMessageBarDurationMs, type Messenger } from './messenger.ts';
@@ -67,15 +76,30 @@ export function NavigatorView({
                 if (event.target === event.currentTarget) navigator.dismiss(dialog.key);
               }}
             >
-              <div className={styles.dialog} role="dialog" aria-modal="true">
-                {dialog.content}
-              </div>
+              <DialogFrame>{dialog.content}</DialogFrame>
             </div>
           ))}
           <MessageBarHost messenger={messenger} />
         </div>
       </MessengerContext.Provider>
     </NavigatorContext.Provider>
+  );
+}
+
+/**
+ * A dialog, named for assistive technology by its title: the first heading of its content, as
+ * a sighted user reads it first.
+ */
+function DialogFrame({ children }: { children: ReactNode }) {
+  const frame = useRef<HTMLDivElement>(null);
+  const [title, setTitle] = useState<string>();
+  useLayoutEffect(() => {
+    setTitle(frame.current?.querySelector('h1, h2, h3, h4, h5, h6')?.textContent ?? undefined);
+  }, []);
+  return (
+    <div ref={frame} className={styles.dialog} role="dialog" aria-modal="true" aria-label={title}>
+      {children}
+    </div>
   );
 }
 

@@ -2,6 +2,8 @@
 export const AppColors = {
   accentBlue: 0xff514dff,
   pink: 0xffed1e79,
+  /** The brand pink deepened until text in it reads on the light backgrounds (5.5:1). */
+  linkPink: 0xffc2185b,
   purple: 0xff6735f2,
   messageBarGrey: 0xff686868,
   grayIcon: 0xff95a1ac,
@@ -16,7 +18,8 @@ export const AppColors = {
   /** Explanations on the account screens. */
   slate: 0xff6e7185,
   /** Field messages and destructive buttons. */
-  red: 0xfff44336,
+  /** Deep enough for a white label on it to read (5:1). */
+  red: 0xffd32f2f,
   errorText: 0xffd32f2f,
 } as const;
 

@@ -42,7 +42,7 @@ const whiteMedium16: PoppinsStyle = { color: AppColors.white, fontSize: 16, font
 const blueMedium16: PoppinsStyle = { color: AppColors.accentBlue, fontSize: 16, fontWeight: 500 };
 
 const poppinsStyles = {
-  link: { color: AppColors.pink, fontSize: 18, fontWeight: 400 },
+  link: { color: AppColors.linkPink, fontSize: 18, fontWeight: 400 },
   body18: { color: AppColors.grey800, fontSize: 18, fontWeight: 400 },
   body16: { color: AppColors.grey800, fontSize: 16, fontWeight: 400 },
   body22: { color: AppColors.white, fontSize: 22, fontWeight: 700 },

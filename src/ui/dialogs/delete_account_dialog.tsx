@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AuthBloc } from '../../blocs/auth/auth_bloc.ts';
+import { AuthScreenCubit } from '../../blocs/auth_screen/auth_screen_cubit.ts';
 import { DeleteUserRequest, type DeletionOutcome } from '../../blocs/auth/auth_event.ts';
 import { useNavigator, type AppNavigator } from '../../core/navigation/index.ts';
 import { useProvided } from '../../core/state/index.ts';
@@ -35,6 +36,7 @@ const refusals: Record<
 function DeleteAccountContent({ withPassword }: { withPassword: boolean }) {
   const navigator = useNavigator();
   const authBloc = useProvided(AuthBloc);
+  const signInForm = useProvided(AuthScreenCubit);
   const [password, setPassword] = useState('');
   const [deletion, setDeletion] = useState<Deletion>({ kind: 'asking', error: null });
   // The veil or the back action may close the dialog while the deletion runs.
@@ -54,8 +56,11 @@ function DeleteAccountContent({ withPassword }: { withPassword: boolean }) {
     authBloc.add(request);
     const outcome = await request.outcome;
     if (outcome === 'deleted') {
+      signInForm.forgetAccount();
       if (shown.current) navigator.pop();
-      navigator.go('/auth');
+      // A screen that follows the session (the account page) may have gone there already: a
+      // second sign-in page would slide in over the first.
+      if (navigator.currentPage.route.path !== '/auth') navigator.go('/auth');
       return;
     }
     if (shown.current)

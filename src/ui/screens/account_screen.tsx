@@ -12,8 +12,6 @@ import { CustomScaffold } from '../widgets/custom_scaffolds.tsx';
 import { MainButton } from '../widgets/main_button.tsx';
 import styles from './account_screen.module.css';
 
-const deleteRed = 0xfff44336;
-
 /** The account page of the profile tab: contact, log out, delete the account. */
 export function AccountScreen() {
   const navigator = useNavigator();
@@ -54,7 +52,7 @@ export function AccountScreen() {
           <MainButton
             text="Delete account"
             enabled
-            color={deleteRed}
+            color={AppColors.red}
             testId="account-delete"
             onPressed={() => {
               AnalyticsLogger.logEvent('account_screen', { auth_action: 'delete_account' });

@@ -140,9 +140,10 @@ export function AuthScreen() {
 
   useEffect(() => {
     AnalyticsLogger.logScreenView('auth_screen');
+    cubit.startOverAfterSignIn();
     // Sent here by the splash screen because the account's data could not be read.
     if (authBloc.state.unloadedAccount) void offerRetry(navigator, authBloc, retryOffered);
-  }, [authBloc, navigator]);
+  }, [authBloc, cubit, navigator]);
 
   useStateListener(cubit, (current) => {
     if (current.status === AuthScreenStatus.submitting) {

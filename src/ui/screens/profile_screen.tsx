@@ -24,7 +24,6 @@ export function ProfileScreen() {
   // Two cells across 90 % of the width, each 3.2 times as wide as high.
   const tabHeight = Math.round((width * 0.9 - 8) / 2 / 3.2);
   const select = (name: ProfileSubPage) => {
-    console.log(name);
     if (name === 'Personal Info') setAccountOpened(true);
     setSelected(name);
   };

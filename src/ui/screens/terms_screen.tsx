@@ -76,7 +76,14 @@ function TermsView({ cubit, state }: { cubit: TermsCubit; state: TermsLoaded }) 
     <div className={styles.screen}>
       <div className={styles.column}>
         <div className={styles.card} style={{ boxShadow: cardShadow }} data-testid="terms-document">
-          <div className={styles.document} dangerouslySetInnerHTML={{ __html: html }} />
+          {/* Focusable, so that the keyboard can scroll the terms too. */}
+          <div
+            className={styles.document}
+            tabIndex={0}
+            role="region"
+            aria-label="Terms of use"
+            dangerouslySetInnerHTML={{ __html: html }}
+          />
         </div>
         <label className={styles.agreement} style={textStyle(AppTypography.body16)}>
           <input

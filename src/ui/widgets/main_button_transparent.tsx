@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { AppGradients } from '../../core/theme/app_colors.ts';
+import { AppColors, AppGradients } from '../../core/theme/app_colors.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
 import styles from './main_button_transparent.module.css';
 
-/** An outlined main button; its white text is meant for dark backgrounds. */
+/** An outlined main button; its see-through inside sits on the page's light art, so its text is blue. */
 export function MainButtonTransparent({ onPressed }: { onPressed: () => void }) {
   return (
     <button
@@ -11,7 +11,7 @@ export function MainButtonTransparent({ onPressed }: { onPressed: () => void }) 
       className={styles.transparentButton}
       style={
         {
-          ...textStyle(AppTypography.mainButtonNormal),
+          ...textStyle({ ...AppTypography.mainButtonNormal, color: AppColors.accentBlue }),
           '--border-gradient': AppGradients.frameDiagonal,
         } as CSSProperties
       }

@@ -100,7 +100,12 @@ export function OutfitsCarouselWidget({
             hasOutfits && <span className={styles.arrowPlace} />
           )}
           {forward === 'loading' && (
-            <span className={styles.loadingBox} data-testid="carousel-loading" role="progressbar" />
+            <span
+              className={styles.loadingBox}
+              data-testid="carousel-loading"
+              role="progressbar"
+              aria-label="Loading the next outfit"
+            />
           )}
           {forward === 'arrow' && hasOutfits && (
             <ArrowButton

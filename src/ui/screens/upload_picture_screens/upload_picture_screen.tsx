@@ -19,6 +19,7 @@ import {
 } from '../../../blocs/take_user_picture/take_user_picture_event.ts';
 import type { TakeUserPictureState } from '../../../blocs/take_user_picture/take_user_picture_state.ts';
 import { AppAssets, assetUrl, poseVoicePath } from '../../../core/app_assets.ts';
+import { AppColors, cssColor } from '../../../core/theme/app_colors.ts';
 import { useNavigator, type AppNavigator } from '../../../core/navigation/index.ts';
 import {
   Provide,
@@ -203,7 +204,7 @@ function UploadPictureContent() {
       )}
       <div className={styles.column}>
         <img className={styles.phone} src={assetUrl(AppAssets.phone)} alt="" />
-        <p className={styles.congrats}>
+        <p className={styles.congrats} style={{ color: cssColor(AppColors.accentBlue) }}>
           Congrats! You’re all set to scan yourself so we can show you the perfect outfits for you!
         </p>
         <div data-testid="upload_take_picture">
