@@ -13,7 +13,7 @@ import { UserDeviceData } from '../../repositories/user_device_data.ts';
 import { UserRepository } from '../../repositories/user_repository.ts';
 import { openLocalStore, type LocalStore } from '../../platform/local_store.ts';
 import { memoryTextStorage } from '../../platform/testing/memory_text_storage.ts';
-import { memoryFiles, type MemoryFiles } from '../onboarding/testing/onboarding_fixtures.ts';
+import { memoryFiles, type MemoryFiles } from '../../platform/testing/memory_files.ts';
 import { AuthUtils } from '../../utils/auth_utils.ts';
 import { AuthBloc } from './auth_bloc.ts';
 import {

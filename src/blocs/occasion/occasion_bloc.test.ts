@@ -6,7 +6,6 @@ import type { OccasionModel } from '../../models/occasion_model.ts';
 import type { OutfitModel } from '../../models/outfit_model.ts';
 import { SizesModel } from '../../models/sizes_model.ts';
 import { UserModel } from '../../models/user_model.ts';
-import type { AppFiles } from '../../platform/app_files.ts';
 import { DocumentPath, type DocumentStore } from '../../platform/document_store.ts';
 import { openLocalStore, type LocalStore } from '../../platform/local_store.ts';
 import {
@@ -33,37 +32,13 @@ import {
 } from './occasion_event.ts';
 import { OccasionStatus, type OccasionState } from './occasion_state.ts';
 import { FixedOccasions } from './testing/fixed_occasions.ts';
+import { memoryFiles, type MemoryFiles } from '../../platform/testing/memory_files.ts';
 import { memoryTextStorage } from '../../platform/testing/memory_text_storage.ts';
 import { eventSinkFixture } from '../../testing/event_sink_fixture.ts';
 import { eventually } from '../../testing/eventually.ts';
 
 let uid = 'feed-user';
 const facePath = 'user_images/face.txt';
-
-/** The app's documents folder in memory (Capacitor's Filesystem needs a device or a browser). */
-function memoryFiles(): AppFiles & { texts: Map<string, string> } {
-  const texts = new Map<string, string>();
-  const read = (path: string) => {
-    const text = texts.get(path);
-    return text === undefined
-      ? Promise.reject(new Error(`no file ${path}`))
-      : Promise.resolve(text);
-  };
-  return {
-    texts,
-    makeFolder: () => Promise.resolve(),
-    writeBytes: () => Promise.reject(new Error('not used')),
-    writeText: (path, text) => {
-      texts.set(path, text);
-      return Promise.resolve();
-    },
-    readBytes: () => Promise.reject(new Error('not used')),
-    readText: read,
-    exists: (path) => Promise.resolve(texts.has(path)),
-    delete: (path) =>
-      texts.delete(path) ? Promise.resolve() : Promise.reject(new Error(`no file ${path}`)),
-  };
-}
 
 /** Liking is tested against the emulator below; elsewhere any cloud call fails the test. */
 const cloudNeverReached = new Proxy({} as DocumentStore, {
@@ -91,7 +66,7 @@ const noShareSheet = () => Promise.reject(new Error('These tests share nothing')
 interface Feed {
   bloc: OccasionBloc;
   store: LocalStore;
-  files: ReturnType<typeof memoryFiles>;
+  files: MemoryFiles;
   /** Occasion names in the order their requests were sent. */
   requests: string[];
   /** The most requests that were running at one time. */
@@ -128,7 +103,7 @@ async function feedOf(
   });
   AuthUtils.followSession(() => ({ status: 'authenticated', user }));
   const files = memoryFiles();
-  files.texts.set(facePath, facePicture);
+  files.written.set(facePath, facePicture);
   await store.set(LocalStoreKeys.userFaceBase64Image(uid), facePath);
   let serviceUrl = `${sandbox.url}/api/get-outfit-with-face`;
   let limit: CallLimit = callLimits.suggestion;
@@ -270,7 +245,7 @@ describe('OccasionBloc against the suggestion stand-in', { timeout: 30_000 }, ()
       expect(casual.outfits).toHaveLength(1);
     });
     // The stand-in refuses a face that is no picture.
-    files.texts.set(facePath, btoa('not a picture'));
+    files.written.set(facePath, btoa('not a picture'));
     bloc.add(new SelectOccasion(1));
     await eventually(() => {
       expect(requests).toEqual(['Casual', 'Work', 'Work']);
@@ -343,7 +318,7 @@ describe('OccasionBloc against the suggestion stand-in', { timeout: 30_000 }, ()
     [
       'the face file deleted',
       ({ files }: Feed) => {
-        files.texts.delete(facePath);
+        files.written.delete(facePath);
         return Promise.resolve();
       },
     ],

@@ -27,7 +27,8 @@ import {
   OnboardingSavingSizesError,
   type OnboardingState,
 } from './onboarding_state.ts';
-import { memoryFiles, sandboxCalls, type MemoryFiles } from './testing/onboarding_fixtures.ts';
+import { memoryFiles, type MemoryFiles } from '../../platform/testing/memory_files.ts';
+import { sandboxCalls } from './testing/onboarding_fixtures.ts';
 import { memoryTextStorage } from '../../platform/testing/memory_text_storage.ts';
 import { eventSinkFixture } from '../../testing/event_sink_fixture.ts';
 import { eventually } from '../../testing/eventually.ts';
@@ -629,7 +630,7 @@ describe('another user signing in', { timeout: 60_000 }, () => {
       [],
     );
     for (const [, content] of filesOfB) {
-      const bytes = typeof content === 'string' ? content : Buffer.from(content as Uint8Array);
+      const bytes = typeof content === 'string' ? content : Buffer.from(content);
       for (const pictureOfA of picturesOfA) expect(bytes).not.toEqual(pictureOfA);
     }
     const savedSizes = handedOver.at(-1)?.size_model;
