@@ -8,6 +8,7 @@ import {
   type EmulatorClient,
 } from '../../platform/testing/emulator_clients.ts';
 import { accountsOf, deviceFcm, type Accounts } from '../../repositories/testing/accounts.ts';
+import { likedPicturePath } from '../../repositories/liked_outfits_entry.ts';
 import { LocalStoreKeys } from '../../repositories/local_store_keys.ts';
 import { UserDeviceData } from '../../repositories/user_device_data.ts';
 import { UserRepository } from '../../repositories/user_repository.ts';
@@ -178,6 +179,7 @@ describe('AuthBloc against the emulators', { tags: ['firestore'], timeout: 30_00
     await files.writeBytes(bodyPath, new Uint8Array([1, 2, 3]));
     await files.writeText(facePath, 'AQID');
     await files.writeText(othersPicture, 'kept');
+    await files.writeBytes(likedPicturePath(uid, 'o1'), new Uint8Array([4, 5]));
     await Promise.all([
       store.set(LocalStoreKeys.userImage(uid), bodyPath),
       store.set(LocalStoreKeys.userFaceBase64Image(uid), facePath),

@@ -11,6 +11,7 @@ import { openLocalStore, type LocalStore } from '../../platform/local_store.ts';
 import {
   emulatorClient,
   uniqueEmail,
+  unreachableStore,
   type EmulatorClient,
 } from '../../platform/testing/emulator_clients.ts';
 import { parseOrderedObject } from '../../repositories/ordered_json_object.ts';
@@ -30,7 +31,7 @@ import {
   SelectOccasion,
   SwipeOutfits,
 } from './occasion_event.ts';
-import { OccasionStatus, type OccasionState } from './occasion_state.ts';
+import { OccasionStatus, UnsavedLike, type OccasionState } from './occasion_state.ts';
 import { FixedOccasions } from './testing/fixed_occasions.ts';
 import { memoryFiles, type MemoryFiles } from '../../platform/testing/memory_files.ts';
 import { memoryTextStorage } from '../../platform/testing/memory_text_storage.ts';
@@ -112,7 +113,7 @@ async function feedOf(
   let mostAtOnce = 0;
   const bloc = new OccasionBloc(
     new FixedOccasions(names),
-    new OutfitRepository(cloud, store, () => uid),
+    new OutfitRepository(cloud, store, files, () => uid),
     {
       ...appOccasionFeedServices({ store, files, shareSheet: noShareSheet }),
       suggestOutfits: async (occasion, profile) => {
@@ -403,7 +404,8 @@ describe('OccasionBloc liking outfits', { tags: ['firestore'], timeout: 30_000 }
     // The cloud accepts a like only from the user it names.
     ({ uid } = await client.auth.createUserWithEmailAndPassword(uniqueEmail(), 'password'));
   });
-  afterAll(() => client.close());
+  const unreachable = unreachableStore(300);
+  afterAll(() => Promise.all([client.close(), unreachable.close()]));
 
   it('a like stores the outfit and records it in the cloud; liking again removes it from the device only', async () => {
     const { bloc, store } = await feedOf(['Casual'], { cloud: client.store });
@@ -428,7 +430,63 @@ describe('OccasionBloc liking outfits', { tags: ['firestore'], timeout: 30_000 }
     expect(await likes()).toEqual([uid]);
   });
 
-  it('handles likes one at a time: a double tap ends unliked, two outfits liked together both stay', async () => {
+  it.each<[string, (cloud: { current: DocumentStore }) => () => void]>([
+    [
+      'the rules refuse it',
+      () => {
+        const signedIn = uid;
+        uid = 'someone-else';
+        return () => {
+          uid = signedIn;
+        };
+      },
+    ],
+    [
+      'the store does not answer within its time limit',
+      (cloud) => {
+        cloud.current = unreachable.store;
+        return () => {
+          cloud.current = client.store;
+        };
+      },
+    ],
+  ])(
+    'a like is not saved when %s: nothing is stored, the state tells, and trying again saves it',
+    async (_, breakCloud) => {
+      const cloud = { current: client.store };
+      const switchable = new Proxy({} as DocumentStore, {
+        get: (__, operation: keyof DocumentStore) => cloud.current[operation].bind(cloud.current),
+      });
+      const { bloc, store, files } = await feedOf(['Casual'], { cloud: switchable });
+      await settled(bloc, 'Casual', (casual) => {
+        expect(casual.outfits).toHaveLength(1);
+      });
+      const outfit = occasionNamed(bloc, 'Casual').outfits[0] as OutfitModel;
+      const mend = breakCloud(cloud);
+
+      bloc.add(new LikeOutfit(true, outfit));
+      await eventually(() => {
+        expect(bloc.state.unsavedLike).toEqual(new UnsavedLike('101', true));
+      });
+      expect(bloc.isOutfitCached('101')).toBe(false);
+      expect(bloc.state.cachedOutfits).toEqual([]);
+      expect(store.keys().filter((key) => key.startsWith('user_liked_outfits_'))).toEqual([]);
+      expect([...files.written.keys()].filter((path) => path.startsWith('liked_'))).toEqual([]);
+
+      mend();
+      const failure = bloc.state.unsavedLike;
+      bloc.add(new LikeOutfit(true, outfit));
+      await eventually(() => {
+        expect(bloc.state.cachedOutfits?.map((liked) => liked.outfitId)).toEqual(['101']);
+      });
+      expect(bloc.state.unsavedLike).toBe(failure);
+      expect(bloc.isOutfitCached('101')).toBe(true);
+      const likes = await client.store.get(DocumentPath.of('outfits', '101'));
+      expect(likes.data?.users_likes).toContain(uid);
+    },
+  );
+
+  it('handles the likes of one outfit one at a time: a double tap ends unliked, two outfits liked together both stay', async () => {
     const { bloc, store } = await feedOf(['Casual'], { cloud: client.store });
     await settled(bloc, 'Casual', (casual) => {
       expect(casual.outfits).toHaveLength(1);
@@ -442,17 +500,16 @@ describe('OccasionBloc liking outfits', { tags: ['firestore'], timeout: 30_000 }
       ...parseOrderedObject(store.getString(LocalStoreKeys.userLikedOutfits(uid)) ?? '{}').keys(),
     ];
 
-    bloc.add(new LikeOutfit(true, first));
-    bloc.add(new LikeOutfit(false, first));
-    bloc.add(new LikeOutfit(true, second));
-    bloc.add(new LikeOutfit(true, first));
-    await eventually(() => {
-      expect(bloc.state.cachedOutfits?.map((liked) => liked.outfitId)).toEqual([
-        second.outfitId,
-        first.outfitId,
-      ]);
-    });
-    expect(storedIds()).toEqual([second.outfitId, first.outfitId]);
+    await Promise.all([
+      bloc.addAndWait(new LikeOutfit(true, first)),
+      bloc.addAndWait(new LikeOutfit(false, first)),
+      bloc.addAndWait(new LikeOutfit(true, second)),
+      bloc.addAndWait(new LikeOutfit(true, first)),
+    ]);
+    // The two outfits' likes went ahead side by side: either may have been stored first.
+    const likedIds = bloc.state.cachedOutfits?.map((liked) => liked.outfitId) ?? [];
+    expect([...likedIds].sort()).toEqual([first.outfitId, second.outfitId].sort());
+    expect(storedIds()).toEqual(likedIds);
     const likes = await client.store.get(DocumentPath.of('outfits', second.outfitId ?? ''));
     expect(likes.data?.users_likes).toEqual([uid]);
   });

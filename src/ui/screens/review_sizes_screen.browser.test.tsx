@@ -65,7 +65,7 @@ it('says a refused save, keeps the sizes, and saves again on "Try again"', async
   onboarding.modifySizes({ top_us: 'M', dress_us: '8', height_cm: '165' });
   const occasions = new OccasionBloc(
     new FixedOccasions(['Casual']),
-    new OutfitRepository(unreachable as DocumentStore, store, () => 'reviewer'),
+    new OutfitRepository(unreachable as DocumentStore, store, memoryFiles(), () => 'reviewer'),
     feedServicesFor(store),
   );
   const routes = new RouteTable(
