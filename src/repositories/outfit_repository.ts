@@ -64,10 +64,10 @@ export class OutfitRepository extends BaseOutfitRepository {
   }
 
   /** Resolves once the outfit and its picture are stored; rejects, with nothing changed, when not. */
-  saveOutfitToCache(outfit: OutfitModel): Promise<void> {
+  async saveOutfitToCache(outfit: OutfitModel): Promise<void> {
     const id = requiredId(outfit);
     const uid = this.currentUserId();
-    return this.#change(uid, async (liked, key) => {
+    await this.#change(uid, async (liked, key) => {
       const picture = pictureOf(outfit);
       const hasPicture = picture !== null;
       const path = likedPicturePath(uid, id);
