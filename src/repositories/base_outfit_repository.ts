@@ -13,7 +13,7 @@ export abstract class BaseOutfitRepository {
   abstract isOutfitInCache(outfitId: string): boolean;
   /** In stored order. */
   abstract getAllCachedOutfitIds(): Promise<string[]>;
-  /** In stored order; fails when one of them cannot be read. */
+  /** In stored order; fails when one of them cannot be read, but a lost picture reads as none. */
   abstract fetchCachedOutfits(): Promise<OutfitModel[]>;
   /** Records in the cloud that the current user liked the outfit; fails with the store. */
   abstract saveOutfitToFirestore(outfit: OutfitModel): Promise<void>;

@@ -129,7 +129,7 @@ describe('OutfitRepository on the device', () => {
     );
   });
 
-  it('keeps no file for an outfit without a picture, and names files so no id leaves the folder', async () => {
+  it('keeps no file for an outfit without a picture, names files so no id leaves the folder, and reads a lost picture as none', async () => {
     const noPicture = OutfitModel.fromJson(outfitJson('../../x', 1), new Uint8Array(), feed());
     await repository.saveOutfitToCache(noPicture);
     await repository.saveOutfitToCache(outfit('a/b'));
@@ -138,6 +138,16 @@ describe('OutfitRepository on the device', () => {
     const [first, second] = await repository.fetchCachedOutfits();
     expect([first?.outfitId, first?.outfitImageFile]).toEqual(['../../x', null]);
     expect(second?.outfitImageFile).toEqual(new Uint8Array([3, 200]));
+
+    files.written.clear();
+    const lost = await repository.fetchCachedOutfits();
+    expect(lost.map((liked) => [liked.outfitId, liked.outfitImageFile])).toEqual([
+      ['../../x', null],
+      ['a/b', null],
+    ]);
+    expect(log.some((line) => line.startsWith('Error reading a liked outfit picture: '))).toBe(
+      true,
+    );
   });
 
   it('deletes a liked outfit with its picture, and writes and logs nothing for one not liked', async () => {

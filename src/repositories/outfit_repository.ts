@@ -128,8 +128,7 @@ export class OutfitRepository extends BaseOutfitRepository {
         [...liked].map(async ([id, { outfit, hasPicture }]) => {
           const read = OutfitModel.fromCache(outfit);
           if (!hasPicture) return read;
-          const picture = await this.files.readBytes(likedPicturePath(uid, id));
-          return read.copyWith({ outfitImageFile: picture });
+          return read.copyWith({ outfitImageFile: await this.#readPicture(uid, id) });
         }),
       ),
     );
@@ -185,6 +184,16 @@ export class OutfitRepository extends BaseOutfitRepository {
   async #writePicture(uid: string | null, path: string, picture: Uint8Array): Promise<void> {
     await this.files.makeFolder(likedPicturesFolder(uid));
     await this.files.writeBytes(path, picture);
+  }
+
+  /** A picture file that cannot be read costs only that picture, not the liked outfits. */
+  async #readPicture(uid: string | null, outfitId: string): Promise<Uint8Array | null> {
+    try {
+      return await this.files.readBytes(likedPicturePath(uid, outfitId));
+    } catch (error) {
+      logFailure('Error reading a liked outfit picture: ', error);
+      return null;
+    }
   }
 
   /** A picture left behind takes room only: account deletion removes the whole folder. */
