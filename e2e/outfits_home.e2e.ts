@@ -448,4 +448,36 @@ test.describe('the outfits home', () => {
     expect(names).toContain('fetch_outfits_success');
     expect(names).toContain('outfits_screen');
   });
+
+  test('a like the document store cannot take is said so, the heart goes back, and a later try saves it', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.displayedOutfitScreenShowcase', 'btrue');
+    });
+    await openHome(page, await finishedSetUpUser());
+    await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
+    const heart = page.getByTestId('like-button');
+    await expect(heart).toHaveAttribute('data-liked', 'false');
+
+    // The store's server stops answering: the like waits for it, up to the store's time limit.
+    const firestore = readJourneyBackend().firestoreUrl ?? '';
+    await page.route(`${firestore}/**`, (route) => route.abort('connectionrefused'));
+    await heart.locator('button').click();
+    await expect(heart).toHaveAttribute('data-liked', 'true');
+    const bar = page.getByText(
+      'Your like was not saved. Please check your connection and try again.',
+    );
+    await expect(bar).toBeVisible({ timeout: 25_000 });
+    await expect(heart).toHaveAttribute('data-liked', 'false');
+    await page.screenshot({ path: `${shots}/like_not_saved.png` });
+
+    await page.unroute(`${firestore}/**`);
+    await expect(bar).toBeHidden({ timeout: 10_000 });
+    await heart.locator('button').click();
+    await page.getByTestId('nav-liked-outfits').click();
+    await expect(page.getByTestId('liked-outfit-0')).toBeVisible({ timeout: 25_000 });
+    await page.screenshot({ path: `${shots}/like_saved_on_retry.png` });
+  });
 });

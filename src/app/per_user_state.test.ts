@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AuthState } from '../blocs/auth/auth_state.ts';
-import { memoryFiles } from '../blocs/onboarding/testing/onboarding_fixtures.ts';
+import { memoryFiles } from '../platform/testing/memory_files.ts';
 import { StateHolder } from '../core/state/index.ts';
 import { UserModel } from '../models/user_model.ts';
 import { AuthUser } from '../platform/auth_service.ts';

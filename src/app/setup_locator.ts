@@ -45,7 +45,10 @@ export function setupLocator(platform: PlatformServices): void {
     () => new AuthRepository(platform.auth, getIt.get(UserRepository), platform.providerSignIn),
   );
   getIt.registerLazySingleton(OccasionRepository, () => new OccasionRepository(documents));
-  getIt.registerLazySingleton(OutfitRepository, () => new OutfitRepository(documents, store));
+  getIt.registerLazySingleton(
+    OutfitRepository,
+    () => new OutfitRepository(documents, store, platform.files),
+  );
   getIt.registerLazySingleton(
     HandshakeRepository,
     () => new HandshakeRepository(documents, packageInfo.version),

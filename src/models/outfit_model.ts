@@ -20,6 +20,7 @@ import {
   given,
   Members,
   RecordFields,
+  type FieldChanges,
   type FieldValues,
   type Reader,
   type TableOf,
@@ -65,15 +66,22 @@ const outfitFields = new RecordFields('outfit', {
   isLiked: { key: 'isLiked', constant: false },
   clothesReferenceList: { key: 'clothesReferenceList', constant: null },
   dressedAvatarUrl: { key: 'dressedAvatarUrl', read: jsonText },
-  /** The rendered avatar wearing the outfit, encoded; empty when none arrived. */
+  /**
+   * The rendered avatar wearing the outfit, encoded; empty when none arrived. Liked outfits keep
+   * it in a file of its own; only entries of the earlier form carry it inline.
+   */
   outfitImageFile: {
     key: 'outfitImageFile',
     read: imageBytes,
+    changes: true,
     write: (bytes: Uint8Array | null) => (bytes ? Array.from(bytes) : null),
   },
 });
 
 export type OutfitFields = FieldValues<TableOf<typeof outfitFields>>;
+
+/** The liked-outfits cache keeps the picture in a file of its own. */
+const leftOutOfCache = ['outfitImageFile'] as const;
 
 /** What neither the "outfits" document nor the outfit report carries. */
 const leftOutOfReports = ['firestoreId', 'isLiked', 'outfitImageFile'] as const;
@@ -121,7 +129,10 @@ export class OutfitModel extends outfitFields.Base {
     });
   }
 
-  /** An outfit as `toDocument` wrote it in the liked-outfits cache. */
+  /**
+   * An outfit as `toDocument` wrote it in the liked-outfits cache, without its picture, or as
+   * the cache's earlier form wrote it, picture bytes inline.
+   */
   static fromCache(json: JsonObject): OutfitModel {
     const fields = outfitFields.read(json);
     const { clothesList } = cachedItems.read(json);
@@ -134,13 +145,13 @@ export class OutfitModel extends outfitFields.Base {
     });
   }
 
-  copyWith(): OutfitModel {
-    return new OutfitModel(outfitFields.copy(this));
+  copyWith(changes: FieldChanges<TableOf<typeof outfitFields>> = {}): OutfitModel {
+    return new OutfitModel(outfitFields.copy(this, changes));
   }
 
-  /** The cache JSON of a liked outfit, image included. */
+  /** The cache JSON of a liked outfit: everything but the picture. */
   toDocument(): DocumentData {
-    return outfitFields.toDocument(this);
+    return outfitFields.toDocument(this, leftOutOfCache);
   }
 
   /** The "outfits" document and the outfit report: no image, no like flag. */

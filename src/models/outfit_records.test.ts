@@ -145,17 +145,19 @@ describe('OutfitModel.fromJson', () => {
 });
 
 describe('OutfitModel cache and documents', () => {
-  it('reads back from the cache what it wrote, every byte value of the image included', () => {
+  it('reads back from the cache what it wrote, and the inline picture of the earlier form', () => {
     const image = Uint8Array.from({ length: 256 }, (_, byte) => byte);
     const outfit = OutfitModel.fromJson(outfitJson(), image, occasion());
-    const cached = OutfitModel.fromCache(
-      JSON.parse(JSON.stringify(outfit.toDocument())) as Record<string, unknown>,
-    );
+    const document = JSON.parse(JSON.stringify(outfit.toDocument())) as Record<string, unknown>;
+    const cached = OutfitModel.fromCache(document);
 
     expect(cached.toDocument()).toEqual(outfit.toDocument());
-    expect(cached.outfitImageFile).toEqual(image);
+    expect(cached.outfitImageFile).toBeNull();
     expect(cached.clothesList[0]?.salePercentage).toBe('25');
     expect(cached.clothesList.map((c) => c.occasions)).toEqual([['date night'], ['date night']]);
+    const earlier = OutfitModel.fromCache({ ...document, outfitImageFile: Array.from(image) });
+    expect(earlier.outfitImageFile).toEqual(image);
+    expect(cached.copyWith({ outfitImageFile: image }).outfitImageFile).toEqual(image);
   });
 
   it('stores an outfit without sale with a null sale price, and reads it back as such', () => {
@@ -169,11 +171,11 @@ describe('OutfitModel cache and documents', () => {
     expect(OutfitModel.fromCache(document).salePrice).toBeNull();
   });
 
-  it('writes the cache and report members in their order, the report without image or like', () => {
+  it('writes the cache and report members in their order, both without image, the report without like', () => {
     const outfit = OutfitModel.fromJson(outfitJson(), new Uint8Array([9]), occasion());
     expect(Object.keys(outfit.toDocument())).toEqual([
       'firestoreId', 'outfitId', 'occasions', 'clothesList', 'price', 'salePrice',
-      'salePercentage', 'isLiked', 'clothesReferenceList', 'dressedAvatarUrl', 'outfitImageFile',
+      'salePercentage', 'isLiked', 'clothesReferenceList', 'dressedAvatarUrl',
     ]); // prettier-ignore
     expect(Object.keys(outfit.toReportJson())).toEqual([
       'outfitId', 'occasions', 'clothesList', 'price', 'salePrice', 'salePercentage',
@@ -184,7 +186,6 @@ describe('OutfitModel cache and documents', () => {
       'imageUrl', 'storeUrl', 'category', 'category_values', 'occasions', 'brand', 'materials',
       'seasons',
     ]); // prettier-ignore
-    expect(outfit.toDocument().outfitImageFile).toEqual([9]);
   });
 
   it.each([

@@ -16,6 +16,8 @@ export interface AppFiles {
   exists(path: string): Promise<boolean>;
   /** Removes the file; rejects when there is none. */
   delete(path: string): Promise<void>;
+  /** Removes the folder and everything in it; a missing folder is fine. */
+  deleteFolder(path: string): Promise<void>;
 }
 
 const directory = Directory.Data;
@@ -59,5 +61,13 @@ export const capacitorAppFiles: AppFiles = {
   },
   async delete(path) {
     await Filesystem.deleteFile({ path, directory });
+  },
+  async deleteFolder(path) {
+    try {
+      await Filesystem.stat({ path, directory });
+    } catch {
+      return;
+    }
+    await Filesystem.rmdir({ path, directory, recursive: true });
   },
 };

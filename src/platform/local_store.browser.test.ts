@@ -30,6 +30,20 @@ describe('LocalStore over the device preferences', () => {
     await writing;
   });
 
+  it('takes back a write the device refuses, so reads show only what was kept', async () => {
+    const store = await openLocalStore();
+    await store.set('user_height_u1', '172');
+    await store.set('is_dark', true);
+
+    const tooBig = 'x'.repeat(6 * 1024 * 1024);
+    await expect(store.set('user_height_u1', tooBig)).rejects.toThrow(/quota/i);
+    await expect(store.set('never_written', tooBig)).rejects.toThrow(/quota/i);
+
+    expect(store.getString('user_height_u1')).toBe('172');
+    expect(store.keys()).not.toContain('never_written');
+    expect((await openLocalStore()).getString('user_height_u1')).toBe('172');
+  });
+
   it('writes only absent keys with setIfAbsent, and null removes a key', async () => {
     const store = await openLocalStore();
     await store.setIfAbsent('wasIntroVideoDisplayed', false);

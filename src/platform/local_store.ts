@@ -6,7 +6,8 @@ export type StoredValue = string | number | boolean;
  * The device's persistent key-value store. Reads are synchronous from memory:
  * the whole store is read once when it opens, and a write is visible to every
  * later read at once while it reaches the device in the background; callers
- * that must know it is persisted await it.
+ * that must know it is persisted await it. A write the device refuses is taken
+ * back from memory too, so reads never show what was not kept.
  */
 export interface LocalStore {
   getString(key: string): string | null;
@@ -75,13 +76,30 @@ class CachedLocalStore implements LocalStore {
   }
 
   set(key: string, value: StoredValue | null): Promise<void> {
-    if (value === null) {
-      this.values.delete(key);
-      return this.storage.remove({ key });
-    }
+    if (value === null) return this.#write(key, undefined, () => this.storage.remove({ key }));
     const text = encode(value);
-    this.values.set(key, value);
-    return this.storage.set({ key, value: text });
+    return this.#write(key, value, () => this.storage.set({ key, value: text }));
+  }
+
+  async #write(
+    key: string,
+    value: StoredValue | undefined,
+    persist: () => Promise<void>,
+  ): Promise<void> {
+    const before = this.values.get(key);
+    this.#hold(key, value);
+    try {
+      await persist();
+    } catch (error) {
+      // Unless a later write has replaced it meanwhile.
+      if (this.values.get(key) === value) this.#hold(key, before);
+      throw error;
+    }
+  }
+
+  #hold(key: string, value: StoredValue | undefined): void {
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
   }
 
   setIfAbsent(key: string, value: StoredValue): Promise<void> {

@@ -36,6 +36,9 @@ export const LocalStoreKeys = {
     `occasion_fetchs_num_${occasion}_${idPart(uid)}`,
   /** whole number: suggestion requests answered with a list, for all occasions. */
   totalFetchs: perUser('total_fetchs_'),
-  /** text: JSON object mapping each liked outfit's id to its cache JSON. */
+  /**
+   * text: JSON object mapping each liked outfit's id, in the order liked, to its cache JSON
+   * without the picture, which is a file of its own (see `liked_outfits_entry.ts`).
+   */
   userLikedOutfits: perUser('user_liked_outfits_'),
 } as const;

@@ -2,10 +2,12 @@ import type { AppFiles } from '../platform/app_files.ts';
 import type { LocalStore } from '../platform/local_store.ts';
 import { userImagesFolder } from '../utils/media_utils.ts';
 import { evictImage } from '../utils/stored_images.ts';
+import { likedPicturesFolder } from './liked_outfits_entry.ts';
 import { LocalStoreKeys } from './local_store_keys.ts';
 
 /**
- * What the device keeps of one user: the body and face picture files and every per-user key.
+ * What the device keeps of one user: the body and face picture files, the liked outfits'
+ * pictures and every per-user key.
  * Device-wide flags (intro watched, hints shown, theme) belong to nobody and stay.
  */
 export class UserDeviceData {
@@ -16,7 +18,10 @@ export class UserDeviceData {
 
   /** Removes the user's pictures, then every key ending in the user's id. */
   async forget(uid: string): Promise<void> {
-    await Promise.all(this.#picturePaths(uid).map((path) => this.#deleteFile(path)));
+    await Promise.all([
+      ...this.#picturePaths(uid).map((path) => this.#deleteFile(path)),
+      this.files.deleteFolder(likedPicturesFolder(uid)),
+    ]);
     const suffix = `_${uid}`;
     await Promise.all(
       this.store

@@ -7,6 +7,7 @@ import { OutfitModel } from '../models/outfit_model.ts';
 import { SizesModel } from '../models/sizes_model.ts';
 import { UserModel } from '../models/user_model.ts';
 import type { StoredData } from '../platform/document_store.ts';
+import { likedEntryText, readLikedEntry } from '../repositories/liked_outfits_entry.ts';
 import { parseOrderedObject, stringifyOrderedObject } from '../repositories/ordered_json_object.ts';
 import { ApiCallResponse } from '../services/api/api_manager.ts';
 import { PostOutfitSuggestionCall } from '../services/api/post_outfit_suggestion_call.ts';
@@ -203,20 +204,53 @@ export const parserProperties: readonly ParserProperty[] = [
     check: checked(fc.property(anyMap, (map) => refusesPlainly(() => read(map)))),
   })),
   {
-    name: 'a liked outfit reads back from the device as it was stored',
+    name: 'a liked outfit reads back from the device entry as it was stored, picture apart',
     check: checked(
       fc.property(
         fc.string({ minLength: 1, maxLength: 12 }),
         fc.integer({ min: 1, max: 9 }),
-        fc.uint8Array({ maxLength: 64 }),
-        (id, number, picture) => {
-          const outfit = OutfitModel.fromJson(outfitJson(id, number), picture, occasion());
-          const stored = JSON.parse(JSON.stringify(outfit.toDocument())) as JsonObject;
+        fc.boolean(),
+        (id, number, hasPicture) => {
+          const outfit = OutfitModel.fromJson(outfitJson(id, number), new Uint8Array(), occasion());
+          const text = likedEntryText(
+            new Map([[id, { form: 'filed', outfit: outfit.toDocument(), hasPicture }]]),
+          );
+          const like = readLikedEntry(text).get(id);
           return (
-            JSON.stringify(OutfitModel.fromCache(stored).toDocument()) ===
-            JSON.stringify(outfit.toDocument())
+            like?.form === 'filed' &&
+            like.hasPicture === hasPicture &&
+            JSON.stringify(OutfitModel.fromCache(like.outfit).toDocument()) ===
+              JSON.stringify(outfit.toDocument())
           );
         },
+      ),
+    ),
+  },
+  {
+    name: 'a liked outfit of the earlier form reads back with its inline picture',
+    check: checked(
+      fc.property(
+        fc.string({ minLength: 1, maxLength: 12 }),
+        fc.uint8Array({ maxLength: 64 }),
+        (id, picture) => {
+          const outfit = OutfitModel.fromJson(outfitJson(id, 1), picture, occasion());
+          const earlier = { ...outfit.toDocument(), outfitImageFile: Array.from(picture) };
+          const like = readLikedEntry(JSON.stringify({ [id]: earlier })).get(id);
+          return (
+            like?.form === 'inline' &&
+            fc.stringify(OutfitModel.fromCache(like.outfit).outfitImageFile) ===
+              fc.stringify(picture)
+          );
+        },
+      ),
+    ),
+  },
+  {
+    name: 'the liked-outfits entry reader takes any JSON object or refuses it with its own message',
+    check: checked(
+      fc.property(
+        fc.dictionary(fc.string({ maxLength: 6 }), fc.jsonValue({ maxDepth: 3 })),
+        (map) => refusesPlainly(() => readLikedEntry(JSON.stringify(map))),
       ),
     ),
   },

@@ -8,12 +8,13 @@ import {
   type EmulatorClient,
 } from '../../platform/testing/emulator_clients.ts';
 import { accountsOf, deviceFcm, type Accounts } from '../../repositories/testing/accounts.ts';
+import { likedPicturePath } from '../../repositories/liked_outfits_entry.ts';
 import { LocalStoreKeys } from '../../repositories/local_store_keys.ts';
 import { UserDeviceData } from '../../repositories/user_device_data.ts';
 import { UserRepository } from '../../repositories/user_repository.ts';
 import { openLocalStore, type LocalStore } from '../../platform/local_store.ts';
 import { memoryTextStorage } from '../../platform/testing/memory_text_storage.ts';
-import { memoryFiles, type MemoryFiles } from '../onboarding/testing/onboarding_fixtures.ts';
+import { memoryFiles, type MemoryFiles } from '../../platform/testing/memory_files.ts';
 import { AuthUtils } from '../../utils/auth_utils.ts';
 import { AuthBloc } from './auth_bloc.ts';
 import {
@@ -178,6 +179,7 @@ describe('AuthBloc against the emulators', { tags: ['firestore'], timeout: 30_00
     await files.writeBytes(bodyPath, new Uint8Array([1, 2, 3]));
     await files.writeText(facePath, 'AQID');
     await files.writeText(othersPicture, 'kept');
+    await files.writeBytes(likedPicturePath(uid, 'o1'), new Uint8Array([4, 5]));
     await Promise.all([
       store.set(LocalStoreKeys.userImage(uid), bodyPath),
       store.set(LocalStoreKeys.userFaceBase64Image(uid), facePath),

@@ -9,12 +9,12 @@ import type { OccasionModel } from '../../models/occasion_model.ts';
 import type { OutfitModel } from '../../models/outfit_model.ts';
 import { SizesModel } from '../../models/sizes_model.ts';
 import { UserModel } from '../../models/user_model.ts';
-import type { AppFiles } from '../../platform/app_files.ts';
 import { DocumentPath, type DocumentStore } from '../../platform/document_store.ts';
 import { openLocalStore, type LocalStore } from '../../platform/local_store.ts';
 import {
   emulatorClient,
   uniqueEmail,
+  unreachableStore,
   type EmulatorClient,
 } from '../../platform/testing/emulator_clients.ts';
 import { parseOrderedObject } from '../../repositories/ordered_json_object.ts';
@@ -34,8 +34,9 @@ import {
   SelectOccasion,
   SwipeOutfits,
 } from './occasion_event.ts';
-import { OccasionStatus, type OccasionState } from './occasion_state.ts';
+import { OccasionStatus, UnsavedLike, type OccasionState } from './occasion_state.ts';
 import { FixedOccasions } from './testing/fixed_occasions.ts';
+import { memoryFiles, type MemoryFiles } from '../../platform/testing/memory_files.ts';
 import { memoryTextStorage } from '../../platform/testing/memory_text_storage.ts';
 import { platformServicesOf } from '../../platform/testing/platform_fixture.ts';
 import { eventSinkFixture } from '../../testing/event_sink_fixture.ts';
@@ -43,31 +44,6 @@ import { eventually } from '../../testing/eventually.ts';
 
 let uid = 'feed-user';
 const facePath = 'user_images/face.txt';
-
-/** The app's documents folder in memory (Capacitor's Filesystem needs a device or a browser). */
-function memoryFiles(): AppFiles & { texts: Map<string, string> } {
-  const texts = new Map<string, string>();
-  const read = (path: string) => {
-    const text = texts.get(path);
-    return text === undefined
-      ? Promise.reject(new Error(`no file ${path}`))
-      : Promise.resolve(text);
-  };
-  return {
-    texts,
-    makeFolder: () => Promise.resolve(),
-    writeBytes: () => Promise.reject(new Error('not used')),
-    writeText: (path, text) => {
-      texts.set(path, text);
-      return Promise.resolve();
-    },
-    readBytes: () => Promise.reject(new Error('not used')),
-    readText: read,
-    exists: (path) => Promise.resolve(texts.has(path)),
-    delete: (path) =>
-      texts.delete(path) ? Promise.resolve() : Promise.reject(new Error(`no file ${path}`)),
-  };
-}
 
 /** Liking is tested against the emulator below; elsewhere any cloud call fails the test. */
 const cloudNeverReached = new Proxy({} as DocumentStore, {
@@ -97,7 +73,7 @@ const noShareSheet = () => Promise.reject(new Error('These tests share nothing')
 interface Feed {
   bloc: OccasionBloc;
   store: LocalStore;
-  files: ReturnType<typeof memoryFiles>;
+  files: MemoryFiles;
   /** Occasion names in the order their requests were sent. */
   requests: string[];
   /** The most requests that were running at one time. */
@@ -134,7 +110,7 @@ async function feedOf(
   });
   AuthUtils.followSession(() => ({ status: 'authenticated', user }));
   const files = memoryFiles();
-  files.texts.set(facePath, facePicture);
+  files.written.set(facePath, facePicture);
   await store.set(LocalStoreKeys.userFaceBase64Image(uid), facePath);
   let serviceUrl = `${relay.url}/api/get-outfit-with-face`;
   let limit: CallLimit = callLimits.suggestion;
@@ -143,7 +119,7 @@ async function feedOf(
   let mostAtOnce = 0;
   const bloc = new OccasionBloc(
     new FixedOccasions(names),
-    new OutfitRepository(cloud, store, () => uid),
+    new OutfitRepository(cloud, store, files, () => uid),
     {
       ...appOccasionFeedServices(platformServicesOf({ store, files, shareSheet: noShareSheet })),
       suggestOutfits: async (occasion, profile) => {
@@ -276,7 +252,7 @@ describe('OccasionBloc against the suggestion stand-in', { timeout: 30_000 }, ()
       expect(casual.outfits).toHaveLength(1);
     });
     // The stand-in refuses a face that is no picture.
-    files.texts.set(facePath, btoa('not a picture'));
+    files.written.set(facePath, btoa('not a picture'));
     bloc.add(new SelectOccasion(1));
     await eventually(() => {
       expect(requests).toEqual(['Casual', 'Work', 'Work']);
@@ -349,7 +325,7 @@ describe('OccasionBloc against the suggestion stand-in', { timeout: 30_000 }, ()
     [
       'the face file deleted',
       ({ files }: Feed) => {
-        files.texts.delete(facePath);
+        files.written.delete(facePath);
         return Promise.resolve();
       },
     ],
@@ -434,7 +410,8 @@ describe('OccasionBloc liking outfits', { tags: ['firestore'], timeout: 30_000 }
     // The cloud accepts a like only from the user it names.
     ({ uid } = await client.auth.createUserWithEmailAndPassword(uniqueEmail(), 'password'));
   });
-  afterAll(() => client.close());
+  const unreachable = unreachableStore(300);
+  afterAll(() => Promise.all([client.close(), unreachable.close()]));
 
   it('a like stores the outfit and records it in the cloud; liking again removes it from the device only', async () => {
     const { bloc, store } = await feedOf(['Casual'], { cloud: client.store });
@@ -459,7 +436,63 @@ describe('OccasionBloc liking outfits', { tags: ['firestore'], timeout: 30_000 }
     expect(await likes()).toEqual([uid]);
   });
 
-  it('handles likes one at a time: a double tap ends unliked, two outfits liked together both stay', async () => {
+  it.each<[string, (cloud: { current: DocumentStore }) => () => void]>([
+    [
+      'the rules refuse it',
+      () => {
+        const signedIn = uid;
+        uid = 'someone-else';
+        return () => {
+          uid = signedIn;
+        };
+      },
+    ],
+    [
+      'the store does not answer within its time limit',
+      (cloud) => {
+        cloud.current = unreachable.store;
+        return () => {
+          cloud.current = client.store;
+        };
+      },
+    ],
+  ])(
+    'a like is not saved when %s: nothing is stored, the state tells, and trying again saves it',
+    async (_, breakCloud) => {
+      const cloud = { current: client.store };
+      const switchable = new Proxy({} as DocumentStore, {
+        get: (__, operation: keyof DocumentStore) => cloud.current[operation].bind(cloud.current),
+      });
+      const { bloc, store, files } = await feedOf(['Casual'], { cloud: switchable });
+      await settled(bloc, 'Casual', (casual) => {
+        expect(casual.outfits).toHaveLength(1);
+      });
+      const outfit = occasionNamed(bloc, 'Casual').outfits[0] as OutfitModel;
+      const mend = breakCloud(cloud);
+
+      bloc.add(new LikeOutfit(true, outfit));
+      await eventually(() => {
+        expect(bloc.state.unsavedLike).toEqual(new UnsavedLike('101', true));
+      });
+      expect(bloc.isOutfitCached('101')).toBe(false);
+      expect(bloc.state.cachedOutfits).toEqual([]);
+      expect(store.keys().filter((key) => key.startsWith('user_liked_outfits_'))).toEqual([]);
+      expect([...files.written.keys()].filter((path) => path.startsWith('liked_'))).toEqual([]);
+
+      mend();
+      const failure = bloc.state.unsavedLike;
+      bloc.add(new LikeOutfit(true, outfit));
+      await eventually(() => {
+        expect(bloc.state.cachedOutfits?.map((liked) => liked.outfitId)).toEqual(['101']);
+      });
+      expect(bloc.state.unsavedLike).toBe(failure);
+      expect(bloc.isOutfitCached('101')).toBe(true);
+      const likes = await client.store.get(DocumentPath.of('outfits', '101'));
+      expect(likes.data?.users_likes).toContain(uid);
+    },
+  );
+
+  it('handles the likes of one outfit one at a time: a double tap ends unliked, two outfits liked together both stay', async () => {
     const { bloc, store } = await feedOf(['Casual'], { cloud: client.store });
     await settled(bloc, 'Casual', (casual) => {
       expect(casual.outfits).toHaveLength(1);
@@ -473,17 +506,16 @@ describe('OccasionBloc liking outfits', { tags: ['firestore'], timeout: 30_000 }
       ...parseOrderedObject(store.getString(LocalStoreKeys.userLikedOutfits(uid)) ?? '{}').keys(),
     ];
 
-    bloc.add(new LikeOutfit(true, first));
-    bloc.add(new LikeOutfit(false, first));
-    bloc.add(new LikeOutfit(true, second));
-    bloc.add(new LikeOutfit(true, first));
-    await eventually(() => {
-      expect(bloc.state.cachedOutfits?.map((liked) => liked.outfitId)).toEqual([
-        second.outfitId,
-        first.outfitId,
-      ]);
-    });
-    expect(storedIds()).toEqual([second.outfitId, first.outfitId]);
+    await Promise.all([
+      bloc.addAndWait(new LikeOutfit(true, first)),
+      bloc.addAndWait(new LikeOutfit(false, first)),
+      bloc.addAndWait(new LikeOutfit(true, second)),
+      bloc.addAndWait(new LikeOutfit(true, first)),
+    ]);
+    // The two outfits' likes went ahead side by side: either may have been stored first.
+    const likedIds = bloc.state.cachedOutfits?.map((liked) => liked.outfitId) ?? [];
+    expect([...likedIds].sort()).toEqual([first.outfitId, second.outfitId].sort());
+    expect(storedIds()).toEqual(likedIds);
     const likes = await client.store.get(DocumentPath.of('outfits', second.outfitId ?? ''));
     expect(likes.data?.users_likes).toEqual([uid]);
   });

@@ -27,7 +27,7 @@ import {
   SwipeOutfits,
   type OccasionEvent,
 } from './occasion_event.ts';
-import { OccasionState, OccasionStatus } from './occasion_state.ts';
+import { OccasionState, OccasionStatus, UnsavedLike } from './occasion_state.ts';
 import { sharePictureOf } from './share_picture.ts';
 import { webServiceSettings } from '../../core/config/web_service_settings.ts';
 
@@ -96,10 +96,10 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
   readonly #underWay = new Set<string>();
   #fetchesInSession = 0;
   /**
-   * Likes wait for the one before them: each reads and writes the device entry and the liked
-   * list whole, so two at once would lose one of them or store an outfit twice.
+   * The likes of one outfit wait for the one before them, so a double tap ends as tapped; likes
+   * of different outfits go ahead side by side (the repository keeps each device change whole).
    */
-  #likesDone: Promise<void> = Promise.resolve();
+  readonly #likesOf = new Map<string, Promise<void>>();
   constructor(
     private readonly occasionRepository: BaseOccasionRepository,
     private readonly outfitRepository: BaseOutfitRepository,
@@ -116,11 +116,9 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
     this.on(SwipeOutfits, (event, emit) => {
       this.#swipeOutfits(event, emit);
     });
-    this.on(LikeOutfit, (event, emit) => {
-      const turn = this.#likesDone.then(() => this.#likeOutfit(event, emit));
-      this.#likesDone = turn.catch(() => undefined);
-      return turn;
-    });
+    this.on(LikeOutfit, (event, emit) =>
+      this.#inTurnOf(event.outfit, () => this.#likeOutfit(event, emit)),
+    );
     this.on(ShareOutfit, (event, emit) => this.#shareOutfit(event, emit));
     this.add(new LoadOccasions());
   }
@@ -326,25 +324,43 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
     emit(this.state.copyWith({ currentOutfit: this.getLastShownOutfit(occasion) }));
   }
 
+  #inTurnOf(outfit: OutfitModel, like: () => Promise<void>): Promise<void> {
+    const { outfitId } = outfit;
+    if (outfitId === null) return Promise.resolve();
+    const turn = (this.#likesOf.get(outfitId) ?? Promise.resolve()).then(like);
+    const settled = turn.catch(() => undefined);
+    this.#likesOf.set(outfitId, settled);
+    void settled.then(() => {
+      if (this.#likesOf.get(outfitId) === settled) this.#likesOf.delete(outfitId);
+    });
+    return turn;
+  }
+
+  /**
+   * A like is told done once the cloud took it and the device stored it, an unlike once the
+   * device no longer stores it (the cloud keeps who ever liked an outfit). When either fails,
+   * the liked outfits stay as they were and the state says the change was not saved.
+   */
   async #likeOutfit({ outfit }: LikeOutfit, emit: Emit<OccasionState>): Promise<void> {
     const { outfitId } = outfit;
     if (outfitId === null) return;
-    let liked = [...(this.state.cachedOutfits ?? [])];
-    if (this.outfitRepository.isOutfitInCache(outfitId)) {
-      await this.outfitRepository.deleteOutfitFromCache(outfitId);
-      liked = liked.filter((cached) => cached.outfitId !== outfitId);
-    } else {
-      await this.outfitRepository.saveOutfitToCache(outfit);
-      try {
+    const unliking = this.outfitRepository.isOutfitInCache(outfitId);
+    try {
+      if (unliking) {
+        await this.outfitRepository.deleteOutfitFromCache(outfitId);
+      } else {
         await this.outfitRepository.saveOutfitToFirestore(outfit);
-      } catch (error) {
-        // The device has the like; the next read of the liked outfits shows it.
-        logFailure('Error saving the like: ', error);
-        return;
+        await this.outfitRepository.saveOutfitToCache(outfit);
       }
-      liked = [...liked.filter((cached) => cached.outfitId !== outfitId), outfit.copyWith()];
+    } catch (error) {
+      logFailure(unliking ? 'Error removing the like: ' : 'Error saving the like: ', error);
+      emit(this.state.copyWith({ unsavedLike: new UnsavedLike(outfitId, !unliking) }));
+      return;
     }
-    emit(this.state.copyWith({ cachedOutfits: liked }));
+    const others = (this.state.cachedOutfits ?? []).filter((liked) => liked.outfitId !== outfitId);
+    emit(
+      this.state.copyWith({ cachedOutfits: unliking ? others : [...others, outfit.copyWith()] }),
+    );
   }
 
   async #shareOutfit({ outfit }: ShareOutfit, emit: Emit<OccasionState>): Promise<void> {

@@ -53,7 +53,7 @@ async function sharingFeed(background: string) {
   const shared: { width: number; height: number; waiting: boolean }[] = [];
   const feed = new OccasionBloc(
     new FixedOccasions(['Casual'], () => background),
-    new OutfitRepository(cloudNeverReached, store, () => 'sharer'),
+    new OutfitRepository(cloudNeverReached, store, capacitorAppFiles, () => 'sharer'),
     {
       ...appOccasionFeedServices(
         platformServicesOf({

@@ -14,6 +14,18 @@ export enum OccasionStatus {
   error = 'error',
 }
 
+/**
+ * A like or unlike that was not saved: the outfit stays as it was. Each one is a record of its
+ * own (no value equality), so the same outfit failing twice is told twice.
+ */
+export class UnsavedLike {
+  constructor(
+    readonly outfitId: string,
+    /** True when the user was liking the outfit, false when unliking it. */
+    readonly liking: boolean,
+  ) {}
+}
+
 interface OccasionStateFields {
   readonly status: OccasionStatus;
   readonly occasions: readonly OccasionModel[] | null;
@@ -22,6 +34,8 @@ interface OccasionStateFields {
   /** The liked outfits. */
   readonly cachedOutfits: readonly OutfitModel[] | null;
   readonly isSettingUpShareImage: boolean;
+  /** The last like or unlike that was not saved. */
+  readonly unsavedLike: UnsavedLike | null;
 }
 
 type OccasionStateChanges = Partial<OccasionStateFields>;
@@ -33,6 +47,7 @@ export class OccasionState implements Equatable, OccasionStateFields {
   readonly currentOutfit: OutfitModel | null;
   readonly cachedOutfits: readonly OutfitModel[] | null;
   readonly isSettingUpShareImage: boolean;
+  readonly unsavedLike: UnsavedLike | null;
   /** Present only with the status `error`. */
   readonly failureText: string | null;
 
@@ -43,6 +58,7 @@ export class OccasionState implements Equatable, OccasionStateFields {
     this.currentOutfit = fields.currentOutfit;
     this.cachedOutfits = fields.cachedOutfits;
     this.isSettingUpShareImage = fields.isSettingUpShareImage;
+    this.unsavedLike = fields.unsavedLike;
     this.failureText = failureText;
   }
 
@@ -57,6 +73,7 @@ export class OccasionState implements Equatable, OccasionStateFields {
       currentOutfit: null,
       cachedOutfits: null,
       isSettingUpShareImage: false,
+      unsavedLike: null,
     });
   }
 
@@ -100,6 +117,7 @@ export class OccasionState implements Equatable, OccasionStateFields {
       this.currentOutfit,
       this.cachedOutfits,
       this.isSettingUpShareImage,
+      this.unsavedLike,
     ];
   }
 
@@ -111,6 +129,7 @@ export class OccasionState implements Equatable, OccasionStateFields {
       currentOutfit: this.currentOutfit,
       cachedOutfits: this.cachedOutfits,
       isSettingUpShareImage: this.isSettingUpShareImage,
+      unsavedLike: this.unsavedLike,
     };
   }
 }

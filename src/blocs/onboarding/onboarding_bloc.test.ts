@@ -27,7 +27,8 @@ import {
   OnboardingSavingSizesError,
   type OnboardingState,
 } from './onboarding_state.ts';
-import { memoryFiles, sandboxCalls, type MemoryFiles } from './testing/onboarding_fixtures.ts';
+import { memoryFiles, type MemoryFiles } from '../../platform/testing/memory_files.ts';
+import { sandboxCalls } from './testing/onboarding_fixtures.ts';
 import { memoryTextStorage } from '../../platform/testing/memory_text_storage.ts';
 import { eventSinkFixture } from '../../testing/event_sink_fixture.ts';
 import { eventually } from '../../testing/eventually.ts';
@@ -629,7 +630,7 @@ describe('another user signing in', { timeout: 60_000 }, () => {
       [],
     );
     for (const [, content] of filesOfB) {
-      const bytes = typeof content === 'string' ? content : Buffer.from(content as Uint8Array);
+      const bytes = typeof content === 'string' ? content : Buffer.from(content);
       for (const pictureOfA of picturesOfA) expect(bytes).not.toEqual(pictureOfA);
     }
     const savedSizes = handedOver.at(-1)?.size_model;
@@ -638,5 +639,110 @@ describe('another user signing in', { timeout: 60_000 }, () => {
       sizesOfB,
     );
     expect(savedSizes?.isUsingModel).toBe(true);
+  });
+});
+
+describe('work still under way when the user changes', () => {
+  /** A call held open until the test lets it answer. */
+  function held<T>(answer: T) {
+    let release: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let started = false;
+    return {
+      call: async () => {
+        started = true;
+        await answered;
+        return answer;
+      },
+      started: () => started,
+      release: () => {
+        release();
+      },
+    };
+  }
+
+  const upscaled = () =>
+    Promise.resolve<UpscaleAnswer>({
+      statusCode: 200,
+      bodyText: JSON.stringify({ body: faceText }),
+    });
+
+  /** Starts A's work with one outside call held open; answers how to let it answer. */
+  type HeldWork = (made: ReturnType<typeof sandboxBloc>) => Promise<() => void>;
+
+  const measuring =
+    (hold: ReturnType<typeof held>): HeldWork =>
+    async ({ bloc }) => {
+      giveSetUpValues(bloc, pictures.empty);
+      bloc.add(new MeasurmentApiCall());
+      await eventually(() => expect(hold.started()).toBe(true));
+      return hold.release;
+    };
+
+  const measurementHeld = held<MeasurementAnswer>({
+    statusCode: 200,
+    bodyText: '',
+    json: fullAnswer,
+  });
+  const upscaleHeld = held<UpscaleAnswer>({
+    statusCode: 200,
+    bodyText: JSON.stringify({ body: faceText }),
+  });
+  const saveHeld = held<undefined>(undefined);
+
+  it.each<[string, TestServices, HeldWork]>([
+    [
+      'the measurement answer',
+      { postMeasurement: measurementHeld.call, postUpscale: upscaled },
+      measuring(measurementHeld),
+    ],
+    [
+      'the upscale answer',
+      { postMeasurement: answering(fullAnswer), postUpscale: upscaleHeld.call },
+      measuring(upscaleHeld),
+    ],
+    [
+      'the sizes save',
+      {
+        postMeasurement: answering(fullAnswer),
+        postUpscale: () => Promise.resolve(null),
+        updateUser: saveHeld.call,
+      },
+      async ({ bloc, states }) => {
+        giveSetUpValues(bloc, pictures.empty);
+        bloc.add(new MeasurmentApiCall());
+        await settlesOn(states, OnboardingGettingSizesSuccess);
+        bloc.add(new SaveSizes());
+        await eventually(() => expect(saveHeld.started()).toBe(true));
+        return saveHeld.release;
+      },
+    ],
+  ])('%s, started for A, lands nowhere once B signed in', async (_, services, startWork) => {
+    const made = sandboxBloc(services);
+    const { bloc, states, files } = made;
+    const answer = await startWork(made);
+    const writtenForA = new Map(files.written);
+
+    currentUser = new UserModel({ uid: 'user-2', email: 'other@example.com' });
+    bloc.forgetUser();
+    const forgotten = states.length;
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(states.slice(forgotten - 1)).toEqual([new OnboardingInitial(false)]);
+    expect([bloc.measuredBodyImage, bloc.measuredFaceImage, bloc.upscaledFaceImage]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect([
+      bloc.workingSizes.top_us,
+      bloc.workingSizes.body_shape,
+      bloc.upscaledFaceSaved,
+    ]).toEqual([null, null, false]);
+    expect(files.written).toEqual(writtenForA);
+    expect(store.keys().filter((key) => key.endsWith('_user-2'))).toEqual([]);
   });
 });

@@ -61,6 +61,18 @@ function parseCachedDateTime(text: string): Date {
   return date;
 }
 
+/** Thrown inside work started for a user who has since left: the rest of it is dropped. */
+class UserLeft extends Error {}
+
+/**
+ * Work started for the signed-in user: it publishes only while that user is still the one, and
+ * `after` stops it, at the next step, once another one has come.
+ */
+interface UserTurn {
+  readonly emit: Emit<OnboardingState>;
+  readonly after: <T>(work: Promise<T>) => Promise<T>;
+}
+
 /**
  * Collects what the user gives during set-up and after a new picture, measures the picture,
  * keeps the working sizes while the user reviews them, and saves sizes, user record and
@@ -81,6 +93,8 @@ export class OnboardingBloc extends EventStateMachine<OnboardingEvent, Onboardin
   newMeasurement!: boolean;
   sessionCallCount!: number;
   upscaledFaceSaved!: boolean;
+  /** Raised with each change of user: work started before it publishes and stores nothing. */
+  #generation = 0;
 
   constructor(services: OnboardingSinks & Partial<OnboardingServices>) {
     super(new OnboardingInitial(false));
@@ -101,6 +115,7 @@ export class OnboardingBloc extends EventStateMachine<OnboardingEvent, Onboardin
    * sizes or answers may reach the next one's save.
    */
   forgetUser(): void {
+    this.#generation += 1;
     this.#startOver();
     this.emit(new OnboardingInitial(false));
   }
@@ -212,8 +227,24 @@ export class OnboardingBloc extends EventStateMachine<OnboardingEvent, Onboardin
     if (facePath) await this.localStore.set(LocalStoreKeys.userFaceBase64Image(uid), facePath);
   }
 
+  #turnOf(emit: Emit<OnboardingState>): UserTurn {
+    const generation = this.#generation;
+    const current = () => generation === this.#generation;
+    return {
+      emit: (state) => {
+        if (current()) emit(state);
+      },
+      after: async (work) => {
+        const value = await work;
+        if (!current()) throw new UserLeft();
+        return value;
+      },
+    };
+  }
+
   /** Handles `MeasurmentApiCall`: the screens add the event rather than calling this. */
-  async measurmentApiCall(emit: Emit<OnboardingState>): Promise<void> {
+  async measurmentApiCall(publish: Emit<OnboardingState>): Promise<void> {
+    const { emit, after } = this.#turnOf(publish);
     emit(new OnboardingGettingSizesLoading(false));
     const countInSession = ++this.sessionCallCount;
     this.upscaledFaceSaved = false;
@@ -224,8 +255,8 @@ export class OnboardingBloc extends EventStateMachine<OnboardingEvent, Onboardin
     });
     const startedAt = this.#services.now();
     try {
-      const imageBase64 = await this.#encodedPicture();
-      const answer = await this.#services.postMeasurement(this.#heightText(), imageBase64);
+      const imageBase64 = await after(this.#encodedPicture());
+      const answer = await after(this.#services.postMeasurement(this.#heightText(), imageBase64));
       const durationMs = Math.floor(this.#services.now() - startedAt);
       if (!answer) {
         emit(new OnboardingGettingSizesError(false));
@@ -242,8 +273,9 @@ export class OnboardingBloc extends EventStateMachine<OnboardingEvent, Onboardin
         this.#takePartialAnswer(answer.json);
         emit(new OnboardingGettingSizesPartialSuccess(false));
       }
-      await this.#applyUpscale(await this.#services.postUpscale(face));
+      await this.#applyUpscale(await after(this.#services.postUpscale(face)), after);
     } catch (error) {
+      if (error instanceof UserLeft) return;
       logFailure('Error measuring the picture: ', error);
       emit(new OnboardingGettingSizesError(false));
     }
@@ -295,17 +327,15 @@ export class OnboardingBloc extends EventStateMachine<OnboardingEvent, Onboardin
   }
 
   /** A refused upscale is no failure: the measured face is stored at save time instead. */
-  async #applyUpscale(answer: UpscaleAnswer | null): Promise<void> {
+  async #applyUpscale(answer: UpscaleAnswer | null, after: UserTurn['after']): Promise<void> {
     if (!answer) return;
     const face = requireText(parseObject(answer.bodyText).body, 'The "body" of the upscale answer');
     this.upscaledFaceImage = face;
     console.log('upscale image');
-    const facePath = await MediaUtils.saveUserFaceBase64ImageToDirectory(
-      face,
-      requireUserId(),
-      this.#services.files,
+    const facePath = await after(
+      MediaUtils.saveUserFaceBase64ImageToDirectory(face, requireUserId(), this.#services.files),
     );
-    await this.saveImagesToStorageVariables(facePath);
+    await after(this.saveImagesToStorageVariables(facePath));
     this.upscaledFaceSaved = true;
   }
 
@@ -327,15 +357,17 @@ export class OnboardingBloc extends EventStateMachine<OnboardingEvent, Onboardin
    * A failure on the way publishes `OnboardingSavingSizesError` and keeps every value, so the
    * saving dialog can close and the user can save again.
    */
-  async #onSaveSizes(emit: Emit<OnboardingState>): Promise<void> {
+  async #onSaveSizes(publish: Emit<OnboardingState>): Promise<void> {
+    const { emit, after } = this.#turnOf(publish);
     emit(new OnboardingFinished(true, false));
     AnalyticsLogger.logEvent('save_sizes_initiated');
     try {
       this.updateIsUsingModel(this.measuredBodyImage === null);
       this.updateCurrentUserOfflineFields();
-      await this.#services.updateUser(AuthUtils.currentUser);
-      await this.#storePictures();
+      await after(this.#services.updateUser(AuthUtils.currentUser));
+      await this.#storePictures(after);
     } catch (error) {
+      if (error instanceof UserLeft) return;
       logFailure('Error saving the sizes: ', error);
       emit(new OnboardingSavingSizesError(true));
       return;
@@ -350,18 +382,18 @@ export class OnboardingBloc extends EventStateMachine<OnboardingEvent, Onboardin
    * The measured pictures. The face only while it is held and the improved one was not stored:
    * a save lets go of the face once stored, so a later save of edited sizes keeps that file.
    */
-  async #storePictures(): Promise<void> {
+  async #storePictures(after: UserTurn['after']): Promise<void> {
     const bodyImage = this.measuredBodyImage;
     const faceImage = this.upscaledFaceSaved ? null : this.measuredFaceImage;
     if (!bodyImage && !faceImage) return;
     const uid = requireUserId();
     const { files } = this.#services;
     const bodyImagePath = bodyImage
-      ? await MediaUtils.saveUserImageToDirectory(bodyImage, uid, files)
+      ? await after(MediaUtils.saveUserImageToDirectory(bodyImage, uid, files))
       : null;
     const facePath = faceImage
-      ? await MediaUtils.saveUserFaceBase64ImageToDirectory(faceImage, uid, files)
+      ? await after(MediaUtils.saveUserFaceBase64ImageToDirectory(faceImage, uid, files))
       : null;
-    await this.saveImagesToStorageVariables(facePath, { bodyImagePath });
+    await after(this.saveImagesToStorageVariables(facePath, { bodyImagePath }));
   }
 }

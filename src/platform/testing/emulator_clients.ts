@@ -64,6 +64,24 @@ export function emulatorClient(projectId = fileProjectId): EmulatorClient {
   };
 }
 
+/**
+ * A document store whose server never answers (nothing listens on port 1): the SDK waits for
+ * one for ever, the adapter for `answerLimitMs`.
+ */
+export function unreachableStore(answerLimitMs: number): {
+  readonly store: DocumentStore;
+  close(): Promise<void>;
+} {
+  const app = initializeFirebaseApp(
+    { projectId: 'demo-unreachable', apiKey: 'k', authDomain: 'd', appId: '1:0:web:0' },
+    `unreachable-${++clientCount}`,
+  );
+  return {
+    store: firestoreDocumentStore(app, { host: '127.0.0.1', port: 1 }, answerLimitMs),
+    close: () => deleteApp(app),
+  };
+}
+
 /** Writes documents as the operators do, past the security rules, into this file's database. */
 export async function writeAsOperator(
   documents: readonly { readonly path: string; readonly fields: SeedFields }[],

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryFiles } from '../../platform/testing/memory_files.ts';
 import { render } from 'vitest-browser-react';
 import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
 import { FixedOccasions } from '../../blocs/occasion/testing/fixed_occasions.ts';
@@ -51,7 +52,7 @@ async function openWith(isUsingModel: boolean) {
   AuthUtils.followSession(() => ({ status: 'authenticated', user }));
   const occasions = new OccasionBloc(
     new FixedOccasions(['Casual']),
-    new OutfitRepository(cloudNeverReached, store, () => 'back'),
+    new OutfitRepository(cloudNeverReached, store, memoryFiles(), () => 'back'),
     feedServicesFor(store, { suggestOutfits: () => Promise.resolve(null) }),
   );
   feed = occasions;

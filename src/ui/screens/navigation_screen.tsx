@@ -11,6 +11,7 @@ import { useProvided, useStateOf } from '../../core/state/index.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { useFeedbackDialog } from '../dialogs/feedback_dialog.tsx';
 import { CustomNavigationBar } from '../widgets/custom_navigation_bar.tsx';
+import { useUnsavedLikeNotice } from '../widgets/like_button_widget.tsx';
 import { ShowcaseHost, useShowcase } from '../widgets/showcase_host.tsx';
 import { LikedOutfitsScreen } from './liked_outfits_screen.tsx';
 import styles from './navigation_screen.module.css';
@@ -42,6 +43,7 @@ function NavigationTabs() {
   const openFeedback = useFeedbackDialog();
   const [navigation] = useState(() => new NavigationCubit());
   const tab = useStateOf(navigation);
+  useUnsavedLikeNotice();
 
   // A feed request needs the user's sizes: after a reload of the home the first one can come
   // before the signed-in user's record is back, and finds nothing to ask with.

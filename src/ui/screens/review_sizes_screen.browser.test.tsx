@@ -4,7 +4,7 @@ import { AuthBloc } from '../../blocs/auth/auth_bloc.ts';
 import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
 import { FixedOccasions } from '../../blocs/occasion/testing/fixed_occasions.ts';
 import { OnboardingBloc } from '../../blocs/onboarding/onboarding_bloc.ts';
-import { memoryFiles } from '../../blocs/onboarding/testing/onboarding_fixtures.ts';
+import { memoryFiles } from '../../platform/testing/memory_files.ts';
 import { ShowcaseCubit } from '../../blocs/showcase/showcase_cubit.ts';
 import { AppNavigator, Messenger, NavigatorView, RouteTable } from '../../core/navigation/index.ts';
 import { Provide, provision } from '../../core/state/index.ts';
@@ -65,7 +65,7 @@ it('says a refused save, keeps the sizes, and saves again on "Try again"', async
   onboarding.modifySizes({ top_us: 'M', dress_us: '8', height_cm: '165' });
   const occasions = new OccasionBloc(
     new FixedOccasions(['Casual']),
-    new OutfitRepository(unreachable as DocumentStore, store, () => 'reviewer'),
+    new OutfitRepository(unreachable as DocumentStore, store, memoryFiles(), () => 'reviewer'),
     feedServicesFor(store),
   );
   const routes = new RouteTable(

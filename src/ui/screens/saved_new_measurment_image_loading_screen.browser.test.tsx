@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { memoryFiles } from '../../platform/testing/memory_files.ts';
 import { render } from 'vitest-browser-react';
 import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
 import { OccasionStatus } from '../../blocs/occasion/occasion_state.ts';
@@ -66,7 +67,7 @@ it('says when there is nothing to wait for, and moves on after "Try again" finds
   // The suggestion service has no outfit for the occasion: known to have none, so it goes on.
   bloc = new OccasionBloc(
     occasions,
-    new OutfitRepository(cloudNeverReached, store, () => 'waiter'),
+    new OutfitRepository(cloudNeverReached, store, memoryFiles(), () => 'waiter'),
     feedServicesFor(store, { suggestOutfits: () => Promise.resolve(null) }),
   );
   const feed = bloc;

@@ -2,8 +2,9 @@ import { AppAssets, assetUrl } from '../../core/app_assets.ts';
 import { useState } from 'react';
 import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
 import { LikeOutfit } from '../../blocs/occasion/occasion_event.ts';
-import type { OccasionState } from '../../blocs/occasion/occasion_state.ts';
-import { useProvided, useStateOf } from '../../core/state/index.ts';
+import type { OccasionState, UnsavedLike } from '../../blocs/occasion/occasion_state.ts';
+import { useMessenger } from '../../core/navigation/index.ts';
+import { useProvided, useStateListener, useStateOf } from '../../core/state/index.ts';
 import type { OutfitModel } from '../../models/outfit_model.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { FloatingCircleButton } from './floating_circle_button.tsx';
@@ -56,5 +57,26 @@ export function LikeButtonWidget({
         }}
       />
     </div>
+  );
+}
+
+export function unsavedLikeText({ liking }: UnsavedLike): string {
+  return liking
+    ? 'Your like was not saved. Please check your connection and try again.'
+    : 'The outfit could not be removed from your likes. Please try again.';
+}
+
+/**
+ * Tells the user, in the message bar, each like or unlike the feed could not save; the heart
+ * has gone back by itself. Used once, by the home that holds every like button.
+ */
+export function useUnsavedLikeNotice(): void {
+  const messenger = useMessenger();
+  useStateListener(
+    useProvided(OccasionBloc),
+    ({ unsavedLike }) => {
+      if (unsavedLike) messenger.show({ content: unsavedLikeText(unsavedLike) });
+    },
+    (previous, current) => previous.unsavedLike !== current.unsavedLike,
   );
 }

@@ -1,6 +1,6 @@
 import type { LocalStore } from '../../../platform/local_store.ts';
 import { platformServicesOf } from '../../../platform/testing/platform_fixture.ts';
-import { memoryFiles } from '../../onboarding/testing/onboarding_fixtures.ts';
+import { memoryFiles } from '../../../platform/testing/memory_files.ts';
 import { appOccasionFeedServices, type OccasionFeedServices } from '../occasion_bloc.ts';
 
 /**

@@ -1,39 +1,10 @@
 import type { RunningSandbox } from '../../../../sandbox/server.ts';
-import type { AppFiles } from '../../../platform/app_files.ts';
+import { memoryFiles } from '../../../platform/testing/memory_files.ts';
 import { PostBodyMeasurementCall } from '../../../services/api/post_body_measurement_call.ts';
 import { PostUpscaleCall } from '../../../services/api/post_upscale_call.ts';
 import { AuthUtils } from '../../../utils/auth_utils.ts';
 import { OnboardingBloc } from '../onboarding_bloc.ts';
 import type { OnboardingServices } from '../onboarding_services.ts';
-
-export type MemoryFiles = AppFiles & {
-  readonly written: Map<string, unknown>;
-  /** While true, every write is refused. */
-  failing: boolean;
-};
-
-/** The app's files folder kept in memory: node has no Capacitor filesystem. */
-export function memoryFiles({ failing = false } = {}): MemoryFiles {
-  const written = new Map<string, unknown>();
-  const write = (path: string, content: unknown) => {
-    if (files.failing) return Promise.reject(new Error('the disk is full'));
-    written.set(path, content);
-    return Promise.resolve();
-  };
-  const files: MemoryFiles = {
-    written,
-    failing,
-    makeFolder: () => Promise.resolve(),
-    writeBytes: write,
-    writeText: write,
-    readBytes: (path) => Promise.resolve(written.get(path) as Uint8Array),
-    readText: (path) => Promise.resolve(written.get(path) as string),
-    exists: (path) => Promise.resolve(written.has(path)),
-    delete: (path) =>
-      written.delete(path) ? Promise.resolve() : Promise.reject(new Error(`no file ${path}`)),
-  };
-  return files;
-}
 
 /**
  * The app's measurement and upscale calls pointed at the sandbox's stand-ins. Node has no image
