@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { createVerifiedAccount, writeDocuments } from '../firebase/emulator_rest.ts';
+import { finishedSetUpUserDocument } from '../firebase/seed_data.ts';
 import { readJourneyBackend } from './server.ts';
 
 interface SinkEvent {
@@ -30,47 +31,7 @@ async function finishedSetUpUser(): Promise<{ email: string; uid: string }> {
   const uid = await createVerifiedAccount(backend.authUrl, backend.projectId, { email, password });
   if (!backend.firestoreUrl) throw new Error('The journey needs the Firestore emulator');
   await writeDocuments(backend.firestoreUrl, backend.projectId, [
-    {
-      path: `users/${uid}`,
-      fields: {
-        email,
-        created_time: new Date(),
-        fcmToken: null,
-        apnToken: null,
-        birth_date: new Date('1994-05-01T00:00:00Z'),
-        onboarding_complete: true,
-        did_accept_terms: true,
-        size_doc_ref: null,
-        closet_doc_ref: null,
-        bot: false,
-        sizes: {
-          numtopsize: '8',
-          numtopsizeuk: '12',
-          numtopsizeeu: '40',
-          top_us: 'M',
-          top_uk: 'M',
-          top_eu: 'M',
-          bottom_us: '10',
-          bottom_uk: '14',
-          bottom_eu: '42',
-          dress_us: '10',
-          dress_uk: '14',
-          dress_eu: 'M',
-          jeans_us: '30',
-          jeans_uk: '30',
-          jeans_eu: '30',
-          body_shape: 'pear',
-          skin_color: 'light',
-          preferred_units: 'cm',
-          size_standart: 'US',
-          height_cm: '168',
-          shoe_us: '8.0',
-          shoe_uk: '6.0',
-          shoe_eu: '39.0',
-          isUsingModel: false,
-        },
-      },
-    },
+    { path: `users/${uid}`, fields: finishedSetUpUserDocument(email) },
   ]);
   return { email, uid };
 }
