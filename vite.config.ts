@@ -18,6 +18,7 @@ export default defineConfig({
       '@mediapipe/pose': fileURLToPath(
         new URL('./src/platform/mediapipe_pose_stub.ts', import.meta.url),
       ),
+      re2js: fileURLToPath(new URL('./src/platform/re2js_stub.ts', import.meta.url)),
     },
   },
   // The installed version the handshake compares; native shells carry the same package version.
