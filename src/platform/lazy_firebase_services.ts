@@ -72,12 +72,10 @@ export function lazyFirebasePopupSignIn(
   app: FirebaseApp,
   emulator: HostAndPort | null,
 ): ProviderSignIn {
-  const popup = new Deferred(async () => {
-    const module = await authModule();
-    // The popup works on the app's one Auth instance, which must be connected to its emulator first.
-    module.firebaseAuthService(app, emulator);
-    return module.firebasePopupSignIn(app);
-  });
+  // Loaded when a provider button is pressed, not before: see firebase_popup_sign_in.ts.
+  const popup = new Deferred(async () =>
+    (await import('./firebase_popup_sign_in.ts')).firebasePopupSignIn(app, emulator),
+  );
   return {
     signIn: async (provider, nonce) => (await popup.get()).signIn(provider, nonce),
     reauthenticate: async (provider) => (await popup.get()).reauthenticate(provider),
