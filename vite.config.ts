@@ -6,13 +6,28 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { assetManifest } from './scripts/asset_manifest.ts';
 import { poseWeights } from './scripts/pose_weights.ts';
 import { offlineCopy } from './scripts/offline_copy.ts';
+import { firstScreenPreload } from './scripts/first_screen_preload.ts';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
 const isolationHeaders = { 'Document-Isolation-Policy': 'isolate-and-credentialless' };
 
 export default defineConfig({
-  plugins: [react(), assetManifest(), poseWeights(), VitePWA(offlineCopy)],
+  plugins: [
+    react(),
+    assetManifest(),
+    poseWeights(),
+    VitePWA(offlineCopy),
+    firstScreenPreload({
+      modules: [
+        'src/platform/firebase_auth_service.ts',
+        'src/platform/firestore_document_store.ts',
+        'node_modules/@capacitor/preferences/dist/esm/web.js',
+        'node_modules/@capacitor/network/dist/esm/web.js',
+      ],
+      fonts: ['poppins-latin-400-normal', 'poppins-latin-500-normal', 'poppins-latin-600-normal'],
+    }),
+  ],
   resolve: {
     alias: {
       '@mediapipe/pose': fileURLToPath(
