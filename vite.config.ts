@@ -25,7 +25,8 @@ export default defineConfig({
         'node_modules/@capacitor/preferences/dist/esm/web.js',
         'node_modules/@capacitor/network/dist/esm/web.js',
       ],
-      fonts: ['poppins-latin-400-normal', 'poppins-latin-500-normal', 'poppins-latin-600-normal'],
+      // Every Poppins weight the sign-in screen shows; the outfit feed shows all but 300.
+      fonts: [300, 400, 500, 600, 700].map((weight) => `poppins-latin-${weight}-normal`),
     }),
   ],
   resolve: {

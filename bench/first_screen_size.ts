@@ -26,12 +26,12 @@ const budgetKb = 170;
 // A screen is taken as complete once no further script was asked for in this long.
 const quietMs = 1_500;
 
-/** The scripts a page asks for from `origin`, by path, in the order asked. */
-function recordScripts(page: Page, origin: string): string[] {
+/** The files of one kind a page asks for from `origin`, by path, in the order asked. */
+function recordRequests(page: Page, origin: string, extension: string): string[] {
   const paths: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.origin === origin && url.pathname.endsWith('.js') && !paths.includes(url.pathname))
+    if (url.origin === origin && url.pathname.endsWith(extension) && !paths.includes(url.pathname))
       paths.push(url.pathname);
   });
   return paths;
@@ -45,7 +45,11 @@ async function untilQuiet(scripts: readonly string[]): Promise<void> {
   }
 }
 
-async function printWeight(flow: string, scripts: readonly string[], outDir: string) {
+async function printWeight(
+  flow: string,
+  { scripts, fonts }: { scripts: readonly string[]; fonts: readonly string[] },
+  outDir: string,
+) {
   let totalBytes = 0;
   console.log(`${flow}:`);
   for (const path of scripts) {
@@ -53,6 +57,7 @@ async function printWeight(flow: string, scripts: readonly string[], outDir: str
     totalBytes += gzipped;
     console.log(`  ${path}: ${(gzipped / 1024).toFixed(1)} KB`);
   }
+  console.log(`  fonts: ${fonts.map((path) => path.replace(/^.*\/|-[^-]*$/g, '')).join(', ')}`);
   const totalKb = totalBytes / 1024;
   const verdict = totalKb <= budgetKb ? 'within' : `OVER by ${(totalKb - budgetKb).toFixed(1)} KB`;
   console.log(
@@ -67,7 +72,7 @@ async function measuredStart(
   app: ProductionApp,
   device: ReturningDevice,
   storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
-): Promise<{ page: Page; scripts: string[] }> {
+): Promise<{ page: Page; scripts: string[]; fonts: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -79,9 +84,10 @@ async function measuredStart(
   // Any file of the origin will do to reach its storage before the app starts.
   await page.goto(`${app.url}/manifest.webmanifest`);
   await page.evaluate(prepareReturningDevice, device);
-  const scripts = recordScripts(page, app.url);
+  const scripts = recordRequests(page, app.url, '.js');
+  const fonts = recordRequests(page, app.url, '.woff2');
   await page.goto(`${app.url}/`);
-  return { page, scripts };
+  return { page, scripts, fonts };
 }
 
 const outDir = 'dist';
@@ -95,7 +101,7 @@ if (app) {
     const signedOut = await measuredStart(browser, app, { face });
     await signedOutScreen(playwrightDriver(signedOut.page));
     await untilQuiet(signedOut.scripts);
-    const signedOutKb = await printWeight('sign-in screen', signedOut.scripts, outDir);
+    const signedOutKb = await printWeight('sign-in screen', signedOut, outDir);
 
     await signInThroughForm(playwrightDriver(signedOut.page), user);
     await signedInScreen(playwrightDriver(signedOut.page));
@@ -104,7 +110,7 @@ if (app) {
     const signedIn = await measuredStart(browser, app, { face }, session);
     await signedInScreen(playwrightDriver(signedIn.page));
     await untilQuiet(signedIn.scripts);
-    const signedInKb = await printWeight('outfit feed (signed in)', signedIn.scripts, outDir);
+    const signedInKb = await printWeight('outfit feed (signed in)', signedIn, outDir);
 
     if (Math.max(signedOutKb, signedInKb) > budgetKb) process.exitCode = 1;
   } finally {
