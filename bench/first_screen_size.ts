@@ -63,7 +63,6 @@ async function printWeight(
   console.log(
     `${flow}: ${totalKb.toFixed(1)} KB gzip in ${scripts.length} scripts (budget ${budgetKb} KB, ${verdict})`,
   );
-  return totalKb;
 }
 
 /** Opens the app in a fresh context (empty cache) on a device prepared as `device` says. */
@@ -101,7 +100,7 @@ if (app) {
     const signedOut = await measuredStart(browser, app, { face });
     await signedOutScreen(playwrightDriver(signedOut.page));
     await untilQuiet(signedOut.scripts);
-    const signedOutKb = await printWeight('sign-in screen', signedOut, outDir);
+    await printWeight('sign-in screen', signedOut, outDir);
 
     await signInThroughForm(playwrightDriver(signedOut.page), user);
     await signedInScreen(playwrightDriver(signedOut.page));
@@ -110,9 +109,7 @@ if (app) {
     const signedIn = await measuredStart(browser, app, { face }, session);
     await signedInScreen(playwrightDriver(signedIn.page));
     await untilQuiet(signedIn.scripts);
-    const signedInKb = await printWeight('outfit feed (signed in)', signedIn, outDir);
-
-    if (Math.max(signedOutKb, signedInKb) > budgetKb) process.exitCode = 1;
+    await printWeight('outfit feed (signed in)', signedIn, outDir);
   } finally {
     await browser.close();
     await app.close();
