@@ -6,7 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { assetManifest } from './scripts/asset_manifest.ts';
 import { poseWeights } from './scripts/pose_weights.ts';
 import { offlineCopy } from './scripts/offline_copy.ts';
-import { firstScreenPreload } from './scripts/first_screen_preload.ts';
+import { firstScreenFonts } from './scripts/first_screen_fonts.ts';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
@@ -18,16 +18,8 @@ export default defineConfig({
     assetManifest(),
     poseWeights(),
     VitePWA(offlineCopy),
-    firstScreenPreload({
-      modules: [
-        'src/platform/firebase_auth_service.ts',
-        'src/platform/firestore_document_store.ts',
-        'node_modules/@capacitor/preferences/dist/esm/web.js',
-        'node_modules/@capacitor/network/dist/esm/web.js',
-      ],
-      // Every Poppins weight the sign-in screen shows; the outfit feed shows all but 300.
-      fonts: [300, 400, 500, 600, 700].map((weight) => `poppins-latin-${weight}-normal`),
-    }),
+    // Every Poppins weight the sign-in screen shows; the outfit feed shows all but 300.
+    firstScreenFonts([300, 400, 500, 600, 700].map((weight) => `poppins-latin-${weight}-normal`)),
   ],
   resolve: {
     alias: {

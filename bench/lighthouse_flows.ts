@@ -5,8 +5,10 @@
  * their targets. Where an audit cannot read this Chromium's trace, it says so and prints the
  * figure as the page itself observed it (unthrottled).
  */
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { startFlow, type FlowResult } from 'lighthouse';
-import puppeteer, { type Page } from 'puppeteer-core';
+import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { chromeArgs, chromePath } from '../scripts/chrome_path.ts';
 import {
   signInThroughForm,
@@ -18,6 +20,8 @@ import {
   facePictureBase64,
   prepareReturningDevice,
   startProductionApp,
+  type BenchUser,
+  type ProductionApp,
   type ReturningDevice,
 } from './production_app.ts';
 
@@ -27,7 +31,7 @@ interface Target {
   readonly label: string;
   readonly audit: string;
   /** The page's own measure, for when the audit has no value. */
-  readonly observed: keyof InPageFigures;
+  readonly observed: 'lcpMs' | 'tbtMs' | 'cls';
   readonly limit: number;
   readonly show: (value: number) => string;
 }
@@ -56,9 +60,12 @@ const targets: readonly Target[] = [
   },
 ];
 const scoreTarget = 95;
+const reportDir = 'test-results/lighthouse';
+const runCount = 3;
 
 interface InPageFigures {
   readonly lcpMs: number;
+  readonly lcpElement: string;
   readonly tbtMs: number;
   readonly cls: number;
 }
@@ -68,22 +75,38 @@ interface InPageFigures {
  * layout shifts and long tasks. Self-contained: it is handed to the browser as text.
  */
 function observePaintsAndTasks(): void {
-  const seen = { lcpMs: 0, cls: 0, longTasks: [] as { start: number; duration: number }[] };
+  const seen = {
+    lcpMs: 0,
+    lcpElement: '',
+    cls: 0,
+    longTasks: [] as { start: number; duration: number }[],
+  };
   (window as unknown as { velquinBenchFigures: typeof seen }).velquinBenchFigures = seen;
-  const observe = (type: string, onEntry: (entry: PerformanceEntry) => void) => {
+  // Handlers in a list, not named functions: the bundler would wrap those in a helper the page lacks.
+  const handlers: [string, (entry: PerformanceEntry) => void][] = [
+    [
+      'largest-contentful-paint',
+      (entry) => {
+        seen.lcpMs = entry.startTime;
+        const { element } = entry as PerformanceEntry & { element: Element | null };
+        const id = element?.getAttribute('data-testid') ?? element?.getAttribute('src');
+        seen.lcpElement = element ? `<${element.tagName.toLowerCase()}> ${id ?? ''}`.trim() : '';
+      },
+    ],
+    [
+      'layout-shift',
+      (entry) => {
+        const shift = entry as PerformanceEntry & { value: number; hadRecentInput: boolean };
+        if (!shift.hadRecentInput) seen.cls += shift.value;
+      },
+    ],
+    ['longtask', ({ startTime, duration }) => seen.longTasks.push({ start: startTime, duration })],
+  ];
+  for (const [type, onEntry] of handlers)
     new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe({
       type,
       buffered: true,
     });
-  };
-  observe('largest-contentful-paint', (entry) => (seen.lcpMs = entry.startTime));
-  observe('layout-shift', (entry) => {
-    const shift = entry as PerformanceEntry & { value: number; hadRecentInput: boolean };
-    if (!shift.hadRecentInput) seen.cls += shift.value;
-  });
-  observe('longtask', ({ startTime, duration }) =>
-    seen.longTasks.push({ start: startTime, duration }),
-  );
 }
 
 /** The page's figures: TBT as Lighthouse counts it, from the first paint to the largest one. */
@@ -93,6 +116,7 @@ function inPageFigures(page: Page): Promise<InPageFigures> {
       window as unknown as {
         velquinBenchFigures: {
           lcpMs: number;
+          lcpElement: string;
           cls: number;
           longTasks: { start: number; duration: number }[];
         };
@@ -102,7 +126,7 @@ function inPageFigures(page: Page): Promise<InPageFigures> {
     const tbtMs = seen.longTasks
       .filter(({ start }) => start >= fcp)
       .reduce((sum, { duration }) => sum + Math.max(0, duration - 50), 0);
-    return { lcpMs: seen.lcpMs, tbtMs, cls: seen.cls };
+    return { lcpMs: seen.lcpMs, lcpElement: seen.lcpElement, tbtMs, cls: seen.cls };
   });
 }
 
@@ -116,26 +140,72 @@ function puppeteerDriver(page: Page): ScreenDriver {
   };
 }
 
-function printStep(name: string, result: Result, observed: InPageFigures): void {
-  const score = result.categories.performance?.score;
+/** The largest paint's element as Lighthouse found it, as a snippet of its HTML. */
+function lcpElement(result: Result): string | undefined {
+  const details = result.audits['largest-contentful-paint-element']?.details;
+  const table = details?.type === 'list' ? details.items[0] : details;
+  if (table?.type !== 'table') return undefined;
+  const node = table.items[0]?.node;
+  return typeof node === 'object' && 'snippet' in node ? String(node.snippet) : undefined;
+}
+
+interface StepRun {
+  readonly result: Result;
+  readonly observed: InPageFigures;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[middle] ?? NaN)
+    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+}
+
+/** The median of the runs, each run's figure after it: one run on a shared machine is noise. */
+function figure(values: readonly number[], show: (value: number) => string): string {
+  return `${show(median(values))} (runs: ${values.map(show).join(', ')})`;
+}
+
+function printStep(name: string, runs: readonly StepRun[]): void {
+  const scores = runs.map(({ result }) =>
+    Math.round((result.categories.performance?.score ?? 0) * 100),
+  );
   const lines = [
-    `${name}:`,
-    `  performance score: ${score == null ? 'none' : Math.round(score * 100)} (target ≥ ${scoreTarget})`,
+    `${name}, median of ${runs.length} runs:`,
+    `  performance score: ${figure(scores, String)}, target ≥ ${scoreTarget}${median(scores) >= scoreTarget ? '' : ', MISSED'}`,
   ];
   for (const { label, audit, observed: key, limit, show } of targets) {
-    const value = result.audits[audit]?.numericValue;
-    if (value === undefined) {
-      const why = result.audits[audit]?.errorMessage ?? 'no value';
+    const values = runs.flatMap(({ result }) => result.audits[audit]?.numericValue ?? []);
+    if (values.length < runs.length) {
+      const why = runs.map(({ result }) => result.audits[audit]?.errorMessage).find(Boolean);
       lines.push(
-        `  ${label}: Lighthouse could not read it from this Chromium's trace (${audit}: ${why});`,
-        `       in the page, unthrottled: ${show(observed[key])} (target ≤ ${show(limit)})`,
+        `  ${label}: Lighthouse could not read it from this Chromium's trace (${audit}: ${why ?? 'no value'});`,
+        `       in the page, unthrottled: ${figure(
+          runs.map(({ observed }) => observed[key]),
+          show,
+        )}, target ≤ ${show(limit)}`,
       );
     } else {
-      const verdict = value <= limit ? 'met' : 'MISSED';
-      lines.push(`  ${label}: ${show(value)} (target ≤ ${show(limit)}, ${verdict})`);
+      const verdict = median(values) <= limit ? '' : ', MISSED';
+      lines.push(`  ${label}: ${figure(values, show)}, target ≤ ${show(limit)}${verdict}`);
     }
   }
-  for (const warning of result.runWarnings) lines.push(`  warning: ${warning}`);
+  const [firstRun] = runs;
+  const element = firstRun && lcpElement(firstRun.result);
+  if (element) lines.push(`  LCP element: ${element}`);
+  else {
+    const why = firstRun?.result.audits['largest-contentful-paint-element']?.errorMessage;
+    lines.push(
+      `  LCP element: Lighthouse could not read it (${why ?? 'no value'});`,
+      ...runs.map(
+        ({ observed }) =>
+          `       in the page: ${observed.lcpElement || 'an element since removed'} at ${Math.round(observed.lcpMs)} ms`,
+      ),
+    );
+  }
+  const warnings = new Set(runs.flatMap(({ result }) => result.runWarnings));
+  for (const warning of warnings) lines.push(`  warning: ${warning}`);
   console.log(lines.join('\n'));
 }
 
@@ -148,17 +218,17 @@ async function returningDeviceWithEmptyCache(page: Page, url: string, device: Re
   await session.detach();
 }
 
-const app = await startProductionApp('dist');
-if (app) {
-  const browser = await puppeteer.launch({
-    executablePath: chromePath(),
-    headless: true,
-    args: [...chromeArgs, '--no-sandbox', '--disable-gpu'],
-  });
+/** One user flow in a fresh browser context: the two navigations, as Lighthouse and the page saw them. */
+async function runFlow(
+  browser: Browser,
+  app: ProductionApp,
+  user: BenchUser,
+  device: ReturningDevice,
+  run: number,
+): Promise<[StepRun, StepRun]> {
+  const context = await browser.createBrowserContext();
   try {
-    const user = await app.newFinishedUser();
-    const device = { face: { uid: user.uid, base64: await facePictureBase64() } };
-    const page = await browser.newPage();
+    const page = await context.newPage();
     await page.evaluateOnNewDocument(observePaintsAndTasks);
     // The device is prepared by hand (a returning device keeps its storage), so Lighthouse must
     // not reset it; the HTTP cache is emptied before each navigation instead.
@@ -179,11 +249,41 @@ if (app) {
     await signedInScreen(puppeteerDriver(page));
     const signedIn = await inPageFigures(page);
 
-    const { steps } = await flow.createFlowResult();
-    const [first, second] = steps;
+    await mkdir(reportDir, { recursive: true });
+    await writeFile(join(reportDir, `first_screens_${run}.html`), await flow.generateReport());
+    const [first, second] = (await flow.createFlowResult()).steps;
     if (!first || !second) throw new Error('Lighthouse answered fewer steps than were taken');
-    printStep('Lighthouse, sign-in screen (signed out)', first.lhr, signedOut);
-    printStep('Lighthouse, outfit feed (signed in)', second.lhr, signedIn);
+    return [
+      { result: first.lhr, observed: signedOut },
+      { result: second.lhr, observed: signedIn },
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
+const app = await startProductionApp('dist');
+if (app) {
+  const browser = await puppeteer.launch({
+    executablePath: chromePath(),
+    headless: true,
+    args: [...chromeArgs, '--no-sandbox', '--disable-gpu'],
+  });
+  try {
+    const user = await app.newFinishedUser();
+    const device = { face: { uid: user.uid, base64: await facePictureBase64() } };
+    const runs: [StepRun, StepRun][] = [];
+    for (let run = 1; run <= runCount; run++)
+      runs.push(await runFlow(browser, app, user, device, run));
+    console.log(`Lighthouse's reports: ${reportDir}/first_screens_{1..${runCount}}.html`);
+    printStep(
+      'Lighthouse, sign-in screen (signed out)',
+      runs.map(([signedOut]) => signedOut),
+    );
+    printStep(
+      'Lighthouse, outfit feed (signed in)',
+      runs.map(([, signedIn]) => signedIn),
+    );
   } finally {
     await browser.close();
     await app.close();
