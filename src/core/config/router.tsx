@@ -9,6 +9,7 @@ import { AnalyticsService } from '../../services/analytics_service.ts';
 import { AppNavigatorObserver } from '../../services/app_navigator_observer.ts';
 import { AuthScreen } from '../../ui/screens/auth_screen.tsx';
 import { MainLoadingScreen } from '../../ui/screens/main_loading_screen.tsx';
+import { SavedNewMeasurmentsLoadingScreen } from '../../ui/screens/saved_new_measurment_image_loading_screen.tsx';
 import { HandshakeScreen } from '../../ui/screens/handshake_screen.tsx';
 import { IntroScreen } from '../../ui/screens/intro_screen.tsx';
 import { SplashScreen } from '../../ui/screens/splash_screen.tsx';
@@ -41,8 +42,9 @@ function onDemand<Name extends string>(
 }
 
 // Only the screens a start can open are part of the first script: the handshake, the intro, the
-// splash, sign-in and the loading screen before the home. The others, the home among them, load
-// on their first visit (and the installed app keeps them all offline).
+// splash, sign-in and the loading screens before the home (which share their parts and wait on
+// outfits already under way, so they must come up at once). The others, the home among them,
+// load on their first visit (and the installed app keeps them all offline).
 const NavigationScreen = onDemand(
   () => import('../../ui/screens/navigation_screen.tsx'),
   'NavigationScreen',
@@ -86,10 +88,6 @@ const ChooseSizesScreen = onDemand(
 const ReviewSizesScreen = onDemand(
   () => import('../../ui/screens/review_sizes_screen.tsx'),
   'ReviewSizesScreen',
-);
-const SavedNewMeasurmentsLoadingScreen = onDemand(
-  () => import('../../ui/screens/saved_new_measurment_image_loading_screen.tsx'),
-  'SavedNewMeasurmentsLoadingScreen',
 );
 const OutfitReportAdminScreen = onDemand(
   () => import('../../ui/screens/outfit_report_admin_screen.tsx'),
@@ -199,7 +197,7 @@ export const router = new RouteTable(
     {
       path: '/savedNewMeasurmentsLoadingScreen',
       name: 'saved_new_measurments_loading_screen',
-      build: () => onFirstVisit(<SavedNewMeasurmentsLoadingScreen />),
+      build: () => <SavedNewMeasurmentsLoadingScreen />,
     },
     {
       path: '/outfitsScreen',
