@@ -1,7 +1,8 @@
 /**
  * The JavaScript the app needs until its first useful screen can be used, gzip-compressed: every
  * script the production build really fetches in Chromium, dynamically imported chunks included,
- * for a signed-out start (the sign-in screen) and a signed-in one (the outfit feed).
+ * for a signed-out start (the sign-in screen) and a signed-in one (the outfit feed); and how long
+ * each start takes until its screen can be used, as it is and on a throttled phone.
  */
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -17,6 +18,7 @@ import {
 } from './production_app.ts';
 import {
   playwrightDriver,
+  type ScreenDriver,
   signInThroughForm,
   signedInScreen,
   signedOutScreen,
@@ -36,6 +38,8 @@ function recordRequests(page: Page, origin: string, extension: string): string[]
   });
   return paths;
 }
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
 async function untilQuiet(scripts: readonly string[]): Promise<void> {
   let seen = -1;
@@ -65,28 +69,49 @@ async function printWeight(
   );
 }
 
-/** Opens the app in a fresh context (empty cache) on a device prepared as `device` says. */
+type Session = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+// Lighthouse's mobile throttling, applied for real: a slow 4G link and a phone's slower processor.
+const slowPhone = {
+  network: { offline: false, latency: 150, downloadThroughput: 204_800, uploadThroughput: 96_000 },
+  cpuSlowdown: 4,
+};
+
+/**
+ * Opens the app in a fresh context (empty cache) on a device prepared as `device` says, waits
+ * until `screen` can be used and answers what was fetched and when, in the page's own time.
+ */
 async function measuredStart(
   browser: Browser,
   app: ProductionApp,
   device: ReturningDevice,
-  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
-): Promise<{ page: Page; scripts: string[]; fonts: string[] }> {
+  screen: (page: ScreenDriver) => Promise<void>,
+  { session, throttled }: { session?: Session; throttled: boolean },
+): Promise<{ page: Page; scripts: string[]; fonts: string[]; usableMs: number }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
     serviceWorkers: 'block',
-    ...(storageState && { storageState }),
+    ...(session && { storageState: session }),
   });
   const page = await context.newPage();
   // Any file of the origin will do to reach its storage before the app starts.
   await page.goto(`${app.url}/manifest.webmanifest`);
   await page.evaluate(prepareReturningDevice, device);
+  if (throttled) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', slowPhone.network);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpuSlowdown });
+  }
   const scripts = recordRequests(page, app.url, '.js');
   const fonts = recordRequests(page, app.url, '.woff2');
   await page.goto(`${app.url}/`);
-  return { page, scripts, fonts };
+  await screen(playwrightDriver(page));
+  const usableMs = await page.evaluate(() => performance.now());
+  await untilQuiet(scripts);
+  return { page, scripts, fonts, usableMs };
 }
 
 const outDir = 'dist';
@@ -95,21 +120,34 @@ if (app) {
   const browser = await chromium.launch({ executablePath: chromePath(), args: chromeArgs });
   try {
     const user = await app.newFinishedUser();
-    const face = { uid: user.uid, base64: await facePictureBase64() };
-
-    const signedOut = await measuredStart(browser, app, { face });
-    await signedOutScreen(playwrightDriver(signedOut.page));
-    await untilQuiet(signedOut.scripts);
-    await printWeight('sign-in screen', signedOut, outDir);
-
-    await signInThroughForm(playwrightDriver(signedOut.page), user);
-    await signedInScreen(playwrightDriver(signedOut.page));
-    const session = await signedOut.page.context().storageState({ indexedDB: true });
-
-    const signedIn = await measuredStart(browser, app, { face }, session);
-    await signedInScreen(playwrightDriver(signedIn.page));
-    await untilQuiet(signedIn.scripts);
-    await printWeight('outfit feed (signed in)', signedIn, outDir);
+    const device = { face: { uid: user.uid, base64: await facePictureBase64() } };
+    const flows = [
+      { name: 'sign-in screen', screen: signedOutScreen, signedIn: false },
+      { name: 'outfit feed (signed in)', screen: signedInScreen, signedIn: true },
+    ];
+    let session: Session | undefined;
+    for (const { name, screen, signedIn } of flows) {
+      const fast = await measuredStart(browser, app, device, screen, {
+        ...(signedIn && { session }),
+        throttled: false,
+      });
+      await printWeight(name, fast, outDir);
+      if (!signedIn) {
+        await signInThroughForm(playwrightDriver(fast.page), user);
+        await signedInScreen(playwrightDriver(fast.page));
+        session = await fast.page.context().storageState({ indexedDB: true });
+      }
+      await fast.page.context().close();
+      const slow = await measuredStart(browser, app, device, screen, {
+        ...(signedIn && { session }),
+        throttled: true,
+      });
+      await slow.page.context().close();
+      console.log(
+        `${name}: usable ${seconds(fast.usableMs)} after the navigation began, ` +
+          `${seconds(slow.usableMs)} on a slow 4G link with a 4× slower processor`,
+      );
+    }
   } finally {
     await browser.close();
     await app.close();
