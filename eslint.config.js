@@ -7,7 +7,7 @@ import tseslint from 'typescript-eslint';
 // Outside SDKs and device APIs are reached only through the adapters in src/platform/.
 // (No slash in the pattern: the selector syntax below cannot hold one.)
 const outsideSdk =
-  '^(firebase|singular-sdk|capacitor-plugin-app-tracking-transparency|@capacitor|@capacitor-firebase|@tensorflow|@tensorflow-models)(?![\\w-])';
+  '^(firebase|singular-sdk|capacitor-plugin-app-tracking-transparency|@capacitor|@capacitor-firebase|@capgo|@tensorflow|@tensorflow-models)(?![\\w-])';
 const platformOnly = 'Reach outside SDKs and device APIs through an adapter in src/platform/.';
 // Firestore's on-device regular-expression engine is stubbed out of the build (vite.config.ts):
 // pipeline queries, the only code that would call it, stay out of the app.

@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assetManifest } from './scripts/asset_manifest.ts';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { poseWeights } from './scripts/pose_weights.ts';
 import { offlineCopy } from './scripts/offline_copy.ts';
 import { firstScreenFonts } from './scripts/first_screen_fonts.ts';
@@ -20,6 +21,7 @@ export default defineConfig({
     VitePWA(offlineCopy),
     // Every Poppins weight the sign-in screen shows; the outfit feed shows all but 300.
     firstScreenFonts([300, 400, 500, 600, 700].map((weight) => `poppins-latin-${weight}-normal`)),
+    contentSecurityPolicyPlugin(),
   ],
   resolve: {
     alias: {

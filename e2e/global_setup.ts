@@ -58,6 +58,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       adminEmails: parseSettings(loadEnv('development', process.cwd(), '')).adminEmails,
       appOrigins: [`http://${host}:${e2ePort}`],
       token: issueTrackerToken,
+      suggestion: { apiBaseUrl: sandbox.url, ...sandbox.suggestionKeys },
     },
   };
   const backend: JourneyBackend = {
@@ -95,6 +96,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       VITE_BODY_MEASUREMENT_URL: `${sandbox.url}/bodymeasurement`,
       VITE_UPSCALE_URL: `${sandbox.url}/prod`,
       VITE_OUTFIT_SUGGESTION_URL: `${sandbox.url}/api/get-outfit-with-face`,
+      VITE_OUTFIT_SUGGESTION_RELAY_URL: relayUrl(functions, projectId, 'outfitSuggestionRelay'),
       VITE_REPORT_RELAY_URL: backend.relayUrl,
       VITE_ISSUE_TRACKER_REPOSITORY: repository,
       VITE_ISSUE_TRACKER_REPOSITORY_URL: `${sandbox.url}/${repository}`,

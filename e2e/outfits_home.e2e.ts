@@ -364,6 +364,51 @@ test.describe('the outfits home', () => {
     await page.screenshot({ path: `${shots}/hints_replayed.png` });
   });
 
+  test('an empty answer of the suggestion service is said so, and the feed recovers', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.displayedOutfitScreenShowcase', 'btrue');
+    });
+    // The stand-in itself answers an empty list: asked for an occasion it keeps no outfits for.
+    let empty = true;
+    await page.route(`${readJourneyBackend().sandboxUrl}/api/get-outfit-with-face`, (route) => {
+      const body = route.request().postDataJSON() as Record<string, unknown>;
+      return route.continue(
+        empty ? { postData: JSON.stringify({ ...body, occasion: 'nothing to wear' }) } : {},
+      );
+    });
+    await openHome(page, await finishedSetUpUser());
+    const notice = page.getByTestId('feed-notice');
+    await expect(notice).toHaveText('No outfits for this occasion ATM\nTry again later', {
+      timeout: 30_000,
+      useInnerText: true,
+    });
+    await expect(page.getByTestId('carousel-next')).toBeHidden();
+    await expect(page.getByTestId('clothing-dots')).toBeHidden();
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `${shots}/no_outfits_empty.png` });
+
+    empty = false;
+    await page.getByTestId('feed-retry').click();
+    await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
+    await expect(notice).toBeHidden();
+    await expect(page.getByTestId('outfit-price')).toBeVisible();
+    await page.screenshot({ path: `${shots}/recovered_after_empty.png` });
+
+    const events = await analyticsEvents(page);
+    const noOutfits = events.find(
+      (event) =>
+        event.name === 'outfits_screen' && event.parameters.action === 'no_outfits_available',
+    );
+    expect(noOutfits?.parameters.occasion).toBeTruthy();
+    const names = events.map((event) => event.name);
+    expect(names.indexOf('fetch_outfits_empty')).toBeLessThan(
+      names.indexOf('fetch_outfits_success'),
+    );
+  });
+
   test('a refusing and a failing suggestion service are said so, and the feed recovers', async ({
     page,
   }) => {
@@ -371,7 +416,8 @@ test.describe('the outfits home', () => {
     await page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.displayedOutfitScreenShowcase', 'btrue');
     });
-    const suggestions = `${readJourneyBackend().sandboxUrl}/api/get-outfit-with-face`;
+    // The app's requests, which go to the suggestion relay.
+    const suggestions = '**/api/get-outfit-with-face';
     let answer: 'refuse' | 'down' | 'real' = 'refuse';
     await page.route(suggestions, async (route) => {
       if (answer === 'refuse')

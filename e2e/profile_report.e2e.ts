@@ -1,6 +1,7 @@
+import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { createVerifiedAccount, writeDocuments } from '../firebase/emulator_rest.ts';
+import { createVerifiedAccount, listDocuments, writeDocuments } from '../firebase/emulator_rest.ts';
 import { SizesModel } from '../src/models/sizes_model.ts';
 import { UserModel } from '../src/models/user_model.ts';
 import { readJourneyBackend } from './server.ts';
@@ -95,6 +96,36 @@ async function loadOccasions(page: Page): Promise<void> {
       LoadOccasions: new () => unknown;
     };
     (getIt.get(OccasionBloc) as { add(event: unknown): void }).add(new LoadOccasions());
+  });
+}
+
+/** Waits for the page's transitions and fonts, so that a screenshot shows the screen at rest. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    // Endless ones (the pulsing dots) never finish.
+    const ending = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(ending.map((animation) => animation.finished));
+  });
+}
+
+/** The id of the outfit the feed shows, as the app's occasion state machine holds it. */
+async function shownOutfitId(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path) as Promise<unknown>;
+    const { getIt } = (await load('/src/core/get_it.ts')) as AppModules;
+    const { OccasionBloc } = (await load('/src/blocs/occasion/occasion_bloc.ts')) as {
+      OccasionBloc: unknown;
+    };
+    const bloc = getIt.get(OccasionBloc) as {
+      currenOccasion: unknown;
+      getLastShownOutfit(occasion: unknown): { outfitId: string | null } | null;
+    };
+    return bloc.currenOccasion
+      ? (bloc.getLastShownOutfit(bloc.currenOccasion)?.outfitId ?? null)
+      : null;
   });
 }
 
@@ -224,6 +255,40 @@ test.describe('the administrators’ outfit report', () => {
     );
   });
 
+  test("the feed's report button opens the report of the shown outfit, which is sent", async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.displayedOutfitScreenShowcase', 'btrue');
+    });
+    await writeUser(adminUid, adminEmail, true);
+    await page.goto('/auth');
+    await signInInApp(page, adminEmail);
+    await page.goto('/navigationScreen');
+    await expect(page.locator('img[data-testid="outfit-page-0"]')).toBeVisible({ timeout: 30_000 });
+    const outfitId = await shownOutfitId(page);
+    expect(outfitId).toBeTruthy();
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `${shots}/feed_report_button.png` });
+
+    await page.getByTestId('report-button').getByRole('button').click();
+    await expect(page.locator('[data-route="/outfitReport"]')).toBeVisible();
+    const reportId = await shownReportId(page);
+    const report = JSON.parse(await page.getByTestId('report-json').innerText()) as {
+      outfit: { outfitId: string };
+    };
+    expect(report.outfit.outfitId).toBe(outfitId);
+    await settled(page);
+    await page.screenshot({ path: `${shots}/feed_report_opened.png` });
+
+    await page.getByTestId('report-upload').click();
+    await expect(page.getByText('The outfit report was sent')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('outfits-screen')).toBeVisible();
+    expect(await reportFolder(reportId)).toEqual(['dressed_avatar_image.png', 'report.json']);
+    await page.screenshot({ path: `${shots}/feed_report_sent.png` });
+  });
+
   test('for a user on the model body sends only the dressed avatar and the report', async ({
     page,
   }) => {
@@ -289,4 +354,78 @@ test('the contact page opens under its bar, and its link to the blocked site doe
 
   await view.locator('#faq-link').click();
   await expect(view.getByRole('heading', { name: 'Questions and answers' })).toBeVisible();
+});
+
+test('a user switches profile pages, finds the contact page, sends feedback and logs out', async ({
+  page,
+  context,
+}) => {
+  test.skip(!backend.firestoreUrl, 'the feedback is read back from the Firestore emulator');
+  test.setTimeout(90_000);
+  const email = `road-${randomUUID()}@velquin.test`;
+  const uid = await createVerifiedAccount(backend.authUrl, backend.projectId, { email, password });
+  await writeUser(uid, email, true);
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.displayedOutfitScreenShowcase', 'btrue');
+  });
+  await page.goto('/auth');
+  await signInInApp(page, email);
+  await page.goto('/navigationScreen');
+  await expect(page.getByTestId('navigation-screen')).toBeVisible({ timeout: 20_000 });
+
+  await page.getByTestId('nav-profile').click();
+  const profile = page.getByTestId('profile-screen');
+  const contact = page.getByTestId('account-contact');
+  await expect(profile).toBeVisible();
+  await expect(contact).toBeHidden();
+  await settled(page);
+  await page.screenshot({ path: `${shots}/road_measurments.png` });
+  await page.getByTestId('profile-tab-personal-info').click();
+  await expect(contact).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${shots}/road_personal_info.png` });
+  await page.getByTestId('profile-tab-measurments').click();
+  await expect(contact).toBeHidden();
+  await page.getByTestId('profile-tab-personal-info').click();
+
+  await contact.click();
+  await expect(page.locator('[data-route="/contact"]')).toBeVisible();
+  const view = page.frameLocator('[data-testid="contact-view"]');
+  await expect(view.getByRole('heading', { name: 'Contact us' })).toBeVisible();
+  const opened: string[] = [];
+  context.on('page', (other) => opened.push(other.url()));
+  await view.locator('#video-link').click();
+  await page.waitForTimeout(1000);
+  expect(opened).toEqual([]);
+  await expect(view.getByRole('heading', { name: 'Contact us' })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${shots}/road_contact.png` });
+  await page.getByTestId('contact-back').click();
+  await expect(contact).toBeVisible();
+
+  await page.getByTestId('nav-feedback').click();
+  await page.getByTestId('feedback-text').fill('  The fit advice was spot on  ');
+  await settled(page);
+  await page.screenshot({ path: `${shots}/road_feedback.png` });
+  await page.getByTestId('feedback-send').click();
+  await expect(page.getByText('Thank You!')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${shots}/road_feedback_thanks.png` });
+  await page.getByTestId('feedback-thanks-close').click();
+  await expect(page.getByTestId('feedback-text')).toBeHidden();
+  await expect(contact).toBeVisible();
+  const firestoreUrl = backend.firestoreUrl ?? '';
+  await expect
+    .poll(async () =>
+      (await listDocuments(firestoreUrl, backend.projectId, 'feedback'))
+        .map(({ fields }) => fields as Record<string, { stringValue?: string }>)
+        .filter((fields) => fields.user?.stringValue === uid)
+        .map((fields) => fields.feedback?.stringValue),
+    )
+    .toEqual(['The fit advice was spot on']);
+
+  await page.getByTestId('account-logout').click();
+  await expect(page.locator('[data-route="/auth"]')).toBeVisible({ timeout: 15_000 });
+  await settled(page);
+  await page.screenshot({ path: `${shots}/road_logged_out.png` });
 });

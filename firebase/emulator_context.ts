@@ -7,6 +7,12 @@ export interface TestEmulators {
   readonly firestore: { readonly host: string; readonly port: number } | null;
   /** The issue-tracker relay at the Functions emulator. */
   readonly relayUrl: string;
+  /** The suggestion relay, the stand-in it forwards to, and the keys that stand-in accepts. */
+  readonly suggestion: {
+    readonly relayUrl: string;
+    readonly serviceUrl: string;
+    readonly keys: { readonly accessKey: string; readonly secretKey: string };
+  };
 }
 
 /** The one administrator the test run's relay knows. */

@@ -1,3 +1,5 @@
+import { ServerTimestamp } from '../src/platform/document_store.ts';
+
 // The emulators' administrative REST calls. "Bearer owner" is the emulators' own stand-in for
 // an administrator: it passes the security rules, and only an emulator accepts it.
 const owner = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
@@ -91,9 +93,20 @@ interface DatedValue {
   toDate(): Date;
 }
 
-/** Plain values, with date-times as `Date` or time stamps, for writing seed documents. */
+/**
+ * Plain values, with date-times as `Date` or time stamps, for writing seed documents; the store's
+ * own time of the write is the moment the seed is written.
+ */
 export type SeedValue =
-  null | boolean | number | string | Date | DatedValue | readonly SeedValue[] | SeedFields;
+  | null
+  | boolean
+  | number
+  | string
+  | Date
+  | DatedValue
+  | ServerTimestamp
+  | readonly SeedValue[]
+  | SeedFields;
 export interface SeedFields {
   readonly [key: string]: SeedValue;
 }
@@ -105,6 +118,7 @@ function restValue(value: SeedValue): RestValue {
     return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
   if (typeof value === 'string') return { stringValue: value };
   if (value instanceof Date) return { timestampValue: value.toISOString() };
+  if (value instanceof ServerTimestamp) return { timestampValue: new Date().toISOString() };
   if ('toDate' in value && typeof value.toDate === 'function')
     return { timestampValue: (value as DatedValue).toDate().toISOString() };
   if (Array.isArray(value)) return { arrayValue: { values: value.map(restValue) } };

@@ -4,11 +4,19 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
+import type { relaySecretNames } from '../functions/src/relay_secret_names.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const functionsDir = join(root, 'functions');
 
-/** What the relay is run with locally: its string settings and its secret. */
+/** The suggestion relay's settings: the service it forwards to and the keys it adds. */
+export interface SuggestionRelayRunSettings {
+  readonly apiBaseUrl: string;
+  readonly accessKey: string;
+  readonly secretKey: string;
+}
+
+/** What the relays are run with locally: their string settings and their secrets. */
 export interface RelayRunSettings {
   readonly apiBaseUrl: string;
   readonly repository: string;
@@ -16,7 +24,10 @@ export interface RelayRunSettings {
   readonly adminEmails: readonly string[];
   readonly appOrigins: readonly string[];
   readonly token: string;
+  readonly suggestion: SuggestionRelayRunSettings;
 }
+
+export type RelayFunction = 'issueTrackerRelay' | 'outfitSuggestionRelay';
 
 export interface FunctionsOptions {
   readonly host: string;
@@ -24,9 +35,13 @@ export interface FunctionsOptions {
   readonly relay: RelayRunSettings;
 }
 
-/** The relay's address at the Functions emulator. */
-export function relayUrl({ host, port }: FunctionsOptions, projectId: string): string {
-  return `http://${host}:${port}/${projectId}/us-central1/issueTrackerRelay`;
+/** A relay's address at the Functions emulator. */
+export function relayUrl(
+  { host, port }: FunctionsOptions,
+  projectId: string,
+  relay: RelayFunction = 'issueTrackerRelay',
+): string {
+  return `http://${host}:${port}/${projectId}/us-central1/${relay}`;
 }
 
 // One value per line, quoted as it stands, so no value can start another setting.
@@ -63,11 +78,15 @@ export async function buildFunctions({ relay }: FunctionsOptions, target: string
       ISSUE_TRACKER_REPOSITORY: relay.repository,
       ISSUE_TRACKER_ISSUE_NUMBER: relay.issueNumber,
       ADMIN_EMAILS: relay.adminEmails.join(','),
+      OUTFIT_SUGGESTION_API_URL: relay.suggestion.apiBaseUrl,
       // A list setting is read as a JSON array.
       APP_ORIGINS: JSON.stringify(relay.appOrigins),
     }),
   );
-  writeFileSync(join(target, '.secret.local'), dotenv({ ISSUE_TRACKER_TOKEN: relay.token }), {
-    mode: 0o600,
-  });
+  const secrets: Record<(typeof relaySecretNames)[number], string> = {
+    ISSUE_TRACKER_TOKEN: relay.token,
+    OUTFIT_SUGGESTION_ACCESS_KEY: relay.suggestion.accessKey,
+    OUTFIT_SUGGESTION_SECRET_KEY: relay.suggestion.secretKey,
+  };
+  writeFileSync(join(target, '.secret.local'), dotenv(secrets), { mode: 0o600 });
 }

@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { parseReportSettings } from '../src/core/config/report_settings.ts';
 import { parseSettings } from '../src/core/config/settings.ts';
+import { parseWebServiceSettings } from '../src/core/config/web_service_settings.ts';
+import { newSuggestionKeys, type SuggestionKeys } from '../sandbox/suggestion_keys.ts';
 import { emulatorUrl } from './emulator_rest.ts';
 import { startEmulators } from './emulators.ts';
 import type { FunctionsOptions } from './functions_emulator.ts';
@@ -13,31 +15,42 @@ export interface LocalBackend {
   readonly password: string;
   /** The token of this run that the relay sends and the tracker stand-in accepts. */
   readonly issueTrackerToken: string;
+  /** The keys of this run that the suggestion relay adds and the suggestion stand-in accepts. */
+  readonly suggestionKeys: SuggestionKeys;
   stop(): Promise<void>;
 }
 
 /**
- * The relay at the Functions emulator, where the app's setting points (a relay elsewhere needs
- * nothing started), forwarding to the tracker stand-in with a token made for this run.
+ * The relays at the Functions emulator, where the app's settings point (a relay elsewhere needs
+ * nothing started), forwarding to the tracker and suggestion stand-ins with a token and keys
+ * made for this run.
  */
 function localRelay(
   env: Readonly<Record<string, string>>,
   appOrigins: readonly string[],
   token: string,
+  suggestionKeys: SuggestionKeys,
 ): FunctionsOptions {
   const { adminEmails } = parseSettings(env);
   const { issueTracker } = parseReportSettings(env);
   const relay = new URL(issueTracker.apiBaseUrl);
+  const suggestionRelay = new URL(parseWebServiceSettings(env).outfitSuggestion.requestUrl);
+  if (suggestionRelay.host !== relay.host)
+    throw new Error(
+      'VITE_REPORT_RELAY_URL and VITE_OUTFIT_SUGGESTION_RELAY_URL must name the same Functions emulator',
+    );
+  const sandboxUrl = required(env, 'SANDBOX_URL').replace(/\/+$/, '');
   return {
     host: relay.hostname,
     port: Number(relay.port),
     relay: {
-      apiBaseUrl: required(env, 'SANDBOX_URL').replace(/\/+$/, ''),
+      apiBaseUrl: sandboxUrl,
       repository: issueTracker.repository,
       issueNumber: String(issueTracker.issueNumber),
       adminEmails,
       appOrigins,
       token,
+      suggestion: { apiBaseUrl: sandboxUrl, ...suggestionKeys },
     },
   };
 }
@@ -82,12 +95,13 @@ export async function startLocalBackend(
     throw new Error(`npm start needs a Firestore emulator, and there is none: ${found.reason}`);
 
   const issueTrackerToken = randomBytes(20).toString('hex');
+  const suggestionKeys = newSuggestionKeys();
   log('Starting the Firebase emulators...');
   const running = await startEmulators({
     projectId: firebase.projectId,
     auth: emulators.auth,
     firestore: { ...emulators.firestore, emulator: found },
-    functions: localRelay(env, appOrigins, issueTrackerToken),
+    functions: localRelay(env, appOrigins, issueTrackerToken, suggestionKeys),
   });
   try {
     const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
@@ -100,5 +114,11 @@ export async function startLocalBackend(
     await running.stop();
     throw error;
   }
-  return { accounts, password, issueTrackerToken, stop: () => running.stop() };
+  return {
+    accounts,
+    password,
+    issueTrackerToken,
+    suggestionKeys,
+    stop: () => running.stop(),
+  };
 }

@@ -3,7 +3,7 @@ import { inject } from 'vitest';
 import { relayTestAdmin } from './emulator_context.ts';
 import { createVerifiedAccount, emulatorUrl } from './emulator_rest.ts';
 
-const { auth, projectId, relayUrl } = inject('emulators');
+const { auth, projectId, relayUrl, suggestion } = inject('emulators');
 const authUrl = emulatorUrl(auth);
 const password = 'relay-test-password';
 
@@ -61,5 +61,49 @@ describe('the relay at the Functions emulator', () => {
       body: '{}',
     });
     expect(other.status).toBe(404);
+  });
+});
+
+describe('the suggestion relay at the Functions emulator', () => {
+  // The body as the app sends it: both keys empty, for the relay to fill.
+  const request = JSON.stringify({
+    num_outfits: 1,
+    occasion: 'casual',
+    access_key: '',
+    secret_key: '',
+    top_size: '8',
+    bottom_size: '10',
+    skin_color: 'light',
+    bodyshape: 'pear',
+    face_image: '',
+  }).replace(/":/g, '": ');
+  const suggest = (base: string, authorization: string | null) =>
+    fetch(`${base}/api/get-outfit-with-face`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        ...(authorization === null ? {} : { Authorization: authorization }),
+      },
+      body: request,
+    });
+
+  it.each([
+    ['without an ID token', null],
+    ['with a token that is no ID token', 'Bearer not-a-token'],
+    ['with a malformed Authorization header', 'Bearer'],
+  ])('refuses a call %s', async (_case, authorization) => {
+    expect((await suggest(suggestion.relayUrl, authorization)).status).toBe(401);
+  });
+
+  it("forwards a user's call with the keys, which the stand-in demands, and never answers them", async () => {
+    // Straight to the stand-in, the same call lacks the keys and is refused.
+    expect((await suggest(suggestion.serviceUrl, null)).status).toBe(403);
+    const answer = await suggest(suggestion.relayUrl, `Bearer ${tokens.user}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('Content-Type')).toMatch(/^multipart\/form-data; boundary=/);
+    const body = Buffer.from(await answer.arrayBuffer());
+    expect(body.includes('"outfitId"')).toBe(true);
+    expect(body.includes(suggestion.keys.accessKey)).toBe(false);
+    expect(body.includes(suggestion.keys.secretKey)).toBe(false);
   });
 });

@@ -1,7 +1,13 @@
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import type { AddressInfo } from 'node:net';
 import type { TestProject } from 'vitest/node';
+import { outfitSuggestionRoute } from '../sandbox/outfit_suggestion_route.ts';
+import { newSuggestionKeys, type SuggestionKeys } from '../sandbox/suggestion_keys.ts';
 import { relayTestAdmin, type TestEmulators } from './emulator_context.ts';
 import { freePorts, startEmulators } from './emulators.ts';
 import { findFirestoreEmulator } from './firestore_emulator.ts';
+import { relayUrl } from './functions_emulator.ts';
 
 const host = '127.0.0.1';
 const projectId = 'demo-velquin-test';
@@ -9,34 +15,51 @@ const projectId = 'demo-velquin-test';
 const attempts = 3;
 
 /**
- * The relay of the test run forwards to a tracker that is not there: its tests are about whom it
- * refuses, and the calls it lets through end at the unreachable tracker.
+ * The report relay of the test run forwards to a tracker that is not there: its tests are about
+ * whom it refuses, and the calls it lets through end at the unreachable tracker. The suggestion
+ * relay forwards to the sandbox's suggestion stand-in, which refuses calls without its keys.
  */
-const testRelaySettings = {
+const testRelaySettings = (suggestion: { apiBaseUrl: string } & SuggestionKeys) => ({
   apiBaseUrl: 'http://127.0.0.1:1',
   repository: 'velquin/outfit-reports',
   issueNumber: '1',
   adminEmails: [relayTestAdmin],
   appOrigins: ['http://127.0.0.1'],
   token: 'test-run-tracker-token',
-};
+  suggestion,
+});
+
+/** The suggestion stand-in alone, on a free port: the suggestion relay's tests need no more. */
+async function startSuggestionService(keys: SuggestionKeys) {
+  const app = new Hono().route('/api', outfitSuggestionRoute(keys));
+  const server = serve({ fetch: app.fetch, port: 0, hostname: host });
+  await new Promise((resolve) => server.once('listening', resolve));
+  return {
+    url: `http://${host}:${(server.address() as AddressInfo).port}`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
 
 /**
  * A free port can be taken by another process before the emulator binds it, so a start that
  * finds its port in use is tried again on fresh ports.
  */
-async function startOnFreePorts(found: ReturnType<typeof findFirestoreEmulator>) {
+async function startOnFreePorts(
+  found: ReturnType<typeof findFirestoreEmulator>,
+  relay: ReturnType<typeof testRelaySettings>,
+) {
   for (let attempt = 1; ; attempt++) {
     const [authPort = 0, firestorePort = 0, functionsPort = 0] = await freePorts(host, 3);
     const auth = { host, port: authPort };
     const firestore =
       found.kind === 'missing' ? null : { host, port: firestorePort, emulator: found };
-    const functions = { host, port: functionsPort, relay: testRelaySettings };
+    const functions = { host, port: functionsPort, relay };
     try {
       return {
         running: await startEmulators({ projectId, auth, firestore, functions }),
         auth,
         firestore,
+        suggestionRelayUrl: relayUrl(functions, projectId, 'outfitSuggestionRelay'),
       };
     } catch (error) {
       const portTaken = error instanceof Error && error.message.includes('Address already in use');
@@ -52,13 +75,28 @@ export default async function setup(
   // Projects inherit this setup from the root, whose provided values they all see: start once.
   if (!project.isRootProject()) return undefined;
   const found = findFirestoreEmulator();
-  const { running, auth, firestore } = await startOnFreePorts(found);
+  const suggestionKeys = newSuggestionKeys();
+  const suggestionService = await startSuggestionService(suggestionKeys);
+  const { running, auth, firestore, suggestionRelayUrl } = await startOnFreePorts(
+    found,
+    testRelaySettings({ apiBaseUrl: suggestionService.url, ...suggestionKeys }),
+  ).catch(async (error: unknown) => {
+    await suggestionService.close();
+    throw error;
+  });
   const emulators: TestEmulators = {
     projectId,
     auth,
     firestore: firestore && { host, port: firestore.port },
     relayUrl: running.relayUrl ?? '',
+    suggestion: {
+      relayUrl: suggestionRelayUrl,
+      serviceUrl: suggestionService.url,
+      keys: suggestionKeys,
+    },
   };
   project.provide('emulators', emulators);
-  return () => running.stop();
+  return async () => {
+    await Promise.all([running.stop(), suggestionService.close()]);
+  };
 }

@@ -6,23 +6,28 @@ import type { CatalogueItem, Category } from './outfit_catalogue.ts';
 const outline = 'stroke="#00000033" stroke-width="4" stroke-linejoin="round"';
 
 /** Each category's silhouette on a 400 × 400 canvas. */
-const itemShapes: Record<Category, (fill: string) => string> = {
-  tops: (fill) =>
+const itemShapes: Record<Category | 'jeans', (fill: string) => string> = {
+  top: (fill) =>
     `<path d="M140 70 L110 80 L40 140 L80 190 L115 165 L115 340 L285 340 L285 165 L320 190 L360 140 L290 80 L260 70 Q200 110 140 70 Z" fill="${fill}" ${outline}/>`,
-  bottoms: (fill) =>
+  bottom: (fill) =>
     `<path d="M120 60 L280 60 L300 350 L215 350 L200 150 L185 350 L100 350 Z" fill="${fill}" ${outline}/>`,
   jeans: (fill) =>
     `<path d="M120 60 L280 60 L300 350 L215 350 L200 150 L185 350 L100 350 Z" fill="${fill}" ${outline}/>` +
     `<path d="M125 90 L275 90 M150 90 Q160 130 130 135 M250 90 Q240 130 270 135" stroke="#e0b050" stroke-width="3" fill="none" stroke-dasharray="8 6"/>`,
-  dresses: (fill) =>
+  dress: (fill) =>
     `<path d="M160 40 L150 120 Q200 140 250 120 L240 40 L225 40 Q200 70 175 40 Z M150 120 L80 360 L320 360 L250 120 Q200 140 150 120 Z" fill="${fill}" ${outline}/>`,
   shoes: (fill) =>
     `<path d="M60 250 L60 180 Q110 170 150 210 Q220 260 320 250 Q360 250 350 300 L60 300 Z" fill="${fill}" ${outline}/>` +
     '<rect x="60" y="296" width="290" height="16" rx="6" fill="#3a3a3a"/>',
-  bags: (fill) =>
+  bag: (fill) =>
     `<path d="M140 150 Q140 70 200 70 Q260 70 260 150" fill="none" stroke="${fill}" stroke-width="18"/>` +
     `<rect x="90" y="150" width="220" height="190" rx="24" fill="${fill}" ${outline}/>`,
 };
+
+/** Jeans are bottoms drawn with their stitching. */
+function shapeOf(item: CatalogueItem): keyof typeof itemShapes {
+  return item.category === 'bottom' && item.tags[0] === 'Jeans' ? 'jeans' : item.category;
+}
 
 function svg(width: number, height: number, body: string): Buffer {
   return Buffer.from(
@@ -36,7 +41,7 @@ const itemPictures = new Map<string, Promise<Buffer>>();
 export function itemPicture(item: CatalogueItem): Promise<Buffer> {
   let picture = itemPictures.get(item.id);
   if (!picture) {
-    const body = `<rect width="400" height="400" fill="#f6f3ef"/>${itemShapes[item.category](item.colour)}`;
+    const body = `<rect width="400" height="400" fill="#f6f3ef"/>${itemShapes[shapeOf(item)](item.colour)}`;
     picture = sharp(svg(400, 400, body))
       .png()
       .toBuffer();
@@ -84,11 +89,11 @@ function colourOf(items: readonly CatalogueItem[], category: Category): string |
 /** A standing figure wearing the items; the head is left plain for the face to go on. */
 export function avatarSvg(items: readonly CatalogueItem[], skinColor: string): Buffer {
   const skin = skinTones[skinColor] ?? skinTones.medium ?? '#c99872';
-  const dress = colourOf(items, 'dresses');
-  const top = colourOf(items, 'tops') ?? '#dddddd';
-  const lower = colourOf(items, 'bottoms') ?? colourOf(items, 'jeans') ?? '#555a66';
+  const dress = colourOf(items, 'dress');
+  const top = colourOf(items, 'top') ?? '#dddddd';
+  const lower = colourOf(items, 'bottom') ?? '#555a66';
   const shoes = colourOf(items, 'shoes') ?? '#333333';
-  const bag = colourOf(items, 'bags');
+  const bag = colourOf(items, 'bag');
   const { x, y, radius } = avatarHead;
   const clothes = dress
     ? `<path d="M190 210 L290 210 L300 300 L350 620 L130 620 L180 300 Z" fill="${dress}" ${outline}/>`

@@ -46,13 +46,11 @@ function interleave<T>(a: readonly T[], b: readonly T[]): T[] {
  */
 function outfitsOf(occasion: OccasionName): AssembledOutfit[] {
   const shoes = itemsFor(occasion, 'shoes');
-  const bags = itemsFor(occasion, 'bags');
+  const bags = itemsFor(occasion, 'bag');
   if (shoes.length === 0 || bags.length === 0) return [];
-  const lowers = itemsFor(occasion, 'bottoms', 'jeans');
-  const dresses = itemsFor(occasion, 'dresses').map((dress) => [dress]);
-  const separates = itemsFor(occasion, 'tops').flatMap((top) =>
-    lowers.map((lower) => [top, lower]),
-  );
+  const lowers = itemsFor(occasion, 'bottom');
+  const dresses = itemsFor(occasion, 'dress').map((dress) => [dress]);
+  const separates = itemsFor(occasion, 'top').flatMap((top) => lowers.map((lower) => [top, lower]));
   const occasionNumber = occasionNames.indexOf(occasion) + 1;
   return interleave(dresses, separates)
     .slice(0, outfitsPerOccasion)

@@ -1,5 +1,6 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clothingCategories } from '../src/models/clothing_category.ts';
 import { OccasionModel } from '../src/models/occasion_model.ts';
 import { SizesModel } from '../src/models/sizes_model.ts';
 import {
@@ -8,27 +9,28 @@ import {
 } from '../src/services/api/post_outfit_suggestion_call.ts';
 import { avatarHead } from './garment_drawing.ts';
 import { catalogue } from './outfit_catalogue.ts';
-import { suggestionKeysFromEnv } from './suggestion_keys.ts';
 import { startTestSandbox } from './testing/sandbox.ts';
+import { startTestSuggestionRelay, type TestSuggestionRelay } from './testing/suggestion_relay.ts';
 
 let sandbox: Awaited<ReturnType<typeof startTestSandbox>>;
+let relay: TestSuggestionRelay;
 let faceBase64: string;
 const red = { r: 220, g: 20, b: 30 };
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
+  relay = await startTestSuggestionRelay(sandbox);
   const face = await sharp({ create: { width: 90, height: 90, channels: 3, background: red } })
     .png()
     .toBuffer();
   faceBase64 = face.toString('base64');
 });
-afterAll(() => sandbox.close());
+afterAll(() => Promise.all([relay.close(), sandbox.close()]));
 
-const keys = suggestionKeysFromEnv();
-const service = (overrides: Partial<typeof keys> = {}) => ({
-  url: `${sandbox.url}/api/get-outfit-with-face`,
-  ...keys,
-  ...overrides,
+// The app's calls reach the stand-in through the relay, which adds the keys.
+const service = (through: { url: string; idToken: string } = relay) => ({
+  url: `${through.url}/api/get-outfit-with-face`,
+  idToken: () => Promise.resolve(through.idToken),
 });
 
 let profile: SuggestionProfile;
@@ -73,9 +75,9 @@ beforeEach(() => {
 });
 
 describe('the outfit-suggestion stand-in', () => {
-  it('keeps a catalogue of at least 40 items across six categories, some on sale', () => {
+  it('keeps a catalogue of at least 40 items across five categories, some on sale', () => {
     expect(catalogue.length).toBeGreaterThanOrEqual(40);
-    expect(new Set(catalogue.map((item) => item.category)).size).toBe(6);
+    expect(new Set(catalogue.map((item) => item.category)).size).toBe(5);
     expect(catalogue.some((item) => item.salePrice !== '')).toBe(true);
   });
 
@@ -89,6 +91,8 @@ describe('the outfit-suggestion stand-in', () => {
     for (const outfit of feed.outfits) {
       expect(outfit.outfitImageFile?.subarray(1, 4)).toEqual(new Uint8Array([0x50, 0x4e, 0x47]));
       expect(outfit.clothesList.length).toBeGreaterThanOrEqual(3);
+      // Keyed by the singular names the outfit picture places its dots by.
+      for (const item of outfit.clothesList) expect(clothingCategories).toContain(item.category);
     }
     const image = feed.outfits[0]?.outfitImageFile ?? new Uint8Array();
     expect(await pixelAt(image, avatarHead.x, avatarHead.y)).toEqual(red);
@@ -103,22 +107,24 @@ describe('the outfit-suggestion stand-in', () => {
     expect(feed.outfits.length).toBeGreaterThan(0);
   });
 
-  it('refuses wrong keys, and a face that is no picture', async () => {
+  it('refuses a call without the keys or with wrong ones, and a face that is no picture', async () => {
     const feed = occasion('Work');
+    const straight = { url: sandbox.url, idToken: 'unused' };
     expect(
-      await PostOutfitSuggestionCall.postOutfitSuggestion(
-        feed,
-        profile,
-        service({ secretKey: '00000000000' }),
-      ),
+      await PostOutfitSuggestionCall.postOutfitSuggestion(feed, profile, service(straight)),
     ).toBeNull();
-    expect(
-      await PostOutfitSuggestionCall.postOutfitSuggestion(
-        feed,
-        profile,
-        service({ accessKey: 'x' }),
-      ),
-    ).toBeNull();
+    const { accessKey } = sandbox.suggestionKeys;
+    const wrongKeys = await startTestSuggestionRelay({
+      url: sandbox.url,
+      suggestionKeys: { accessKey, secretKey: '00000000000' },
+    });
+    try {
+      expect(
+        await PostOutfitSuggestionCall.postOutfitSuggestion(feed, profile, service(wrongKeys)),
+      ).toBeNull();
+    } finally {
+      await wrongKeys.close();
+    }
     useProfile('bm90IGEgcGljdHVyZQ==');
     expect(
       await PostOutfitSuggestionCall.postOutfitSuggestion(feed, profile, service()),

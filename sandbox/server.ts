@@ -10,7 +10,7 @@ import { contactPageRoutes, issueTrackerRoutes } from './issue_tracker_routes.ts
 import { loopbackCors } from './loopback_cors.ts';
 import { outfitSuggestionRoute } from './outfit_suggestion_route.ts';
 import { createPoseEstimator, type PoseEstimator } from './pose_estimator.ts';
-import { suggestionKeysFromEnv } from './suggestion_keys.ts';
+import { newSuggestionKeys, type SuggestionKeys } from './suggestion_keys.ts';
 import { upscaleRoute } from './upscale_route.ts';
 
 /** The stand-ins serve this machine only. */
@@ -22,20 +22,28 @@ export interface SandboxOptions {
   readonly host?: LoopbackHost;
   /** The token the issue-tracker stand-in accepts; without one it refuses every call. */
   readonly issueTrackerToken?: string;
+  /** The keys the suggestion stand-in accepts; new ones of its own when not given. */
+  readonly suggestionKeys?: SuggestionKeys;
 }
 
 export interface RunningSandbox {
   /** The base address, without a trailing slash: `${url}/bodymeasurement`, `${url}/prod`. */
   readonly url: string;
+  /** The keys its suggestion stand-in accepts: for the relay that calls it. */
+  readonly suggestionKeys: SuggestionKeys;
   close(): Promise<void>;
 }
 
-function sandboxApp(poses: PoseEstimator, issueTrackerToken: string): Hono {
+function sandboxApp(
+  poses: PoseEstimator,
+  issueTrackerToken: string,
+  suggestionKeys: SuggestionKeys,
+): Hono {
   const app = new Hono();
   app.use(loopbackCors());
   app.route('/bodymeasurement', bodyMeasurementRoute(poses));
   app.route('/prod', upscaleRoute());
-  app.route('/api', outfitSuggestionRoute(suggestionKeysFromEnv()));
+  app.route('/api', outfitSuggestionRoute(suggestionKeys));
   app.route('/', catalogueRoutes());
   app.route('/', issueTrackerRoutes(issueTrackerToken));
   app.route('/', contactPageRoutes());
@@ -52,9 +60,10 @@ export async function startSandbox({
   port,
   host = '127.0.0.1',
   issueTrackerToken = randomUUID(),
+  suggestionKeys = newSuggestionKeys(),
 }: SandboxOptions): Promise<RunningSandbox> {
   const poses = await createPoseEstimator();
-  const listener = getRequestListener(sandboxApp(poses, issueTrackerToken).fetch);
+  const listener = getRequestListener(sandboxApp(poses, issueTrackerToken, suggestionKeys).fetch);
   // The listener answers every request itself, failures included (see onError).
   const server = createServer((request, response) => void listener(request, response));
   try {
@@ -73,6 +82,7 @@ export async function startSandbox({
   const hostInUrl = host.includes(':') ? `[${host}]` : host;
   return {
     url: `http://${hostInUrl}:${boundPort}`,
+    suggestionKeys,
     close: async () => {
       const closed = new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

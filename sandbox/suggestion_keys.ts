@@ -1,4 +1,4 @@
-import { timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 /** The keys the suggestion stand-in accepts. */
 export interface SuggestionKeys {
@@ -6,11 +6,16 @@ export interface SuggestionKeys {
   readonly secretKey: string;
 }
 
-/** From the same settings the app is built with; the defaults are the local ones in .env. */
-export function suggestionKeysFromEnv(env: NodeJS.ProcessEnv = process.env): SuggestionKeys {
+/** Keys of the operator's forms, new for each run: only the relay of that run is given them. */
+export function newSuggestionKeys(): SuggestionKeys {
+  const hex = randomBytes(13).toString('hex');
+  const groups = [8, 4, 4, 4, 6].reduce<string[]>((parts, length) => {
+    const start = parts.join('').length;
+    return [...parts, hex.slice(start, start + length)];
+  }, []);
   return {
-    accessKey: env.VITE_OUTFIT_SUGGESTION_ACCESS_KEY ?? '5a1d0c3e-7b2f-4e6a-9c8d-0f1e2d',
-    secretKey: env.VITE_OUTFIT_SUGGESTION_SECRET_KEY ?? '48213907655',
+    accessKey: groups.join('-'),
+    secretKey: Array.from({ length: 11 }, () => randomInt(10)).join(''),
   };
 }
 

@@ -11,20 +11,25 @@ afterEach(() => {
 });
 
 describe('the production build check', () => {
-  it('takes server-side secrets, not the settings the app is built with', () => {
+  it('takes server-side secrets and the relay secrets under any name, not the settings the app is built with', () => {
     expect(
       secretSettings({
         ISSUE_TRACKER_TOKEN: 'ghp_0123456789abcdef',
         DEMO_ACCOUNTS_PASSWORD: 'velquin-demo',
         GOOGLE_SERVICE_KEY: ' private-key-text ',
+        OUTFIT_SUGGESTION_ACCESS_KEY: '0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a',
+        VITE_OUTFIT_SUGGESTION_SECRET_KEY: '10293847560',
         SHORT_SECRET: '1',
         VITE_FIREBASE_API_KEY: 'demo-api-key',
+        VITE_SINGULAR_SECRET: 'the-attribution-sdk-secret',
         SANDBOX_URL: 'http://127.0.0.1:8787',
       }),
     ).toEqual([
       { name: 'ISSUE_TRACKER_TOKEN', value: 'ghp_0123456789abcdef' },
       { name: 'DEMO_ACCOUNTS_PASSWORD', value: 'velquin-demo' },
       { name: 'GOOGLE_SERVICE_KEY', value: 'private-key-text' },
+      { name: 'OUTFIT_SUGGESTION_ACCESS_KEY', value: '0a1b2c3d-4e5f-6a7b-8c9d-0e1f2a' },
+      { name: 'VITE_OUTFIT_SUGGESTION_SECRET_KEY', value: '10293847560' },
     ]);
   });
 

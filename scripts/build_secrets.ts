@@ -7,20 +7,29 @@ export interface SecretSetting {
   readonly value: string;
 }
 
+import { relaySecretNames } from '../functions/src/relay_secret_names.ts';
+
 // Settings the app is built with are VITE_ ones and public by design; these name server secrets.
-const secretName = /(TOKEN|SECRET|PASSWORD|PRIVATE_KEY|SERVICE_KEY|CREDENTIAL)/i;
+const secretName = /(TOKEN|SECRET|PASSWORD|PRIVATE_KEY|SERVICE_KEY|ACCESS_KEY|CREDENTIAL)/i;
+const relaySecret = new Set<string>(relaySecretNames);
 // Shorter values (a digit, "true") would be found by chance in any bundle.
 const minimumLength = 8;
 
-/** The secret settings among `values`: every one named like a secret but not a VITE_ setting. */
+/**
+ * Whether a setting holds a secret: one named like a secret but not a VITE_ setting, and a relay
+ * secret under any name, also given to the app as a VITE_ setting by mistake.
+ */
+function isSecretName(name: string): boolean {
+  if (relaySecret.has(name.replace(/^VITE_/, ''))) return true;
+  return !name.startsWith('VITE_') && secretName.test(name);
+}
+
+/** The secret settings among `values`. */
 export function secretSettings(
   values: Readonly<Record<string, string | undefined>>,
 ): SecretSetting[] {
   return Object.entries(values).flatMap(([name, value]) =>
-    !name.startsWith('VITE_') &&
-    secretName.test(name) &&
-    value !== undefined &&
-    value.trim().length >= minimumLength
+    isSecretName(name) && value !== undefined && value.trim().length >= minimumLength
       ? [{ name, value: value.trim() }]
       : [],
   );

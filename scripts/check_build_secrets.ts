@@ -1,11 +1,13 @@
 // Builds the app for production and searches every built file for the value of every secret
-// setting: the relay's secrets, the server-side settings of the env files, and a stand-in token
-// set for this build, so a build that takes in the server's environment is caught too.
+// setting: the relays' secrets (the report token and the suggestion keys), the server-side
+// settings of the env files, and stand-ins of the relays' secrets set for this build, so a build
+// that takes in the server's environment is caught too.
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
+import { relaySecretNames } from '../functions/src/relay_secret_names.ts';
 import { leakedSecrets, parseDotenv, secretSettings, type SecretSetting } from './build_secrets.ts';
 
 const envFiles = [
@@ -37,7 +39,8 @@ const relaySecrets: SecretSetting[] = existsSync('functions/.secret.local')
     )
   : [];
 
-process.env.ISSUE_TRACKER_TOKEN = randomBytes(20).toString('hex');
+// Stand-ins of the relays' secrets in the build's environment: a build that takes them in is caught.
+for (const name of relaySecretNames) process.env[name] = randomBytes(20).toString('hex');
 const secrets = [
   ...relaySecrets,
   ...secretSettings({ ...settingsOfFiles(), ...process.env }),

@@ -17,7 +17,10 @@ const sandboxUrl = new URL(env.SANDBOX_URL ?? 'http://127.0.0.1:8787');
 console.log('Starting the local web services...');
 const sandbox = await startSandbox({
   port: Number(sandboxUrl.port),
-  ...(backend && { issueTrackerToken: backend.issueTrackerToken }),
+  ...(backend && {
+    issueTrackerToken: backend.issueTrackerToken,
+    suggestionKeys: backend.suggestionKeys,
+  }),
 }).catch(async (error: unknown) => {
   await backend?.stop();
   console.error(`\n${error instanceof Error ? error.message : String(error)}\n`);

@@ -118,6 +118,7 @@ async function startUp(options: { tracking?: TrackingStatus; failing?: string } 
     shareSheet: () => Promise.reject(new Error('start-up shares nothing')),
     haptics: {} as Haptics,
     storePages: {} as StorePages,
+    contactView: { kind: 'frame' },
     capture: {} as CaptureFacilities,
     cameras: { availableCameras: async () => Promise.resolve(step('camera list', [])) },
     lifecycle: { onDetached: () => () => undefined },

@@ -22,6 +22,7 @@ import type { OrientationLock } from '../platform/screen_orientation.ts';
 import type { ShareSheet } from '../platform/share_sheet.ts';
 import type { Haptics } from '../platform/haptics.ts';
 import type { StorePages } from '../platform/store_pages.ts';
+import type { ContactView } from '../platform/web_view.ts';
 import type { TrackingPrompt } from '../platform/tracking_prompt.ts';
 import { AnalyticsLogger } from '../services/analytics_logger.ts';
 import { requestTrackingPermission } from './request_tracking_permission.ts';
@@ -52,6 +53,7 @@ export interface StartupFacilities {
   readonly orientation: OrientationLock;
   readonly haptics: Haptics;
   readonly storePages: StorePages;
+  readonly contactView: ContactView;
   readonly capture: CaptureFacilities;
 }
 
@@ -115,6 +117,7 @@ export async function main(facilities: StartupFacilities, ui: StartupUi): Promis
       orientation: facilities.orientation,
       haptics: facilities.haptics,
       storePages: facilities.storePages,
+      contactView: facilities.contactView,
       capture: facilities.capture,
     });
     setupLocator(platform);

@@ -8,7 +8,8 @@ import { crashlyticsCrashReporter } from '../platform/crashlytics_crash_reporter
 import { capacitorDeviceInfo } from '../platform/device_info.ts';
 import { EventSink } from '../platform/event_sink.ts';
 import { capacitorHaptics } from '../platform/haptics.ts';
-import { webStorePages } from '../platform/store_pages.ts';
+import { capgoWebView } from '../platform/capgo_web_view.ts';
+import { inAppStorePages, webStorePages } from '../platform/store_pages.ts';
 import { openFirebaseProject } from '../platform/firebase_project.ts';
 import { openLocalStore } from '../platform/local_store.ts';
 import { unavailableMessaging } from '../platform/messaging.ts';
@@ -23,6 +24,7 @@ import {
 import type { ServiceSettings } from '../core/config/service_settings.ts';
 import type { Settings } from '../core/config/settings.ts';
 import { webServiceSettings } from '../core/config/web_service_settings.ts';
+import { AppColors } from '../core/theme/app_colors.ts';
 import type { StartupFacilities } from './start_up.ts';
 
 /**
@@ -34,6 +36,9 @@ export function chooseFacilities(settings: Settings, services: ServiceSettings):
   const name = platformName();
   const local = settings.emulators !== null;
   const sink = new EventSink();
+  const { storeSiteUrl } = webServiceSettings();
+  // A page in a browser cannot watch another site's page: only the native shells get a web view.
+  const webView = name === 'web' ? null : capgoWebView();
   const facilities: StartupFacilities = {
     platformName: name,
     initializeFirebaseApp: () => openFirebaseProject(settings.firebase, settings.emulators, name),
@@ -54,7 +59,13 @@ export function chooseFacilities(settings: Settings, services: ServiceSettings):
     deviceInfo: capacitorDeviceInfo,
     shareSheet: async () => (await import('../platform/share_sheet.ts')).shareSheet,
     haptics: capacitorHaptics,
-    storePages: webStorePages(webServiceSettings().storeSiteUrl),
+    storePages: webView
+      ? inAppStorePages(storeSiteUrl, webView, {
+          title: 'Velquin Store',
+          barColor: AppColors.accentBlue,
+        })
+      : webStorePages(storeSiteUrl),
+    contactView: webView ? { kind: 'inAppView', view: webView } : { kind: 'frame' },
     capture: webCaptureFacilities(name),
     cameras: mediaDevicesCameraList,
     lifecycle: pageLifecycle(),

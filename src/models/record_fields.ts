@@ -128,10 +128,13 @@ const isField = (entry: Entry): entry is Field => 'read' in entry;
 export class Members<const M extends Readonly<Record<string, ReadField<unknown>>>> {
   /** The fields read, in table order. */
   readonly names: readonly (keyof M & string)[];
+  /** The members of the outside object that are read, in table order. */
+  readonly keys: readonly string[];
   private readonly schemas: readonly (readonly [string, string, v.GenericSchema])[];
 
   constructor(record: string, members: M) {
     this.names = Object.keys(members);
+    this.keys = Object.values(members).map(({ key }) => key);
     this.schemas = Object.entries(members).map(
       ([name, { key, read }]) => [name, key, read({ record, key })] as const,
     );

@@ -89,6 +89,9 @@ export class SizesModel extends sizesFields.Base {
   }
 
   /** The measured fields of a body-measurement answer; a member that is not text fails it. */
+  /** The measurement answer's members that hold sizes, body shape and skin colour. */
+  static readonly measurementAnswerKeys: ReadonlySet<string> = new Set(measuredFields.keys);
+
   static fromBodyMeasurmentResponse(answer: Readonly<Record<string, unknown>>): SizesModel {
     return new SizesModel(measuredFields.read(answer));
   }

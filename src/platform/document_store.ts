@@ -3,9 +3,31 @@ import type { StoreTimestamp } from './store_timestamp.ts';
 /** The collections the app keeps documents in. */
 export type CollectionName = 'users' | 'admin' | 'occasions' | 'outfits' | 'feedback';
 
-/** A value the app writes: texts, numbers, truth values, time stamps, lists and maps. */
+/**
+ * Stands for the moment the store receives the write, in place of a time stamp: the store writes
+ * its own clock's time, which rules can compare with the request's time. Use `serverTimestamp`.
+ */
+export class ServerTimestamp {
+  static readonly instance = new ServerTimestamp();
+  private constructor() {}
+}
+
+/** The store's own time of the write, as a value of the document. */
+export const serverTimestamp = ServerTimestamp.instance;
+
+/**
+ * A value the app writes: texts, numbers, truth values, time stamps (or the store's own time),
+ * lists and maps.
+ */
 export type DocumentValue =
-  null | boolean | number | string | StoreTimestamp | readonly DocumentValue[] | DocumentData;
+  | null
+  | boolean
+  | number
+  | string
+  | StoreTimestamp
+  | ServerTimestamp
+  | readonly DocumentValue[]
+  | DocumentData;
 
 export interface DocumentData {
   readonly [key: string]: DocumentValue;

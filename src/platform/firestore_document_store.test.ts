@@ -7,12 +7,12 @@ import {
   DocumentPath,
   DocumentStoreError,
   ListUnion,
+  serverTimestamp,
   type DocumentSnapshot,
   type DocumentStore,
 } from './document_store.ts';
 import { initializeFirebaseApp } from './firebase_app.ts';
 import { firestoreDocumentStore } from './firestore_document_store.ts';
-import { StoreTimestamp } from './store_timestamp.ts';
 import {
   emulatorClient,
   uniqueEmail,
@@ -186,7 +186,7 @@ describe('FirestoreDocumentStore against the Firestore emulator', { tags: ['fire
   it('adds each new document under an id of its own', async () => {
     const feedback = () => ({
       user: me.uid,
-      submitted_time: StoreTimestamp.fromDate(new Date()),
+      submitted_time: serverTimestamp,
       feedback: 'Lovely outfits',
     });
     const ids = await Promise.all([

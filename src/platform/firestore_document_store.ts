@@ -12,6 +12,7 @@ import {
   getFirestore,
   onSnapshot,
   query,
+  serverTimestamp,
   setDoc,
   Timestamp,
   updateDoc,
@@ -23,6 +24,7 @@ import type { HostAndPort } from '../core/config/settings.ts';
 import {
   DocumentStoreError,
   ListUnion,
+  ServerTimestamp,
   type CollectionName,
   type DocumentChanges,
   type DocumentData,
@@ -39,6 +41,7 @@ import { StoreTimestamp } from './store_timestamp.ts';
 function toFirestore(value: DocumentValue | ListUnion): unknown {
   if (value instanceof ListUnion) return arrayUnion(...value.values.map(toFirestore));
   if (value instanceof StoreTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
+  if (value instanceof ServerTimestamp) return serverTimestamp();
   if (Array.isArray(value)) return value.map(toFirestore);
   if (typeof value === 'object' && value !== null) return toFirestoreData(value as DocumentData);
   return value;

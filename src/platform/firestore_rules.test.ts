@@ -4,6 +4,7 @@ import {
   DocumentPath,
   DocumentStoreError,
   ListUnion,
+  serverTimestamp,
   type DocumentStore,
 } from './document_store.ts';
 import { StoreTimestamp } from './store_timestamp.ts';
@@ -156,12 +157,14 @@ describe('firestore.rules', { tags: ['firestore'] }, () => {
     {
       name: "feedback in another user's name",
       as: 'alice',
-      attempt: (s) => s.add('feedback', { user: uid.bob, submitted_time: now(), feedback: 'Hi' }),
+      attempt: (s) =>
+        s.add('feedback', { user: uid.bob, submitted_time: serverTimestamp, feedback: 'Hi' }),
     },
     {
       name: 'feedback signed out',
       as: 'signedOut',
-      attempt: (s) => s.add('feedback', { user: null, submitted_time: now(), feedback: 'Hi' }),
+      attempt: (s) =>
+        s.add('feedback', { user: null, submitted_time: serverTimestamp, feedback: 'Hi' }),
     },
     {
       name: 'changing feedback once sent',
@@ -169,7 +172,11 @@ describe('firestore.rules', { tags: ['firestore'] }, () => {
       attempt: async (s) => {
         const path = DocumentPath.of(
           'feedback',
-          await s.add('feedback', { user: uid.alice, submitted_time: now(), feedback: 'Hi' }),
+          await s.add('feedback', {
+            user: uid.alice,
+            submitted_time: serverTimestamp,
+            feedback: 'Hi',
+          }),
         );
         await s.update(path, { feedback: 'Changed' });
       },
@@ -219,10 +226,19 @@ describe('firestore.rules', { tags: ['firestore'] }, () => {
         s.set(DocumentPath.of('outfits', 'extra'), { outfitId: 'extra', isFeatured: true }),
     },
     {
+      name: 'feedback dated by the client, not at the time the store receives it',
+      as: 'alice',
+      attempt: (s) => s.add('feedback', { user: uid.alice, submitted_time: now(), feedback: 'Hi' }),
+    },
+    {
       name: 'feedback past its bound',
       as: 'alice',
       attempt: (s) =>
-        s.add('feedback', { user: uid.alice, submitted_time: now(), feedback: 'x'.repeat(5001) }),
+        s.add('feedback', {
+          user: uid.alice,
+          submitted_time: serverTimestamp,
+          feedback: 'x'.repeat(5001),
+        }),
     },
     {
       name: 'listing the outfits',
@@ -282,7 +298,8 @@ describe('firestore.rules', { tags: ['firestore'] }, () => {
     {
       name: "feedback in one's own name",
       as: 'alice',
-      attempt: (s) => s.add('feedback', { user: uid.alice, submitted_time: now(), feedback: '' }),
+      attempt: (s) =>
+        s.add('feedback', { user: uid.alice, submitted_time: serverTimestamp, feedback: '' }),
     },
   ];
 

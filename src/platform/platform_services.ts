@@ -16,6 +16,7 @@ import type { RemoteConfig } from './remote_config.ts';
 import type { OrientationLock } from './screen_orientation.ts';
 import type { ShareSheet } from './share_sheet.ts';
 import type { StorePages } from './store_pages.ts';
+import type { ContactView } from './web_view.ts';
 
 /** Every outside facility the app uses, each chosen once at start-up for where the app runs. */
 export interface PlatformFacilities {
@@ -40,6 +41,8 @@ export interface PlatformFacilities {
   readonly haptics: Haptics;
   /** Opens the store site's item pages. */
   readonly storePages: StorePages;
+  /** Shows the website's contact page. */
+  readonly contactView: ContactView;
   /** The camera, motion, voice prompts and picker of the picture-taking screens. */
   readonly capture: CaptureFacilities;
 }

@@ -1,22 +1,12 @@
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** Whether the app may open the address: https anywhere, plain http only on this machine. */
-export function isOpenableAddress(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  return url.protocol === 'https:' || (url.protocol === 'http:' && loopbackHosts.has(url.hostname));
-}
+import { storeNavigation } from './web_navigation.ts';
+import type { InAppWebView, WebViewObserver } from './web_view.ts';
 
 export interface StorePages {
   /**
-   * Shows an item's page of the store site. Answers false, opening nothing, for an address that
-   * `isOpenableAddress` rejects.
+   * Shows an item's page of the store site and reports to the observer what can be seen of it.
+   * Answers false, opening nothing, for an address that is not to be opened at all.
    */
-  open(address: string): boolean;
+  open(address: string, observer: WebViewObserver): boolean;
 }
 
 /** The part of the browser the web form needs. */
@@ -25,23 +15,50 @@ export type WindowOpener = Pick<Window, 'open'>;
 /**
  * A page cannot watch a cross-origin frame navigate, so the store page opens in a browsing
  * context of its own, without a handle back to the app (which also means nothing of its loading
- * can be observed here).
+ * can be observed here: the observer hears of the one navigation the app makes).
  */
 export function webStorePages(storeSite: string, browser?: WindowOpener): StorePages {
   return {
-    open(address) {
-      if (!isOpenableAddress(address)) {
-        console.log(`Refused to open the store page ${address}: not an https address`);
-        return false;
-      }
-      // Off the store site, the page is the browser's, not the store view's.
-      console.log(
-        address.startsWith(storeSite)
-          ? `Navigation request: ${address}`
-          : `Opening URL in browser: ${address}`,
-      );
+    open(address, observer) {
+      const verdict = storeNavigation(storeSite, address);
+      observer.navigationRequested(address, verdict);
+      if (verdict === 'blocked') return false;
       // The window is looked up when a page opens: start-up also runs where there is none.
       (browser ?? window).open(address, '_blank', 'noopener,noreferrer');
+      return true;
+    },
+  };
+}
+
+/** The store view's bar. */
+export interface StoreViewBar {
+  readonly title: string;
+  readonly barColor: number;
+}
+
+/**
+ * In the native shells the store page opens in the app's own web view, which keeps the store
+ * site's pages and sends any other page to the system browser; an item whose page is on another
+ * site goes there at once.
+ */
+export function inAppStorePages(
+  storeSite: string,
+  view: InAppWebView,
+  bar: StoreViewBar,
+): StorePages {
+  const navigation = (address: string) => storeNavigation(storeSite, address);
+  return {
+    open(address, observer) {
+      const verdict = navigation(address);
+      if (verdict !== 'inside') observer.navigationRequested(address, verdict);
+      if (verdict === 'blocked') return false;
+      const shown =
+        verdict === 'inside'
+          ? view.show({ address, ...bar, navigation, observer })
+          : view.openInSystemBrowser(address);
+      shown.catch((error: unknown) => {
+        observer.failed({ code: '', description: String(error), type: 'openFailed', address });
+      });
       return true;
     },
   };

@@ -2,7 +2,8 @@ import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { relayCall } from '../../functions/src/relay.ts';
+import { forwardCall } from '../../functions/src/forwarding.ts';
+import { issueTrackerRoute } from '../../functions/src/issue_tracker_route.ts';
 import { issueTrackerRoutes } from '../../sandbox/issue_tracker_routes.ts';
 import type { IssueTrackerSettings } from '../core/config/report_settings.ts';
 import {
@@ -54,7 +55,7 @@ function connectionAs(idToken: string): IssueTrackerConnection {
       const request = new Request(input, init);
       const url = new URL(request.url);
       if (!url.pathname.startsWith('/relay/')) return fetch(request);
-      const answer = await relayCall(
+      const answer = await forwardCall(
         {
           method: request.method,
           path: url.pathname.slice('/relay'.length),
@@ -62,14 +63,14 @@ function connectionAs(idToken: string): IssueTrackerConnection {
           accept: request.headers.get('Accept') ?? undefined,
           body: new Uint8Array(await request.arrayBuffer()),
         },
+        issueTrackerRoute({
+          apiBaseUrl: origin,
+          repository: 'velquin/reports',
+          issueNumber: '3',
+          adminEmails: ['admin@velquin.test'],
+          token: trackerToken,
+        }),
         {
-          settings: {
-            apiBaseUrl: origin,
-            repository: 'velquin/reports',
-            issueNumber: '3',
-            adminEmails: ['admin@velquin.test'],
-            token: trackerToken,
-          },
           verifyIdToken: (token) =>
             token in callers
               ? Promise.resolve(callers[token as keyof typeof callers])

@@ -1,6 +1,6 @@
 import type { OutfitModel } from '../models/outfit_model.ts';
 import type { DeviceDetails, UserModel } from '../models/user_model.ts';
-import type { DocumentValue } from '../platform/document_store.ts';
+import { ServerTimestamp, type DocumentValue } from '../platform/document_store.ts';
 import { StoreTimestamp } from '../platform/store_timestamp.ts';
 import { dateTimeText } from './date_time_text.ts';
 import type { ReportJson } from './github_utils.ts';
@@ -16,6 +16,8 @@ export function localIsoText(date: Date): string {
 /** The value with every date-time, also inside lists and maps, written as ISO 8601 text. */
 function withIsoDates(value: DocumentValue): DocumentValue {
   if (value instanceof StoreTimestamp) return localIsoText(value.toDate());
+  // The store's time of a write not yet made is known to no one on the device.
+  if (value instanceof ServerTimestamp) return null;
   if (Array.isArray(value)) return value.map(withIsoDates);
   if (value !== null && typeof value === 'object')
     return Object.fromEntries(

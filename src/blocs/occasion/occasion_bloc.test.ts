@@ -1,6 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server.ts';
-import { suggestionKeysFromEnv } from '../../../sandbox/suggestion_keys.ts';
+import {
+  startTestSuggestionRelay,
+  type TestSuggestionRelay,
+} from '../../../sandbox/testing/suggestion_relay.ts';
 import { gradient } from '../../../sandbox/testing/pictures.ts';
 import type { OccasionModel } from '../../models/occasion_model.ts';
 import type { OutfitModel } from '../../models/outfit_model.ts';
@@ -34,6 +37,7 @@ import {
 import { OccasionStatus, type OccasionState } from './occasion_state.ts';
 import { FixedOccasions } from './testing/fixed_occasions.ts';
 import { memoryTextStorage } from '../../platform/testing/memory_text_storage.ts';
+import { platformServicesOf } from '../../platform/testing/platform_fixture.ts';
 import { eventSinkFixture } from '../../testing/event_sink_fixture.ts';
 import { eventually } from '../../testing/eventually.ts';
 
@@ -72,17 +76,19 @@ const cloudNeverReached = new Proxy({} as DocumentStore, {
 });
 
 let sandbox: RunningSandbox;
+let relay: TestSuggestionRelay;
 let silentServer: Awaited<ReturnType<typeof startSilentServer>>;
 let facePicture: string;
 const shortLimit: CallLimit = { ...callLimits.suggestion, timeoutMs: 300 };
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0 });
+  relay = await startTestSuggestionRelay(sandbox);
   silentServer = await startSilentServer();
   facePicture = (await gradient(64, 64)).toString('base64');
 });
 afterAll(async () => {
-  await Promise.all([sandbox.close(), silentServer.close()]);
+  await Promise.all([relay.close(), sandbox.close(), silentServer.close()]);
 });
 
 // The share sheet is covered in Chromium (occasion_bloc_share.browser.test.ts).
@@ -130,7 +136,7 @@ async function feedOf(
   const files = memoryFiles();
   files.texts.set(facePath, facePicture);
   await store.set(LocalStoreKeys.userFaceBase64Image(uid), facePath);
-  let serviceUrl = `${sandbox.url}/api/get-outfit-with-face`;
+  let serviceUrl = `${relay.url}/api/get-outfit-with-face`;
   let limit: CallLimit = callLimits.suggestion;
   const requests: string[] = [];
   let running = 0;
@@ -139,7 +145,7 @@ async function feedOf(
     new FixedOccasions(names),
     new OutfitRepository(cloud, store, () => uid),
     {
-      ...appOccasionFeedServices({ store, files, shareSheet: noShareSheet }),
+      ...appOccasionFeedServices(platformServicesOf({ store, files, shareSheet: noShareSheet })),
       suggestOutfits: async (occasion, profile) => {
         requests.push(occasion.name);
         mostAtOnce = Math.max(mostAtOnce, ++running);
@@ -147,7 +153,7 @@ async function feedOf(
           return await PostOutfitSuggestionCall.postOutfitSuggestion(
             occasion,
             profile,
-            { url: serviceUrl, ...suggestionKeysFromEnv() },
+            { url: serviceUrl, idToken: () => Promise.resolve(relay.idToken) },
             limit,
           );
         } finally {
@@ -326,7 +332,7 @@ describe('OccasionBloc against the suggestion stand-in', { timeout: 30_000 }, ()
         false,
         false,
       ]);
-      setServiceUrl(`${sandbox.url}/api/get-outfit-with-face`);
+      setServiceUrl(`${relay.url}/api/get-outfit-with-face`);
       bloc.add(new FetchOutfits(1));
       await settled(bloc, 'Casual', (record) => {
         expect(record.outfits).toHaveLength(1);

@@ -29,6 +29,7 @@ import {
 } from './occasion_event.ts';
 import { OccasionState, OccasionStatus } from './occasion_state.ts';
 import { sharePictureOf } from './share_picture.ts';
+import { webServiceSettings } from '../../core/config/web_service_settings.ts';
 
 /** What the feed reaches outside itself. */
 export interface OccasionFeedServices {
@@ -56,14 +57,17 @@ export interface OccasionFeedServices {
 
 /** The feed's services on the app's own facilities and calls. */
 export function appOccasionFeedServices(
-  platform: Pick<PlatformServices, 'store' | 'files' | 'shareSheet'>,
+  platform: Pick<PlatformServices, 'store' | 'files' | 'shareSheet' | 'auth'>,
   currentUser: () => UserModel = () => AuthUtils.currentUser,
 ): OccasionFeedServices {
   return {
     currentUser,
     store: platform.store,
     suggestOutfits: (occasion, profile) =>
-      PostOutfitSuggestionCall.postOutfitSuggestion(occasion, profile),
+      PostOutfitSuggestionCall.postOutfitSuggestion(occasion, profile, {
+        url: webServiceSettings().outfitSuggestion.requestUrl,
+        idToken: () => platform.auth.idToken(),
+      }),
     files: platform.files,
     now: () => performance.now(),
     sharePicture: (outfit, backgroundAddress) => sharePictureOf(outfit, backgroundAddress),

@@ -7,6 +7,7 @@ import { capacitorAppFiles } from '../../platform/app_files.ts';
 import type { DocumentStore } from '../../platform/document_store.ts';
 import { openLocalStore } from '../../platform/local_store.ts';
 import { clearDeviceKeys } from '../../platform/testing/device_storage.ts';
+import { platformServicesOf } from '../../platform/testing/platform_fixture.ts';
 import { OutfitRepository } from '../../repositories/outfit_repository.ts';
 import { AuthUtils } from '../../utils/auth_utils.ts';
 import { appOccasionFeedServices, OccasionBloc } from './occasion_bloc.ts';
@@ -54,11 +55,13 @@ async function sharingFeed(background: string) {
     new FixedOccasions(['Casual'], () => background),
     new OutfitRepository(cloudNeverReached, store, () => 'sharer'),
     {
-      ...appOccasionFeedServices({
-        store,
-        files: capacitorAppFiles,
-        shareSheet: () => Promise.reject(new Error('The recording stand-in shares instead')),
-      }),
+      ...appOccasionFeedServices(
+        platformServicesOf({
+          store,
+          files: capacitorAppFiles,
+          shareSheet: () => Promise.reject(new Error('The recording stand-in shares instead')),
+        }),
+      ),
       shareFile: async (path) => {
         const picture = await createImageBitmap(
           new Blob([(await capacitorAppFiles.readBytes(path)).slice()]),

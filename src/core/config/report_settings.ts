@@ -1,21 +1,8 @@
 import * as v from 'valibot';
-import { checkSettings, fromBuildEnvironment } from './settings.ts';
-
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-// Plain http only on this machine (the emulators and the stand-ins); everything else is https.
-const address = v.pipe(
-  v.string(),
-  v.trim(),
-  v.url('must be an address'),
-  v.check((text) => {
-    const { protocol, hostname } = new URL(text);
-    return protocol === 'https:' || (protocol === 'http:' && loopbackHosts.has(hostname));
-  }, 'must be an https address (plain http only on this machine)'),
-);
+import { checkSettings, fromBuildEnvironment, outsideAddress } from './settings.ts';
 
 const withoutTrailingSlash = v.pipe(
-  address,
+  outsideAddress,
   v.transform((text) => text.replace(/\/+$/, '')),
 );
 
@@ -32,8 +19,8 @@ const schema = v.object({
     v.trim(),
     v.regex(/^[1-9]\d*$/, 'must be a positive whole number'),
   ),
-  VITE_CONTACT_PAGE_URL: address,
-  VITE_CONTACT_BLOCKED_PREFIX: address,
+  VITE_CONTACT_PAGE_URL: outsideAddress,
+  VITE_CONTACT_BLOCKED_PREFIX: outsideAddress,
 });
 
 /** Where outfit reports go. The tracker's token is no setting of the app: the relay adds it. */

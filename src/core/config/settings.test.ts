@@ -63,10 +63,16 @@ describe('parseSettings', () => {
     ]);
   });
 
-  it.each(['8080', '127.0.0.1', 'http://127.0.0.1:8080', '127.0.0.1:0', '127.0.0.1:70000'])(
-    'refuses the emulator address %j',
-    (address) => {
-      expect(problemsOf({ ...valid, VITE_AUTH_EMULATOR_HOST: address })).toHaveLength(1);
-    },
-  );
+  // The emulators are spoken to in plain http, so only on this machine.
+  it.each([
+    '8080',
+    '127.0.0.1',
+    'http://127.0.0.1:8080',
+    '127.0.0.1:0',
+    '127.0.0.1:70000',
+    'emulators.example.com:9099',
+    '10.0.0.2:9099',
+  ])('refuses the emulator address %j', (address) => {
+    expect(problemsOf({ ...valid, VITE_AUTH_EMULATOR_HOST: address })).toHaveLength(1);
+  });
 });

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { isAcceptedOutsideAddress, isLoopbackHost } from '../outside_address.ts';
 
 const text = v.pipe(v.string(), v.trim(), v.nonEmpty('must not be empty'));
 
@@ -15,6 +16,13 @@ const emailList = v.pipe(
   v.array(email),
 );
 
+/** An outside address a setting gives: https, or plain http to this machine's stand-ins. */
+export const outsideAddress = v.pipe(
+  v.string(),
+  v.trim(),
+  v.check(isAcceptedOutsideAddress, 'must be an https address (plain http only on this machine)'),
+);
+
 const hostAndPort = v.pipe(
   v.string(),
   v.trim(),
@@ -24,6 +32,8 @@ const hostAndPort = v.pipe(
     return { host: address.slice(0, colon), port: Number(address.slice(colon + 1)) };
   }),
   v.check(({ port }) => port > 0 && port < 65536, 'must name a port from 1 to 65535'),
+  // The emulators are spoken to in plain http: only on this machine.
+  v.check(({ host }) => isLoopbackHost(host), 'must be a host of this machine'),
 );
 
 // The emulator addresses are only needed, and only checked, when the emulators are used.

@@ -1,44 +1,23 @@
 import * as v from 'valibot';
-import { checkSettings, fromBuildEnvironment } from './settings.ts';
-
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-// Plain http only reaches the stand-in services on this machine; everything else must be https.
-const serviceAddress = v.pipe(
-  v.string(),
-  v.trim(),
-  v.url('must be an address'),
-  v.check((address) => {
-    const { protocol, hostname } = new URL(address);
-    return protocol === 'https:' || (protocol === 'http:' && loopbackHosts.has(hostname));
-  }, 'must be an https address (plain http only on this machine)'),
-);
+import { checkSettings, fromBuildEnvironment, outsideAddress } from './settings.ts';
 
 const schema = v.object({
-  VITE_BODY_MEASUREMENT_URL: serviceAddress,
-  VITE_UPSCALE_URL: serviceAddress,
-  VITE_OUTFIT_SUGGESTION_URL: serviceAddress,
-  VITE_STORE_SITE_URL: serviceAddress,
-  VITE_OUTFIT_SUGGESTION_ACCESS_KEY: v.pipe(
-    v.string(),
-    v.trim(),
-    v.regex(
-      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{6}$/,
-      'must be groups of 8, 4, 4, 4 and 6 lower-case hexadecimal digits joined by "-"',
-    ),
-  ),
-  VITE_OUTFIT_SUGGESTION_SECRET_KEY: v.pipe(
-    v.string(),
-    v.trim(),
-    v.regex(/^\d{11}$/, 'must be 11 decimal digits'),
-  ),
+  VITE_BODY_MEASUREMENT_URL: outsideAddress,
+  VITE_UPSCALE_URL: outsideAddress,
+  VITE_OUTFIT_SUGGESTION_URL: outsideAddress,
+  VITE_STORE_SITE_URL: outsideAddress,
+  VITE_OUTFIT_SUGGESTION_RELAY_URL: outsideAddress,
 });
 
-/** The outfit-suggestion service and the keys it is called with; never printed in the clear. */
+/**
+ * The outfit-suggestion service. Its keys are no setting of the app: the requests go to the
+ * relay, which adds them on the server.
+ */
 export interface OutfitSuggestionSettings {
-  readonly url: string;
-  readonly accessKey: string;
-  readonly secretKey: string;
+  /** The service's own address; its pictures come from its origin. */
+  readonly serviceUrl: string;
+  /** Where the requests go: the relay's address followed by the service's path. */
+  readonly requestUrl: string;
 }
 
 export interface WebServiceSettings {
@@ -58,9 +37,10 @@ export function parseWebServiceSettings(
     bodyMeasurementUrl: values.VITE_BODY_MEASUREMENT_URL,
     upscaleUrl: values.VITE_UPSCALE_URL,
     outfitSuggestion: {
-      url: values.VITE_OUTFIT_SUGGESTION_URL,
-      accessKey: values.VITE_OUTFIT_SUGGESTION_ACCESS_KEY,
-      secretKey: values.VITE_OUTFIT_SUGGESTION_SECRET_KEY,
+      serviceUrl: values.VITE_OUTFIT_SUGGESTION_URL,
+      requestUrl:
+        values.VITE_OUTFIT_SUGGESTION_RELAY_URL.replace(/\/+$/, '') +
+        new URL(values.VITE_OUTFIT_SUGGESTION_URL).pathname,
     },
     storeSiteUrl: new URL(values.VITE_STORE_SITE_URL).origin,
   };

@@ -34,6 +34,7 @@ export function platformServicesOf(given: Partial<PlatformFacilities>): Platform
     orientation: facility('orientation'),
     haptics: facility('haptics'),
     storePages: facility('storePages'),
+    contactView: given.contactView ?? { kind: 'frame' },
     capture: facility('capture'),
   });
 }

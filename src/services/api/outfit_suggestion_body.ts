@@ -4,8 +4,6 @@ import { maskedSecret } from '../../core/mask_secret.ts';
 export interface SuggestionRequest {
   /** Lower case. */
   readonly occasion: string;
-  readonly accessKey: string;
-  readonly secretKey: string;
   readonly topSize: string | null;
   readonly bottomSize: string | null;
   readonly skinColor: string | null;
@@ -18,8 +16,8 @@ export interface SuggestionRequest {
 
 const printedFace = '[face_image_base64]';
 
-// Every value is written by the JSON writer, so no occasion name, size or key can change the
-// body's structure. A missing size keeps the text the service has always been sent.
+// Every value is written by the JSON writer, so no occasion name or size can change the body's
+// structure. A missing size keeps the text the service has always been sent.
 function text(value: string | null): string {
   return JSON.stringify(value ?? 'null');
 }
@@ -39,8 +37,8 @@ function memberLines(request: SuggestionRequest, shown: Shown): string[] {
   return [
     `"num_outfits": 1,`,
     `"occasion": ${text(request.occasion)},`,
-    `"access_key": ${text(shown.key(request.accessKey))},`,
-    `"secret_key": ${text(shown.key(request.secretKey))},`,
+    `"access_key": ${text(shown.key)},`,
+    `"secret_key": ${text(shown.key)},`,
     `"top_size":   ${text(request.topSize)},`,
     `"bottom_size": ${text(request.bottomSize)},`,
     `"skin_color": ${text(request.skinColor)},`,
@@ -51,14 +49,15 @@ function memberLines(request: SuggestionRequest, shown: Shown): string[] {
 }
 
 interface Shown {
-  key(value: string): string;
+  /** The keys are the relay's to write in: the app sends them empty. */
+  readonly key: string;
   face(value: string): string;
 }
 
-const asSent: Shown = { key: (value) => value, face: (value) => value };
-const asPrinted: Shown = { key: () => maskedSecret, face: () => printedFace };
+const asSent: Shown = { key: '', face: (value) => value };
+const asPrinted: Shown = { key: maskedSecret, face: () => printedFace };
 
-/** The twelve-line body as it is sent. */
+/** The twelve-line body as it is sent, its two keys empty for the relay to fill. */
 export function suggestionRequestBody(request: SuggestionRequest): string {
   const lines = memberLines(request, asSent).map((line) => `    ${line}`);
   return ['{', ...lines, '  }'].join('\n');

@@ -14,6 +14,9 @@ const measured = {
   skin: 'medium',
   result_image: 'Qk9EWQ==',
   topsize: 'M',
+  // Not sizes: never printed.
+  debug: { landmarks: [[0.5, 0.5]], user: 'someone@example.com' },
+  token: 'service-session-token',
 };
 
 const recorded = eventSinkFixture();
@@ -49,7 +52,7 @@ const post = (path: string, height = '170') =>
   PostBodyMeasurementCall.postMeasurement(height, 'SU1BR0U=', server.url(path));
 
 describe('PostBodyMeasurementCall.postMeasurement', () => {
-  it('sends height, debug and image in that order and answers the measured JSON', async () => {
+  it('sends height, debug and image in that order, answers the measured JSON and prints only its sizes', async () => {
     const answer = await post('/measured');
 
     expect(server.received.at(-1)).toBe('{"height":170,"debug":1,"image":"SU1BR0U="}');

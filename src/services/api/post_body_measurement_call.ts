@@ -5,12 +5,10 @@ import { callLimits, type CallLimit } from './call_limits.ts';
 import { limitedFetch } from './limited_fetch.ts';
 import { readBodyText } from './response_text.ts';
 import { logFailure } from '../../core/error_text.ts';
+import { SizesModel } from '../../models/sizes_model.ts';
 
 /** The service's whole-body answers when it cannot measure the picture, checked in this order. */
 const refusals = ['fail to find face', 'list index out of range', 'fail to find pose'];
-
-/** The long pictures of an answer, kept out of the console. */
-const pictureMembers = new Set(['face_image', 'result_image']);
 
 /** A measured answer: the service found a body and answered a JSON object. */
 export interface MeasurementAnswer {
@@ -72,8 +70,9 @@ export const PostBodyMeasurementCall = Object.freeze({
         return null;
       }
       const json = parseObject(bodyText);
+      // Only the sizes are shown: the pictures are long, and nothing else of the answer is ours to print.
       for (const [key, value] of Object.entries(json)) {
-        if (!pictureMembers.has(key)) console.log(`${key}: ${valueText(value)}`);
+        if (SizesModel.measurementAnswerKeys.has(key)) console.log(`${key}: ${valueText(value)}`);
       }
       console.log('Measurement posted successfully');
       return { statusCode: 200, bodyText, json };

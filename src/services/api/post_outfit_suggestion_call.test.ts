@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OutfitSuggestionSettings } from '../../core/config/web_service_settings.ts';
 import { OccasionModel } from '../../models/occasion_model.ts';
 import { SizesModel } from '../../models/sizes_model.ts';
 import {
@@ -8,7 +7,11 @@ import {
   type ScriptedServer,
 } from '../../testing/scripted_server.ts';
 import { ApiCallResponse } from './api_manager.ts';
-import { PostOutfitSuggestionCall, type SuggestionProfile } from './post_outfit_suggestion_call.ts';
+import {
+  PostOutfitSuggestionCall,
+  type SuggestionProfile,
+  type SuggestionService,
+} from './post_outfit_suggestion_call.ts';
 import {
   boundary,
   imagePart,
@@ -60,8 +63,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const keys = { accessKey: '5a1d0c3e-7b2f-4e6a-9c8d-0f1e2d', secretKey: '48213907655' };
-const service = (path: string): OutfitSuggestionSettings => ({ url: server.url(path), ...keys });
+const idToken = 'id-token-of-the-user';
+const service = (path: string): SuggestionService => ({
+  url: server.url(path),
+  idToken: () => Promise.resolve(idToken),
+});
 
 let profile: SuggestionProfile;
 
@@ -113,15 +119,15 @@ beforeEach(() => {
 });
 
 describe('the suggestion request body', () => {
-  it('keeps its twelve lines, has no exclusion member for an empty set, and parses as JSON', async () => {
+  it('keeps its twelve lines with the keys left for the relay, has no exclusion member for an empty set, and parses as JSON', async () => {
     await PostOutfitSuggestionCall.postOutfitSuggestion(occasion(), profile, service('/no-more'));
     const lines = sentBody().split('\n');
     expect(lines).toEqual([
       '{',
       '    "num_outfits": 1,',
       '    "occasion": "date night",',
-      `    "access_key": "${keys.accessKey}",`,
-      `    "secret_key": "${keys.secretKey}",`,
+      '    "access_key": "",',
+      '    "secret_key": "",',
       '    "top_size":   "8",',
       '    "bottom_size": "10",',
       '    "skin_color": "light",',
@@ -150,15 +156,14 @@ describe('the suggestion request body', () => {
     );
     const sent = sentJson();
     expect(sent.occasion).toBe(name.toLowerCase());
-    expect(sent.secret_key).toBe(keys.secretKey);
+    expect(sent.secret_key).toBe('');
   });
 
   it('prints the body with the keys masked and the face left out', async () => {
     await PostOutfitSuggestionCall.postOutfitSuggestion(occasion(), profile, service('/no-more'));
     const printed = log.join('\n');
     expect(log[0]).toBe('=================Get Outfit Suggestions API');
-    expect(printed).not.toContain(keys.accessKey);
-    expect(printed).not.toContain(keys.secretKey);
+    expect(printed).not.toContain(idToken);
     expect(printed).not.toContain('RkFDRQ==');
     expect(log[1]?.split('\n')).toEqual(
       expect.arrayContaining(['  "face_image": "[face_image_base64]"', '}']),

@@ -1,7 +1,3 @@
-import {
-  webServiceSettings,
-  type OutfitSuggestionSettings,
-} from '../../core/config/web_service_settings.ts';
 import type { OccasionModel } from '../../models/occasion_model.ts';
 import { jsonObject, type JsonObject } from '../../models/outside_json.ts';
 import { OutfitModel } from '../../models/outfit_model.ts';
@@ -22,6 +18,13 @@ export interface SuggestionProfile {
   /** The path of the file holding the face picture as Base64; null when none is stored. */
   readonly faceImagePath: string | null;
   readonly readTextFile: (path: string) => Promise<string>;
+}
+
+/** Where the request goes, the relay that adds the service's keys, and the caller's proof of who it is. */
+export interface SuggestionService {
+  readonly url: string;
+  /** The signed-in user's Firebase ID token, which the relay checks. */
+  readonly idToken: () => Promise<string>;
 }
 
 type ImageMap = Map<string, Uint8Array>;
@@ -96,13 +99,10 @@ function noMoreOutfits(): OutfitModel[] {
 function requestOf(
   occasion: OccasionModel,
   sizes: SizesModel,
-  service: OutfitSuggestionSettings,
   faceImage: string,
 ): SuggestionRequest {
   return {
     occasion: occasion.name.toLowerCase(),
-    accessKey: service.accessKey,
-    secretKey: service.secretKey,
     topSize: sizes.numtopsize,
     bottomSize: sizes.bottom_us,
     skinColor: sizes.skin_color,
@@ -127,20 +127,21 @@ export class PostOutfitSuggestionCall {
   static async postOutfitSuggestion(
     occasion: OccasionModel,
     { sizes, faceImagePath, readTextFile }: SuggestionProfile,
-    service: OutfitSuggestionSettings = webServiceSettings().outfitSuggestion,
+    service: SuggestionService,
     limit: CallLimit = callLimits.suggestion,
   ): Promise<OutfitModel[] | null> {
     const facePath = faceImagePath ?? '';
     const onModel = sizes.isUsingModel === true && facePath === '';
     const faceImage = onModel ? '' : await readTextFile(facePath);
-    const request = requestOf(occasion, sizes, service, faceImage);
+    const request = requestOf(occasion, sizes, faceImage);
+    const idToken = await service.idToken();
 
     console.log('=================Get Outfit Suggestions API');
     console.log(printableSuggestionBody(request));
     const response = await ApiManager.instance.makeApiCall(
       service.url,
       suggestionRequestBody(request),
-      { 'Content-Type': 'application/json' },
+      { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` },
       {},
       limit,
     );

@@ -24,22 +24,27 @@ export interface FeedbackServices {
 const titleStyle = textStyle({ ...AppTypography.cardText, fontSize: 24 });
 const fieldStyle = textStyle({ ...AppTypography.body16, color: AppColors.accentBlue });
 
-function send(services: FeedbackServices, text: string): void {
+export const feedbackNotSaved =
+  'Your feedback was not saved. Check your connection and send it again.';
+
+/** Whether the store acknowledged the feedback; a refusal or no answer is told, not thanked. */
+async function send(services: FeedbackServices, text: string): Promise<boolean> {
   const { messenger, feedback, userId } = services;
-  const uid = userId();
-  const stored =
-    uid === null
-      ? Promise.reject(new Error('nobody is signed in'))
-      : feedback.addFeedback(uid, text);
-  // The thanks do not wait for the store; a write that fails is still told.
-  stored.catch((error: unknown) => {
+  try {
+    const uid = userId();
+    if (uid === null) throw new Error('nobody is signed in');
+    await feedback.addFeedback(uid, text);
+    return true;
+  } catch (error) {
     console.log(`Error sending feedback: ${errorText(error)}`);
-    messenger.show({ content: `Your feedback could not be sent: ${errorText(error)}` });
-  });
+    messenger.show({ content: feedbackNotSaved });
+    return false;
+  }
 }
 
 function FeedbackDialog({ services }: { services: FeedbackServices }) {
   const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
   const { navigator } = services;
   return (
     <MainDialog
@@ -73,13 +78,17 @@ function FeedbackDialog({ services }: { services: FeedbackServices }) {
         />,
         <DialogButton
           key="send"
-          text="Send"
+          text={sending ? 'Sending...' : 'Send'}
           testId="feedback-send"
           onPressed={() => {
             // The emptiness test comes before the blanks are removed.
-            if (text === '') return;
-            void feedbackDialogThankYou(navigator);
-            send(services, text);
+            if (text === '' || sending) return;
+            setSending(true);
+            // Thanks only once the store has it; otherwise the text stays, to be sent again.
+            void send(services, text).then((saved) => {
+              setSending(false);
+              if (saved) void feedbackDialogThankYou(navigator);
+            });
           }}
         />,
       ]}

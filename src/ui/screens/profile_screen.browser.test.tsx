@@ -24,7 +24,9 @@ import { accountsOf, type Accounts } from '../../repositories/testing/accounts.t
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { eventually } from '../../testing/eventually.ts';
 import { AuthUtils } from '../../utils/auth_utils.ts';
-import { useFeedbackDialog } from '../dialogs/feedback_dialog.tsx';
+import { feedbackNotSaved, useFeedbackDialog } from '../dialogs/feedback_dialog.tsx';
+import { initializeFirebaseApp } from '../../platform/firebase_app.ts';
+import { firestoreDocumentStore } from '../../platform/firestore_document_store.ts';
 import { ProfileScreen } from './profile_screen.tsx';
 
 const password = 'profile-test-password';
@@ -38,6 +40,26 @@ function FeedbackControl() {
       feedback
     </button>
   );
+}
+
+// A store with no server behind it (nothing listens on port 1), which gives up after 300 ms: the
+// device offline, as the SDK sees it.
+const offlineStore = firestoreDocumentStore(
+  initializeFirebaseApp(
+    { projectId: 'demo-offline', apiKey: 'k', authDomain: 'd', appId: '1:0:web:0' },
+    'offline-feedback',
+  ),
+  { host: '127.0.0.1', port: 1 },
+  300,
+);
+let offline = false;
+
+/** The feedback store of the test: the emulator's, or the offline one while `offline` is set. */
+class SwitchedFeedback extends FeedbackRepository {
+  readonly #offline = new FeedbackRepository(offlineStore);
+  override addFeedback(userId: string, text: string): Promise<string> {
+    return offline ? this.#offline.addFeedback(userId, text) : super.addFeedback(userId, text);
+  }
 }
 
 describe('the profile tab against the emulators', { tags: ['firestore'], timeout: 30_000 }, () => {
@@ -95,7 +117,7 @@ describe('the profile tab against the emulators', { tags: ['firestore'], timeout
       <Provide
         provisions={[
           provision(AuthBloc, () => authBloc),
-          provision(FeedbackRepository, () => new FeedbackRepository(client.store)),
+          provision(FeedbackRepository, () => new SwitchedFeedback(client.store)),
           provision(OnboardingBloc, () => testOnboarding()),
         ]}
       >
@@ -105,6 +127,7 @@ describe('the profile tab against the emulators', { tags: ['firestore'], timeout
   });
 
   afterEach(async () => {
+    offline = false;
     await authBloc.close();
     await client.close();
     AuthUtils.followSession(() => undefined);
@@ -165,6 +188,28 @@ describe('the profile tab against the emulators', { tags: ['firestore'], timeout
         },
       ]);
     });
+  });
+
+  it('thanks only once the store has the feedback; offline it says so and keeps the text', async () => {
+    offline = true;
+    await page.getByTestId('open-feedback').click();
+    await userEvent.fill(page.getByTestId('feedback-text'), 'Kept for later');
+    await page.getByTestId('feedback-send').click();
+    await expect.element(page.getByText(feedbackNotSaved)).toBeVisible();
+    await expect.element(page.getByText('Thank You!')).not.toBeInTheDocument();
+    await expect.element(page.getByTestId('feedback-text')).toHaveValue('Kept for later');
+    await page.screenshot({ path: `${shots}/feedback_not_saved.png` });
+
+    offline = false;
+    await page.getByTestId('feedback-send').click();
+    await expect.element(page.getByText('Thank You!')).toBeVisible();
+    // Sent once: the offline attempt reached no store.
+    const stored = await readAsOperator('feedback');
+    expect(
+      stored.filter(
+        ({ fields }) => JSON.stringify(fields.feedback) === '{"stringValue":"Kept for later"}',
+      ),
+    ).toHaveLength(1);
   });
 
   it('logs out and moves to sign-in before the sign-out has finished', async () => {

@@ -1,6 +1,7 @@
 import type { ClothingModel } from '../../models/clothing_model.ts';
 import { beforePoint } from '../../models/price_text.ts';
 import { formatCategoryString } from '../../utils/sizes_utils.ts';
+import { clothingCategoryOf, type ClothingCategory } from '../../models/clothing_category.ts';
 
 function firstLetterUpper(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
@@ -71,34 +72,20 @@ export function occasionIconScale(distance: number, itemWidth = 71): number {
   return 0.645;
 }
 
-// The suggestion service may name its categories in the plural ("bags", "tops").
-const singularCategories: Readonly<Record<string, string>> = {
-  bags: 'bag',
-  tops: 'top',
-  bottoms: 'bottom',
-  dresses: 'dress',
+const dotPlacements: Readonly<
+  Record<ClothingCategory, { readonly x: number; readonly y: number }>
+> = {
+  bag: { x: 0.7, y: 0.65 },
+  shoes: { x: -0.7, y: 0.65 },
+  bottom: { x: 0.15, y: 0 },
+  top: { x: -0.18, y: -0.52 },
+  one_pieces: { x: -0.18, y: -0.52 },
+  one_piece: { x: -0.18, y: -0.52 },
+  dress: { x: -0.18, y: -0.52 },
 };
 
-/** The category as the dots know it: "bags" is a bag. */
-export function dotCategory(category: string | null): string | null {
-  return category === null ? null : (singularCategories[category] ?? category);
-}
-
-/** Where an item's dot sits on the outfit picture (−1 to 1 across and down). */
+/** Where an item's dot sits on the outfit picture (−1 to 1 across and down); the centre when unknown. */
 export function dotPlacement(category: string | null): { readonly x: number; readonly y: number } {
-  switch (dotCategory(category)) {
-    case 'bag':
-      return { x: 0.7, y: 0.65 };
-    case 'shoes':
-      return { x: -0.7, y: 0.65 };
-    case 'bottom':
-      return { x: 0.15, y: 0 };
-    case 'top':
-    case 'one_pieces':
-    case 'one_piece':
-    case 'dress':
-      return { x: -0.18, y: -0.52 };
-    default:
-      return { x: 0, y: 0 };
-  }
+  const known = clothingCategoryOf(category);
+  return known === null ? { x: 0, y: 0 } : dotPlacements[known];
 }

@@ -5,13 +5,13 @@ import { useProvided } from '../../core/state/index.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
 import type { ClothingModel } from '../../models/clothing_model.ts';
 import type { OutfitModel } from '../../models/outfit_model.ts';
+import { clothingCategoryOf } from '../../models/clothing_category.ts';
 import { PlatformServices } from '../../platform/platform_services.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { openBuyItemWidget } from './buy_item_widget.ts';
 import {
   brandLabel,
   categoryLabel,
-  dotCategory,
   dotPlacement,
   priceToPay,
   saleTag,
@@ -86,7 +86,7 @@ function ClothingDot({
 }) {
   const [bounces, setBounces] = useState(0);
   const { category } = item;
-  const kind = dotCategory(category);
+  const kind = clothingCategoryOf(category);
   const cardAbove = kind === 'bag' || kind === 'shoes';
   return (
     <div

@@ -1,4 +1,5 @@
 import type { LocalStore } from '../../../platform/local_store.ts';
+import { platformServicesOf } from '../../../platform/testing/platform_fixture.ts';
 import { memoryFiles } from '../../onboarding/testing/onboarding_fixtures.ts';
 import { appOccasionFeedServices, type OccasionFeedServices } from '../occasion_bloc.ts';
 
@@ -11,11 +12,13 @@ export function feedServicesFor(
   overrides: Partial<OccasionFeedServices> = {},
 ): OccasionFeedServices {
   return {
-    ...appOccasionFeedServices({
-      store,
-      files: memoryFiles(),
-      shareSheet: () => Promise.reject(new Error('This test shares nothing')),
-    }),
+    ...appOccasionFeedServices(
+      platformServicesOf({
+        store,
+        files: memoryFiles(),
+        shareSheet: () => Promise.reject(new Error('This test shares nothing')),
+      }),
+    ),
     ...overrides,
   };
 }

@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { relayCall, type RelayCall, type RelaySettings, type VerifiedCaller } from './relay.ts';
+import { forwardCall, type RelayCall, type VerifiedCaller } from './forwarding.ts';
+import { issueTrackerRoute, type IssueTrackerRelaySettings } from './issue_tracker_route.ts';
 
 // The tracker: a real HTTP server on loopback that records what reaches it.
 const received: {
@@ -23,7 +24,7 @@ const tracker = createServer((request, response) => {
     response.writeHead(201, { 'Content-Type': 'application/json' }).end('{"id":7}');
   });
 });
-let settings: RelaySettings;
+let settings: IssueTrackerRelaySettings;
 
 beforeAll(async () => {
   await new Promise<void>((resolve) => tracker.listen(0, '127.0.0.1', resolve));
@@ -58,8 +59,8 @@ const comment = (changes: Partial<RelayCall> = {}): RelayCall => ({
   ...changes,
 });
 
-const relay = (call: RelayCall, changed: Partial<RelaySettings> = {}) =>
-  relayCall(call, { settings: { ...settings, ...changed }, verifyIdToken, fetch });
+const relay = (call: RelayCall, changed: Partial<IssueTrackerRelaySettings> = {}) =>
+  forwardCall(call, issueTrackerRoute({ ...settings, ...changed }), { verifyIdToken, fetch });
 
 describe('the report relay', () => {
   it('forwards an administrator call unchanged in path and body, with the tracker token', async () => {
