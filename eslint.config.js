@@ -9,6 +9,13 @@ import tseslint from 'typescript-eslint';
 const outsideSdk =
   '^(firebase|singular-sdk|capacitor-plugin-app-tracking-transparency|@capacitor|@capacitor-firebase|@capgo|@tensorflow|@tensorflow-models)(?![\\w-])';
 const platformOnly = 'Reach outside SDKs and device APIs through an adapter in src/platform/.';
+// Firestore's on-device regular-expression engine is stubbed out of the build (vite.config.ts):
+// pipeline queries, the only code that would call it, stay out of the app.
+const firestorePipelines = {
+  // Any character stands for the slashes, which the selector syntax below cannot hold.
+  regex: '^@?firebase.firestore(.lite)?.pipelines$',
+  message: 'Pipeline queries need the regular-expression engine the build leaves out.',
+};
 
 // core/ is the bottom layer; only the route table names the screens above it.
 const aboveCore = [
@@ -56,12 +63,25 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: outsideSdk, message: platformOnly }] },
+        { patterns: [{ regex: outsideSdk, message: platformOnly }, firestorePipelines] },
       ],
       'no-restricted-syntax': [
         'error',
         { selector: "MemberExpression[property.name='mediaDevices']", message: platformOnly },
         { selector: `ImportExpression[source.value=/${outsideSdk}/]`, message: platformOnly },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [firestorePipelines] }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `ImportExpression[source.value=/${firestorePipelines.regex}/]`,
+          message: firestorePipelines.message,
+        },
       ],
     },
   },

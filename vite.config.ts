@@ -7,6 +7,7 @@ import { assetManifest } from './scripts/asset_manifest.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { poseWeights } from './scripts/pose_weights.ts';
 import { offlineCopy } from './scripts/offline_copy.ts';
+import { firstScreenFonts } from './scripts/first_screen_fonts.ts';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
@@ -18,6 +19,8 @@ export default defineConfig({
     assetManifest(),
     poseWeights(),
     VitePWA(offlineCopy),
+    // Every Poppins weight the sign-in screen shows; the outfit feed shows all but 300.
+    firstScreenFonts([300, 400, 500, 600, 700].map((weight) => `poppins-latin-${weight}-normal`)),
     contentSecurityPolicyPlugin(),
   ],
   resolve: {
@@ -25,6 +28,7 @@ export default defineConfig({
       '@mediapipe/pose': fileURLToPath(
         new URL('./src/platform/mediapipe_pose_stub.ts', import.meta.url),
       ),
+      re2js: fileURLToPath(new URL('./src/platform/re2js_stub.ts', import.meta.url)),
     },
   },
   // The installed version the handshake compares; native shells carry the same package version.

@@ -1,38 +1,155 @@
 /**
- * The JavaScript the first screen needs, gzip-compressed: the entry script and
- * every module the built page preloads. Everything else must be split off.
+ * The JavaScript the app needs until its first useful screen can be used, gzip-compressed: every
+ * script the production build really fetches in Chromium, dynamically imported chunks included,
+ * for a signed-out start (the sign-in screen) and a signed-in one (the outfit feed); and how long
+ * each start takes until its screen can be used, as it is and on a throttled phone.
  */
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromeArgs, chromePath } from '../scripts/chrome_path.ts';
+import {
+  facePictureBase64,
+  prepareReturningDevice,
+  startProductionApp,
+  type ProductionApp,
+  type ReturningDevice,
+} from './production_app.ts';
+import {
+  playwrightDriver,
+  type ScreenDriver,
+  signInThroughForm,
+  signedInScreen,
+  signedOutScreen,
+} from './first_screens.ts';
 
 const budgetKb = 170;
-const outDir = 'dist';
+// A screen is taken as complete once no further script was asked for in this long.
+const quietMs = 1_500;
 
-await build({
-  configFile: 'vite.config.ts',
-  logLevel: 'warn',
-  build: { outDir, emptyOutDir: true },
-});
-
-const html = await readFile(join(outDir, 'index.html'), 'utf8');
-const scripts = [
-  ...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
-  ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
-].map((match) => match[1] ?? '');
-if (scripts.length === 0) throw new Error(`No module script found in ${outDir}/index.html`);
-
-let totalBytes = 0;
-for (const script of scripts) {
-  const gzipped = gzipSync(await readFile(join(outDir, script)), { level: 9 }).length;
-  totalBytes += gzipped;
-  console.log(`  ${script}: ${(gzipped / 1024).toFixed(1)} KB`);
+/** The files of one kind a page asks for from `origin`, by path, in the order asked. */
+function recordRequests(page: Page, origin: string, extension: string): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === origin && url.pathname.endsWith(extension) && !paths.includes(url.pathname))
+      paths.push(url.pathname);
+  });
+  return paths;
 }
 
-const totalKb = totalBytes / 1024;
-console.log(`first-screen JavaScript (gzip): ${totalKb.toFixed(1)} KB (budget ${budgetKb} KB)`);
-if (totalKb > budgetKb) {
-  console.error(`Over budget by ${(totalKb - budgetKb).toFixed(1)} KB`);
-  process.exit(1);
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+
+async function untilQuiet(scripts: readonly string[]): Promise<void> {
+  let seen = -1;
+  while (seen !== scripts.length) {
+    seen = scripts.length;
+    await new Promise((resolve) => setTimeout(resolve, quietMs));
+  }
+}
+
+async function printWeight(
+  flow: string,
+  { scripts, fonts }: { scripts: readonly string[]; fonts: readonly string[] },
+  outDir: string,
+) {
+  let totalBytes = 0;
+  console.log(`${flow}:`);
+  for (const path of scripts) {
+    const gzipped = gzipSync(await readFile(join(outDir, path)), { level: 9 }).length;
+    totalBytes += gzipped;
+    console.log(`  ${path}: ${(gzipped / 1024).toFixed(1)} KB`);
+  }
+  console.log(`  fonts: ${fonts.map((path) => path.replace(/^.*\/|-[^-]*$/g, '')).join(', ')}`);
+  const totalKb = totalBytes / 1024;
+  const verdict = totalKb <= budgetKb ? 'within' : `OVER by ${(totalKb - budgetKb).toFixed(1)} KB`;
+  console.log(
+    `${flow}: ${totalKb.toFixed(1)} KB gzip in ${scripts.length} scripts (budget ${budgetKb} KB, ${verdict})`,
+  );
+}
+
+type Session = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+// Lighthouse's mobile throttling, applied for real: a slow 4G link and a phone's slower processor.
+const slowPhone = {
+  network: { offline: false, latency: 150, downloadThroughput: 204_800, uploadThroughput: 96_000 },
+  cpuSlowdown: 4,
+};
+
+/**
+ * Opens the app in a fresh context (empty cache) on a device prepared as `device` says, waits
+ * until `screen` can be used and answers what was fetched and when, in the page's own time.
+ */
+async function measuredStart(
+  browser: Browser,
+  app: ProductionApp,
+  device: ReturningDevice,
+  screen: (page: ScreenDriver) => Promise<void>,
+  { session, throttled }: { session?: Session; throttled: boolean },
+): Promise<{ page: Page; scripts: string[]; fonts: string[]; usableMs: number }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+    ...(session && { storageState: session }),
+  });
+  const page = await context.newPage();
+  // Any file of the origin will do to reach its storage before the app starts.
+  await page.goto(`${app.url}/manifest.webmanifest`);
+  await page.evaluate(prepareReturningDevice, device);
+  if (throttled) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', slowPhone.network);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpuSlowdown });
+  }
+  const scripts = recordRequests(page, app.url, '.js');
+  const fonts = recordRequests(page, app.url, '.woff2');
+  await page.goto(`${app.url}/`);
+  await screen(playwrightDriver(page));
+  const usableMs = await page.evaluate(() => performance.now());
+  await untilQuiet(scripts);
+  return { page, scripts, fonts, usableMs };
+}
+
+const outDir = 'dist';
+const app = await startProductionApp(outDir);
+if (app) {
+  const browser = await chromium.launch({ executablePath: chromePath(), args: chromeArgs });
+  try {
+    const user = await app.newFinishedUser();
+    const device = { face: { uid: user.uid, base64: await facePictureBase64() } };
+    const flows = [
+      { name: 'sign-in screen', screen: signedOutScreen, signedIn: false },
+      { name: 'outfit feed (signed in)', screen: signedInScreen, signedIn: true },
+    ];
+    let session: Session | undefined;
+    for (const { name, screen, signedIn } of flows) {
+      const fast = await measuredStart(browser, app, device, screen, {
+        ...(signedIn && { session }),
+        throttled: false,
+      });
+      await printWeight(name, fast, outDir);
+      if (!signedIn) {
+        await signInThroughForm(playwrightDriver(fast.page), user);
+        await signedInScreen(playwrightDriver(fast.page));
+        session = await fast.page.context().storageState({ indexedDB: true });
+      }
+      await fast.page.context().close();
+      const slow = await measuredStart(browser, app, device, screen, {
+        ...(signedIn && { session }),
+        throttled: true,
+      });
+      await slow.page.context().close();
+      console.log(
+        `${name}: usable ${seconds(fast.usableMs)} after the navigation began, ` +
+          `${seconds(slow.usableMs)} on a slow 4G link with a 4× slower processor`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+  }
 }

@@ -3,6 +3,7 @@
 #
 #   public/assets/icon/velquin_logo3.png         the mark, 960x960, transparent (the splash shows it
 #                                                80 % of the screen wide: 312 pt, 936 px at 3x)
+#   public/assets/icon/velquin_logo3.webp        the same as WebP: the boot logo and the splash
 #   public/assets/icon/velquin_logo_no_bg.png    the mark cropped to itself, 450x450, transparent
 #   public/assets/videos/LoadingLogo.mp4         looping loading animation, 240x240, on white
 #   public/assets/videos/LoadingLogoImage.png    its first frame, shown until the video plays
@@ -38,6 +39,7 @@ mkdir -p "$ICON_DIR" "$VIDEO_DIR"
 # The mark, transparent background.
 rsvg-convert -w "$ICON_SIZE" -h "$ICON_SIZE" -b none "$SRC/velquin_logo.svg" -o "$TMP/logo.png"
 optimise_png "$TMP/logo.png" "$ICON_DIR/velquin_logo3.png"
+(cd "$ROOT" && node scripts/lib/webp_copy.mjs "$ICON_DIR/velquin_logo3.png")
 
 # The mark without the space around it (the bottom bar and the feedback field fit it to their own
 # boxes), sized for the largest of those at 3x: about 150 points.

@@ -42,11 +42,17 @@ const ui: StartupUi = {
   },
 };
 
+// Start-up begins by fetching most of the app's code; it waits for the page's boot logo to be
+// drawn, so that on a slow connection the first thing a user sees is not held back by it.
+const bootLogo = document.querySelector<HTMLImageElement>('#boot img');
+const bootLogoDrawn = bootLogo ? bootLogo.decode().catch(() => undefined) : Promise.resolve();
+
 try {
   // Every setting is checked before anything starts, so a bad one is named at once.
   webServiceSettings();
   reportSettings();
-  void main(chooseFacilities(settings(), serviceSettings()), ui);
+  const facilities = chooseFacilities(settings(), serviceSettings());
+  void bootLogoDrawn.then(() => main(facilities, ui));
 } catch (error) {
   ui.showFailure(error);
 }

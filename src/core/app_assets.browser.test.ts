@@ -41,6 +41,7 @@ const page: Decoder = async (url) => {
 
 const decoders: Record<string, Decoder> = {
   png: picture,
+  webp: picture,
   svg: picture,
   jpg: picture,
   mp4: video,
@@ -52,7 +53,7 @@ it('decodes every bundled asset in the browser', async () => {
   const response = await fetch(assetUrl('AssetManifest.json'));
   expect(response.headers.get('content-type')).toBe('application/json');
   const paths = Object.keys((await response.json()) as Record<string, string[]>);
-  expect(paths).toContain('assets/icon/velquin_logo3.png');
+  expect(paths).toContain('assets/icon/velquin_logo3.webp');
 
   const failures = await Promise.all(
     paths.map(async (path) => {

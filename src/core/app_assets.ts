@@ -6,8 +6,8 @@ export function assetUrl(path: string): string {
 }
 
 export const AppAssets = {
-  // The app mark.
-  logo: 'assets/icon/velquin_logo3.png',
+  // The app mark; the same file as the page's boot logo, so the splash finds it loaded.
+  logo: 'assets/icon/velquin_logo3.webp',
   logoNoBackground: 'assets/icon/velquin_logo_no_bg.png',
   shareLogo: 'assets/images/Logo.png',
 

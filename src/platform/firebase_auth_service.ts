@@ -5,23 +5,21 @@ import {
   deleteUser,
   EmailAuthProvider,
   FacebookAuthProvider,
-  getAuth,
   GoogleAuthProvider,
+  indexedDBLocalPersistence,
+  initializeAuth,
   OAuthProvider,
   onIdTokenChanged,
   reauthenticateWithCredential,
-  reauthenticateWithPopup,
   reload,
   sendEmailVerification,
   sendPasswordResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
-  signInWithPopup,
   signOut,
   getIdToken,
   type Auth,
   type AuthCredential as FirebaseCredential,
-  type AuthProvider,
   type User,
 } from 'firebase/auth';
 import type { HostAndPort } from '../core/config/settings.ts';
@@ -34,9 +32,8 @@ import {
 } from './auth_service.ts';
 import { errorText } from '../core/error_text.ts';
 import { firebaseErrorCode } from './firebase_error.ts';
-import type { InteractiveProvider, ProviderSignIn } from './provider_sign_in.ts';
 
-function authUser(user: User): AuthUser {
+export function authUser(user: User): AuthUser {
   return new AuthUser(
     user.uid,
     user.email,
@@ -61,13 +58,13 @@ function firebaseCredential(credential: AuthCredential): FirebaseCredential {
   }
 }
 
-function authError(error: unknown): AuthServiceError {
+export function authError(error: unknown): AuthServiceError {
   if (error instanceof AuthServiceError) return error;
   const code = firebaseErrorCode(error);
   return new AuthServiceError(code && code.replace(/^auth\//, ''), errorText(error));
 }
 
-async function failingAsAuthError<T>(operation: () => Promise<T>): Promise<T> {
+export async function failingAsAuthError<T>(operation: () => Promise<T>): Promise<T> {
   try {
     return await operation();
   } catch (error) {
@@ -143,71 +140,32 @@ class FirebaseAuthService implements AuthService {
   }
 }
 
-const services = new WeakMap<FirebaseApp, AuthService>();
+const instances = new WeakMap<FirebaseApp, { auth: Auth; service: AuthService }>();
 
-/** The authentication service of `app`, on the emulator when one is given. One per app. */
-export function firebaseAuthService(app: FirebaseApp, emulator: HostAndPort | null): AuthService {
-  let service = services.get(app);
-  if (!service) {
-    const auth = getAuth(app);
+// Unlike getAuth, no popup and redirect handler is set up here: on phones that one loads Google's
+// script loader and a frame at once, which only a provider button needs (see
+// firebase_popup_sign_in.ts). The saved sign-in lives in IndexedDB, where getAuth keeps it too.
+function authInstance(app: FirebaseApp, emulator: HostAndPort | null) {
+  let instance = instances.get(app);
+  if (!instance) {
+    const auth = initializeAuth(app, { persistence: indexedDBLocalPersistence });
     // The emulator's banner would cover the app's bottom bar.
     if (emulator)
       connectAuthEmulator(auth, `http://${emulator.host}:${emulator.port}`, {
         disableWarnings: true,
       });
-    service = new FirebaseAuthService(auth);
-    services.set(app, service);
+    instance = { auth, service: new FirebaseAuthService(auth) };
+    instances.set(app, instance);
   }
-  return service;
+  return instance;
 }
 
-function popupProvider(provider: InteractiveProvider): AuthProvider {
-  switch (provider) {
-    case 'google.com': {
-      const google = new GoogleAuthProvider();
-      google.addScope('email');
-      return google;
-    }
-    case 'apple.com': {
-      const apple = new OAuthProvider('apple.com');
-      apple.addScope('email');
-      apple.addScope('name');
-      return apple;
-    }
-    case 'facebook.com':
-      return new FacebookAuthProvider();
-  }
+/** The authentication service of `app`, on the emulator when one is given. One per app. */
+export function firebaseAuthService(app: FirebaseApp, emulator: HostAndPort | null): AuthService {
+  return authInstance(app, emulator).service;
 }
 
-/** The user closed the provider's page, or opened a second one over it. */
-const cancelledCodes: ReadonlySet<string> = new Set([
-  'auth/popup-closed-by-user',
-  'auth/cancelled-popup-request',
-  'auth/user-cancelled',
-]);
-
-/**
- * Provider sign-in in a browser: Firebase's popup, which the Auth emulator serves with its own
- * account page. The popup flow draws and checks its own nonce, so the one offered is not needed.
- */
-export function firebasePopupSignIn(app: FirebaseApp): ProviderSignIn {
-  // Taken when first used, after the authentication service has been connected to its emulator.
-  const auth = () => getAuth(app);
-  return {
-    async signIn(provider) {
-      try {
-        return authUser((await signInWithPopup(auth(), popupProvider(provider))).user);
-      } catch (error) {
-        if (cancelledCodes.has(firebaseErrorCode(error) ?? '')) return null;
-        throw authError(error);
-      }
-    },
-    reauthenticate(provider) {
-      return failingAsAuthError(async () => {
-        const user = auth().currentUser;
-        if (!user) throw new AuthServiceError(null, 'No user is signed in');
-        await reauthenticateWithPopup(user, popupProvider(provider));
-      });
-    },
-  };
+/** The SDK's own handle on the same instance, for the popup sign-in. */
+export function firebaseAuth(app: FirebaseApp, emulator: HostAndPort | null): Auth {
+  return authInstance(app, emulator).auth;
 }

@@ -8,6 +8,7 @@ import { firebaseAnalyticsClient } from './firebase_analytics_client.ts';
 import { initializeFirebaseApp } from './firebase_app.ts';
 import { firebaseRemoteConfig } from './firebase_remote_config.ts';
 import {
+  fetchFirebaseSdks,
   lazyFirebaseAuthService,
   lazyFirebasePopupSignIn,
   lazyFirestoreDocumentStore,
@@ -21,9 +22,9 @@ import type { RemoteConfig, RemoteConfigValues } from './remote_config.ts';
  * interface it needs, never the SDK's app handle, which stays inside this module.
  */
 export interface FirebaseProject {
-  /** The document store; the SDK behind it loads on first use. */
+  /** The document store; the SDK behind it is fetched from the project's opening on. */
   readonly documents: DocumentStore;
-  /** The authentication service; the SDK behind it loads on first use. */
+  /** The authentication service; the SDK behind it is fetched from the project's opening on. */
   readonly auth: AuthService;
   /** Google, Apple and Facebook sign-in: the popup on the web, the system sheets natively. */
   readonly providerSignIn: ProviderSignIn;
@@ -31,13 +32,17 @@ export interface FirebaseProject {
   analytics(): Promise<AnalyticsClient>;
 }
 
-/** Brings up the project's default app, against the emulators when they are given. */
+/**
+ * Brings up the project's default app, against the emulators when they are given, and starts
+ * fetching its SDKs.
+ */
 export function openFirebaseProject(
   project: FirebaseSettings,
   emulators: EmulatorHosts | null,
   platform: PlatformName,
 ): FirebaseProject {
   const app = initializeFirebaseApp(project);
+  fetchFirebaseSdks();
   const auth = lazyFirebaseAuthService(app, emulators?.auth ?? null);
   return {
     documents: lazyFirestoreDocumentStore(app, emulators?.firestore ?? null),

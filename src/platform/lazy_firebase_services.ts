@@ -5,8 +5,8 @@ import { DocumentStoreError, type DocumentStore } from './document_store.ts';
 import type { ProviderSignIn } from './provider_sign_in.ts';
 import { logFailure } from '../core/error_text.ts';
 
-// The Firebase Auth and Firestore SDKs are most of the app's code: they load after the first
-// screen shows, behind these stand-ins, which hand every call on once the SDK is there.
+// The Firebase Auth and Firestore SDKs are most of the app's code: they are split from the first
+// script, behind these stand-ins, which hand every call on once the SDK is there.
 
 /** Loads once, on first use; `loaded` is set from then on. */
 class Deferred<T> {
@@ -35,6 +35,16 @@ class Deferred<T> {
 }
 
 const authModule = () => import('./firebase_auth_service.ts');
+const storeModule = () => import('./firestore_document_store.ts');
+
+/**
+ * Starts fetching both SDKs without bringing either up: the first screen needs them, so they
+ * should arrive while start-up runs rather than be asked for once it has finished. A failure
+ * here is reported by the first call that needs the SDK.
+ */
+export function fetchFirebaseSdks(): void {
+  for (const load of [authModule, storeModule]) load().catch(() => undefined);
+}
 
 export function lazyFirebaseAuthService(
   app: FirebaseApp,
@@ -72,12 +82,10 @@ export function lazyFirebasePopupSignIn(
   app: FirebaseApp,
   emulator: HostAndPort | null,
 ): ProviderSignIn {
-  const popup = new Deferred(async () => {
-    const module = await authModule();
-    // The popup works on the app's one Auth instance, which must be connected to its emulator first.
-    module.firebaseAuthService(app, emulator);
-    return module.firebasePopupSignIn(app);
-  });
+  // Loaded when a provider button is pressed, not before: see firebase_popup_sign_in.ts.
+  const popup = new Deferred(async () =>
+    (await import('./firebase_popup_sign_in.ts')).firebasePopupSignIn(app, emulator),
+  );
   return {
     signIn: async (provider, nonce) => (await popup.get()).signIn(provider, nonce),
     reauthenticate: async (provider) => (await popup.get()).reauthenticate(provider),
@@ -89,7 +97,7 @@ export function lazyFirestoreDocumentStore(
   emulator: HostAndPort | null,
 ): DocumentStore {
   const store = new Deferred(async () =>
-    (await import('./firestore_document_store.ts')).firestoreDocumentStore(app, emulator),
+    (await storeModule()).firestoreDocumentStore(app, emulator),
   );
   return {
     get: async (path) => (await store.get()).get(path),

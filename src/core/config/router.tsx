@@ -1,23 +1,18 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import {
+  lazy,
+  Suspense,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactElement,
+} from 'react';
 import { AnalyticsService } from '../../services/analytics_service.ts';
 import { AppNavigatorObserver } from '../../services/app_navigator_observer.ts';
-import { BirthSelectorScreen } from '../../ui/screens/birth_selector_screen.tsx';
-import { HeightSelectorScreen } from '../../ui/screens/height_selector_screen.tsx';
-import { ShoeSizeSelectionScreen } from '../../ui/screens/shoe_size_selection_screen.tsx';
-import { TermsScreen } from '../../ui/screens/terms_screen.tsx';
-import { UploadPictureTutorialScreen } from '../../ui/screens/upload_picture_tutorial_screen.tsx';
-import { ContactScreen } from '../../ui/screens/contact_screen.tsx';
 import { AuthScreen } from '../../ui/screens/auth_screen.tsx';
-import { EmailVerificationScreen } from '../../ui/screens/email_verification_screen.tsx';
-import { ChooseSizesScreen } from '../../ui/screens/choose_sizes_screen.tsx';
 import { MainLoadingScreen } from '../../ui/screens/main_loading_screen.tsx';
-import { ReviewSizesScreen } from '../../ui/screens/review_sizes_screen.tsx';
 import { SavedNewMeasurmentsLoadingScreen } from '../../ui/screens/saved_new_measurment_image_loading_screen.tsx';
 import { HandshakeScreen } from '../../ui/screens/handshake_screen.tsx';
 import { IntroScreen } from '../../ui/screens/intro_screen.tsx';
-import { OutfitReportAdminScreen } from '../../ui/screens/outfit_report_admin_screen.tsx';
 import { SplashScreen } from '../../ui/screens/splash_screen.tsx';
-import { UploadPictureScreen } from '../../ui/screens/upload_picture_screens/upload_picture_screen.tsx';
 import { SplashIcon } from '../../ui/widgets/splash_icon.tsx';
 import { getIt } from '../get_it.ts';
 import type { NavigatorObserver } from '../navigation/index.ts';
@@ -31,16 +26,77 @@ declare module '../navigation/route_table.ts' {
   }
 }
 
-// The home is loaded on its first visit: its carousels and hints are no part of the first screen.
-const NavigationScreen = lazy(async () => ({
-  default: (await import('../../ui/screens/navigation_screen.tsx')).NavigationScreen,
-}));
-const OutfitsScreen = lazy(async () => ({
-  default: (await import('../../ui/screens/outfits_screen.tsx')).OutfitsScreen,
-}));
+/** A screen whose module loads on its first visit, or before on `prefetch()`. */
+type OnDemandScreen = LazyExoticComponent<ComponentType> & { prefetch(): void };
+
+/** `name` is the component the module exports. */
+function onDemand<Name extends string>(
+  load: () => Promise<Record<Name, ComponentType>>,
+  name: Name,
+): OnDemandScreen {
+  const prefetch = () => void load().catch(() => undefined);
+  return Object.assign(
+    lazy<ComponentType>(async () => ({ default: (await load())[name] })),
+    { prefetch },
+  );
+}
+
+// Only the screens a start can open are part of the first script: the handshake, the intro, the
+// splash, sign-in and the loading screens before the home (which share their parts and wait on
+// outfits already under way, so they must come up at once). The others, the home among them,
+// load on their first visit (and the installed app keeps them all offline).
+const NavigationScreen = onDemand(
+  () => import('../../ui/screens/navigation_screen.tsx'),
+  'NavigationScreen',
+);
+const OutfitsScreen = onDemand(
+  () => import('../../ui/screens/outfits_screen.tsx'),
+  'OutfitsScreen',
+);
 const LikedOutfitCardScreen = lazy(async () => ({
   default: (await import('../../ui/screens/liked_outfit_card_screen.tsx')).LikedOutfitCardScreen,
 }));
+const BirthSelectorScreen = onDemand(
+  () => import('../../ui/screens/birth_selector_screen.tsx'),
+  'BirthSelectorScreen',
+);
+const HeightSelectorScreen = onDemand(
+  () => import('../../ui/screens/height_selector_screen.tsx'),
+  'HeightSelectorScreen',
+);
+const ShoeSizeSelectionScreen = onDemand(
+  () => import('../../ui/screens/shoe_size_selection_screen.tsx'),
+  'ShoeSizeSelectionScreen',
+);
+const TermsScreen = onDemand(() => import('../../ui/screens/terms_screen.tsx'), 'TermsScreen');
+const UploadPictureTutorialScreen = onDemand(
+  () => import('../../ui/screens/upload_picture_tutorial_screen.tsx'),
+  'UploadPictureTutorialScreen',
+);
+const ContactScreen = onDemand(
+  () => import('../../ui/screens/contact_screen.tsx'),
+  'ContactScreen',
+);
+const EmailVerificationScreen = onDemand(
+  () => import('../../ui/screens/email_verification_screen.tsx'),
+  'EmailVerificationScreen',
+);
+const ChooseSizesScreen = onDemand(
+  () => import('../../ui/screens/choose_sizes_screen.tsx'),
+  'ChooseSizesScreen',
+);
+const ReviewSizesScreen = onDemand(
+  () => import('../../ui/screens/review_sizes_screen.tsx'),
+  'ReviewSizesScreen',
+);
+const OutfitReportAdminScreen = onDemand(
+  () => import('../../ui/screens/outfit_report_admin_screen.tsx'),
+  'OutfitReportAdminScreen',
+);
+const UploadPictureScreen = onDemand(
+  () => import('../../ui/screens/upload_picture_screens/upload_picture_screen.tsx'),
+  'UploadPictureScreen',
+);
 
 function onFirstVisit(screen: ReactElement): ReactElement {
   return <Suspense fallback={<SplashIcon />}>{screen}</Suspense>;
@@ -91,25 +147,53 @@ export const router = new RouteTable(
     {
       path: '/emailVerification',
       name: 'email_verification_screen',
-      build: () => <EmailVerificationScreen />,
+      build: () => onFirstVisit(<EmailVerificationScreen />),
     },
-    { path: '/birth', name: 'birth_selector_screen', build: () => <BirthSelectorScreen /> },
-    { path: '/height', name: 'height_selector_screen', build: () => <HeightSelectorScreen /> },
-    { path: '/uploadPicture', name: 'upload_picture_screen', build: () => <UploadPictureScreen /> },
+    {
+      path: '/birth',
+      name: 'birth_selector_screen',
+      build: () => onFirstVisit(<BirthSelectorScreen />),
+    },
+    {
+      path: '/height',
+      name: 'height_selector_screen',
+      build: () => onFirstVisit(<HeightSelectorScreen />),
+    },
+    {
+      path: '/uploadPicture',
+      name: 'upload_picture_screen',
+      build: () => onFirstVisit(<UploadPictureScreen />),
+    },
     {
       path: '/uploadPictureTutorial',
       name: 'upload_picture_tutorial_screen',
-      build: () => <UploadPictureTutorialScreen />,
+      build: () => onFirstVisit(<UploadPictureTutorialScreen />),
     },
-    { path: '/terms', name: 'terms_screen', build: () => <TermsScreen /> },
+    { path: '/terms', name: 'terms_screen', build: () => onFirstVisit(<TermsScreen />) },
     {
       path: '/shoeSizeSelection',
       name: 'shoe_size_selection_screen',
-      build: () => <ShoeSizeSelectionScreen />,
+      build: () => onFirstVisit(<ShoeSizeSelectionScreen />),
     },
-    { path: '/reviewSizes', name: 'review_sizes_screen', build: () => <ReviewSizesScreen /> },
-    { path: '/chooseSizes', name: 'choose_sizes_screen', build: () => <ChooseSizesScreen /> },
-    { path: '/mainLoadingScreen', name: 'main_loading_screen', build: () => <MainLoadingScreen /> },
+    {
+      path: '/reviewSizes',
+      name: 'review_sizes_screen',
+      build: () => onFirstVisit(<ReviewSizesScreen />),
+    },
+    {
+      path: '/chooseSizes',
+      name: 'choose_sizes_screen',
+      build: () => onFirstVisit(<ChooseSizesScreen />),
+    },
+    {
+      path: '/mainLoadingScreen',
+      name: 'main_loading_screen',
+      build: () => {
+        // The home comes next: fetched while the first outfits are being made.
+        NavigationScreen.prefetch();
+        return <MainLoadingScreen />;
+      },
+    },
     {
       path: '/savedNewMeasurmentsLoadingScreen',
       name: 'saved_new_measurments_loading_screen',
@@ -125,8 +209,12 @@ export const router = new RouteTable(
       name: 'navigation_screen',
       build: () => onFirstVisit(<NavigationScreen />),
     },
-    { path: '/outfitReport', name: 'outfit_report', build: () => <OutfitReportAdminScreen /> },
-    { path: '/contact', name: 'contact_screen', build: () => <ContactScreen /> },
+    {
+      path: '/outfitReport',
+      name: 'outfit_report',
+      build: () => onFirstVisit(<OutfitReportAdminScreen />),
+    },
+    { path: '/contact', name: 'contact_screen', build: () => onFirstVisit(<ContactScreen />) },
     // Opened only from the liked grid, with the outfit it shows.
     routeWithArgument({
       path: '/likedOutfitCard',

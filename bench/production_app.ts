@@ -1,0 +1,170 @@
+import { readFileSync } from 'node:fs';
+import { preview, build, type PreviewServer } from 'vite';
+import { emulatorUrl, writeDocuments } from '../firebase/emulator_rest.ts';
+import { freePorts, startEmulators } from '../firebase/emulators.ts';
+import { findFirestoreEmulator } from '../firebase/firestore_emulator.ts';
+import { handshakeDocument, occasionDocuments } from '../firebase/seed_data.ts';
+import { seedUser, setUpStage } from '../firebase/seeded_user.ts';
+import { startSandbox } from '../sandbox/server.ts';
+
+const host = '127.0.0.1';
+const projectId = 'demo-velquin-bench';
+const password = 'bench-password-1';
+
+/** An account that finished set-up, with what its device keeps for it. */
+export interface BenchUser {
+  readonly uid: string;
+  readonly email: string;
+  readonly password: string;
+}
+
+/** The production build, served against local emulators and stand-ins of its own. */
+export interface ProductionApp {
+  readonly url: string;
+  /** The built files, to weigh what the browser fetched. */
+  readonly outDir: string;
+  newFinishedUser(): Promise<BenchUser>;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the app for production against emulators on ports of its own, seeds the handshake and
+ * the occasions, and serves the build. Null (with the reason printed) where this machine has no
+ * Firestore emulator: without it no screen past the handshake can be reached.
+ */
+export async function startProductionApp(outDir: string): Promise<ProductionApp | null> {
+  const found = findFirestoreEmulator();
+  if (found.kind === 'missing') {
+    console.warn(`!!! SKIPPED: the production app needs the Firestore emulator: ${found.reason}`);
+    return null;
+  }
+  const [authPort = 0, firestorePort = 0] = await freePorts(host, 2);
+  const sandbox = await startSandbox({ port: 0 });
+  const emulators = await startEmulators({
+    projectId,
+    auth: { host, port: authPort },
+    firestore: { host, port: firestorePort, emulator: found },
+  }).catch(async (error: unknown) => {
+    await sandbox.close();
+    throw error;
+  });
+  const firestoreUrl = emulatorUrl({ host, port: firestorePort });
+  let server: PreviewServer | undefined;
+  const close = async () => {
+    await server?.close();
+    await Promise.all([emulators.stop(), sandbox.close()]);
+  };
+  try {
+    const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+    await writeDocuments(firestoreUrl, projectId, [
+      { path: 'admin/client-tools', fields: handshakeDocument(version) },
+      ...occasionDocuments(`${sandbox.url}/`),
+    ]);
+    // The build reads its settings from the environment; the journeys' global set-up does the same.
+    Object.assign(process.env, {
+      VITE_USE_EMULATORS: 'true',
+      VITE_FIREBASE_PROJECT_ID: projectId,
+      VITE_AUTH_EMULATOR_HOST: `${host}:${authPort}`,
+      VITE_FIRESTORE_EMULATOR_HOST: `${host}:${firestorePort}`,
+      VITE_BODY_MEASUREMENT_URL: `${sandbox.url}/bodymeasurement`,
+      VITE_UPSCALE_URL: `${sandbox.url}/prod`,
+      VITE_OUTFIT_SUGGESTION_URL: `${sandbox.url}/api/get-outfit-with-face`,
+      VITE_STORE_SITE_URL: sandbox.url,
+    });
+    await build({
+      configFile: 'vite.config.ts',
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true },
+    });
+    server = await preview({
+      configFile: 'vite.config.ts',
+      logLevel: 'error',
+      build: { outDir },
+      preview: { port: 0, strictPort: false },
+    });
+    const url = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
+    if (!url) throw new Error('vite preview gave no address');
+    return {
+      url,
+      outDir,
+      newFinishedUser() {
+        const email = `bench-${crypto.randomUUID().slice(0, 8)}@velquin.test`;
+        return seedUser(
+          { authUrl: emulators.authUrl, firestoreUrl, projectId },
+          { email, password, stage: setUpStage.finished },
+        );
+      },
+      close,
+    };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/** What a device that has run the app before keeps: the intro and the feed's hints seen. */
+export interface ReturningDevice {
+  /** The signed-in user's face picture as set-up leaves it, as Base64 text. */
+  readonly face?: { readonly uid: string; readonly base64: string };
+}
+
+/**
+ * Runs in the page, on the app's origin: forgets the service worker and its cache (so every
+ * script is fetched again, as on a first visit), and leaves what a returning device keeps.
+ * Self-contained: it is handed to the browser as text.
+ */
+export async function prepareReturningDevice({ face }: ReturningDevice): Promise<void> {
+  for (const registration of await navigator.serviceWorker.getRegistrations())
+    await registration.unregister();
+  for (const name of await caches.keys()) await caches.delete(name);
+  // Capacitor Preferences on the web: "CapacitorStorage." keys, values with their type letter.
+  localStorage.setItem('CapacitorStorage.wasIntroVideoDisplayed', 'btrue');
+  localStorage.setItem('CapacitorStorage.displayedOutfitScreenShowcase', 'btrue');
+  if (!face) return;
+  const folder = '/DATA/user_images';
+  const path = `${folder}/user_face_base64_image_${face.uid}.txt`;
+  localStorage.setItem(
+    `CapacitorStorage.user_face_base64_image_${face.uid}`,
+    `suser_images/user_face_base64_image_${face.uid}.txt`,
+  );
+  // Capacitor Filesystem on the web: one IndexedDB record per file and folder.
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open('Disc', 1);
+    request.onupgradeneeded = () => {
+      request.result
+        .createObjectStore('FileStorage', { keyPath: 'path' })
+        .createIndex('by_folder', 'folder');
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB refused'));
+  });
+  const now = Date.now();
+  const transaction = db.transaction('FileStorage', 'readwrite');
+  const files = transaction.objectStore('FileStorage');
+  files.put({ path: folder, folder: '/DATA', type: 'directory', size: 0, ctime: now, mtime: now });
+  files.put({
+    path,
+    folder,
+    type: 'file',
+    size: face.base64.length,
+    ctime: now,
+    mtime: now,
+    content: face.base64,
+  });
+  await new Promise<void>((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
+  });
+  db.close();
+}
+
+/** A plain face picture for the outfit stand-in to render on the avatar, as Base64 PNG. */
+export async function facePictureBase64(): Promise<string> {
+  const { default: sharp } = await import('sharp');
+  const png = await sharp({
+    create: { width: 64, height: 64, channels: 3, background: { r: 224, g: 180, b: 150 } },
+  })
+    .png()
+    .toBuffer();
+  return png.toString('base64');
+}
