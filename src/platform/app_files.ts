@@ -1,5 +1,6 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { base64ToBytes, bytesToBase64 } from '../utils/base64.ts';
+import { platformName } from './platform_name.ts';
 
 /**
  * The app's private documents folder. Paths are relative to it ("user_images/a.png"): the
@@ -20,7 +21,14 @@ export interface AppFiles {
   deleteFolder(path: string): Promise<void>;
 }
 
-const directory = Directory.Data;
+/**
+ * The user's body and face pictures must not travel to cloud backups: on iOS the folder is the
+ * library's no-cloud one (Documents would be backed up); Android's files folder is the same for
+ * both names, and the browser keeps everything in IndexedDB.
+ */
+export const appFilesDirectory =
+  platformName() === 'ios' ? Directory.LibraryNoCloud : Directory.Data;
+const directory = appFilesDirectory;
 
 function isAlreadyThere(error: unknown): boolean {
   return error instanceof Error && /exist/i.test(error.message);

@@ -1,7 +1,7 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { errorText, logFailure } from '../core/error_text.ts';
-import { capacitorAppFiles, type AppFiles } from './app_files.ts';
+import { appFilesDirectory, capacitorAppFiles, type AppFiles } from './app_files.ts';
 import { platformName } from './platform_name.ts';
 
 /**
@@ -84,7 +84,7 @@ export function webShareSheet(files: AppFiles, browser: WebShare): ShareSheet {
 export const capacitorShareSheet: ShareSheet = {
   async shareFile(path) {
     try {
-      const { uri } = await Filesystem.getUri({ path, directory: Directory.Data });
+      const { uri } = await Filesystem.getUri({ path, directory: appFilesDirectory });
       await Share.share({ files: [uri] });
       return 'shared';
     } catch (error) {

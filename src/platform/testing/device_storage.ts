@@ -1,5 +1,6 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
+import { appFilesDirectory } from '../app_files.ts';
 
 /** Empties the device's key-value store, as on a fresh install. */
 export function clearDeviceKeys(): Promise<void> {
@@ -13,6 +14,6 @@ export async function deviceKeyText(key: string): Promise<string | null> {
 
 /** The names of the files in a folder of the app's documents. */
 export async function fileNamesIn(folder: string): Promise<string[]> {
-  const { files } = await Filesystem.readdir({ path: folder, directory: Directory.Data });
+  const { files } = await Filesystem.readdir({ path: folder, directory: appFilesDirectory });
   return files.map((file) => file.name);
 }
