@@ -3,6 +3,7 @@ import { preview, build, type PreviewServer } from 'vite';
 import { emulatorUrl, writeDocuments } from '../firebase/emulator_rest.ts';
 import { freePorts, startEmulators } from '../firebase/emulators.ts';
 import { findFirestoreEmulator } from '../firebase/firestore_emulator.ts';
+import { relayUrl } from '../firebase/functions_emulator.ts';
 import { handshakeDocument, occasionDocuments } from '../firebase/seed_data.ts';
 import { seedUser, setUpStage } from '../firebase/seeded_user.ts';
 import { startSandbox } from '../sandbox/server.ts';
@@ -38,12 +39,30 @@ export async function startProductionApp(outDir: string): Promise<ProductionApp 
     console.warn(`!!! SKIPPED: the production app needs the Firestore emulator: ${found.reason}`);
     return null;
   }
-  const [authPort = 0, firestorePort = 0] = await freePorts(host, 2);
+  const [authPort = 0, firestorePort = 0, functionsPort = 0, appPort = 0] = await freePorts(
+    host,
+    4,
+  );
   const sandbox = await startSandbox({ port: 0 });
+  // The outfits are asked for through the suggestion relay, which adds the service's keys.
+  const functions = {
+    host,
+    port: functionsPort,
+    relay: {
+      apiBaseUrl: sandbox.url,
+      repository: 'velquin/outfit-reports',
+      issueNumber: '1',
+      adminEmails: ['bench-admin@velquin.test'],
+      appOrigins: [`http://${host}:${appPort}`],
+      token: 'unused',
+      suggestion: { apiBaseUrl: sandbox.url, ...sandbox.suggestionKeys },
+    },
+  };
   const emulators = await startEmulators({
     projectId,
     auth: { host, port: authPort },
     firestore: { host, port: firestorePort, emulator: found },
+    functions,
   }).catch(async (error: unknown) => {
     await sandbox.close();
     throw error;
@@ -69,6 +88,7 @@ export async function startProductionApp(outDir: string): Promise<ProductionApp 
       VITE_BODY_MEASUREMENT_URL: `${sandbox.url}/bodymeasurement`,
       VITE_UPSCALE_URL: `${sandbox.url}/prod`,
       VITE_OUTFIT_SUGGESTION_URL: `${sandbox.url}/api/get-outfit-with-face`,
+      VITE_OUTFIT_SUGGESTION_RELAY_URL: relayUrl(functions, projectId, 'outfitSuggestionRelay'),
       VITE_STORE_SITE_URL: sandbox.url,
     });
     await build({
@@ -80,7 +100,7 @@ export async function startProductionApp(outDir: string): Promise<ProductionApp 
       configFile: 'vite.config.ts',
       logLevel: 'error',
       build: { outDir },
-      preview: { port: 0, strictPort: false },
+      preview: { host, port: appPort, strictPort: true },
     });
     const url = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
     if (!url) throw new Error('vite preview gave no address');

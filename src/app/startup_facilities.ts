@@ -8,7 +8,6 @@ import { crashlyticsCrashReporter } from '../platform/crashlytics_crash_reporter
 import { capacitorDeviceInfo } from '../platform/device_info.ts';
 import { EventSink } from '../platform/event_sink.ts';
 import { capacitorHaptics } from '../platform/haptics.ts';
-import { capgoWebView } from '../platform/capgo_web_view.ts';
 import { inAppStorePages, webStorePages } from '../platform/store_pages.ts';
 import { openFirebaseProject } from '../platform/firebase_project.ts';
 import { openLocalStore } from '../platform/local_store.ts';
@@ -25,6 +24,7 @@ import type { ServiceSettings } from '../core/config/service_settings.ts';
 import type { Settings } from '../core/config/settings.ts';
 import { webServiceSettings } from '../core/config/web_service_settings.ts';
 import { AppColors } from '../core/theme/app_colors.ts';
+import type { InAppWebView } from '../platform/web_view.ts';
 import type { StartupFacilities } from './start_up.ts';
 
 /**
@@ -32,13 +32,24 @@ import type { StartupFacilities } from './start_up.ts';
  * (a demo project the cloud services do not know) analytics and attribution go to the event
  * sink, and so does crash reporting wherever Crashlytics does not exist: outside the native shells.
  */
+/** The native shells' web view, its plugin code fetched when a page is first shown. */
+function nativeWebView(): InAppWebView {
+  let view: Promise<InAppWebView> | undefined;
+  const loaded = () =>
+    (view ??= import('../platform/capgo_web_view.ts').then(({ capgoWebView }) => capgoWebView()));
+  return {
+    show: async (page) => (await loaded()).show(page),
+    openInSystemBrowser: async (address) => (await loaded()).openInSystemBrowser(address),
+  };
+}
+
 export function chooseFacilities(settings: Settings, services: ServiceSettings): StartupFacilities {
   const name = platformName();
   const local = settings.emulators !== null;
   const sink = new EventSink();
   const { storeSiteUrl } = webServiceSettings();
   // A page in a browser cannot watch another site's page: only the native shells get a web view.
-  const webView = name === 'web' ? null : capgoWebView();
+  const webView = name === 'web' ? null : nativeWebView();
   const facilities: StartupFacilities = {
     platformName: name,
     initializeFirebaseApp: () => openFirebaseProject(settings.firebase, settings.emulators, name),

@@ -87,6 +87,24 @@ export class DocumentStoreError extends Error {
 
 export type Unsubscribe = () => void;
 
+/**
+ * How long an operation may wait for the store's answer. Offline, the SDK keeps a write queued
+ * and its promise open until the server acknowledges it: past this, the caller hears that it is
+ * not saved (the SDK may still send it later; every write the app makes can be repeated).
+ */
+export const storeAnswerLimitMs = 15_000;
+
+/** The failure of an operation that had no answer within `limitMs`. */
+export function noAnswerWithin(limitMs: number): DocumentStoreError {
+  return new DocumentStoreError(
+    'deadline-exceeded',
+    `The document store did not answer within ${limitMs / 1000} s`,
+  );
+}
+
+/** Reads one document, once. */
+export type DocumentReader = (path: DocumentPath) => Promise<DocumentSnapshot>;
+
 /** The cloud document store: the operations the app performs on it. */
 export interface DocumentStore {
   get(path: DocumentPath): Promise<DocumentSnapshot>;

@@ -7,6 +7,7 @@ import type { DocumentStore } from './document_store.ts';
 import { firebaseAnalyticsClient } from './firebase_analytics_client.ts';
 import { initializeFirebaseApp } from './firebase_app.ts';
 import { firebaseRemoteConfig } from './firebase_remote_config.ts';
+import { firestoreRestReader } from './firestore_rest_reader.ts';
 import {
   fetchFirebaseSdks,
   lazyFirebaseAuthService,
@@ -22,7 +23,7 @@ import type { RemoteConfig, RemoteConfigValues } from './remote_config.ts';
  * interface it needs, never the SDK's app handle, which stays inside this module.
  */
 export interface FirebaseProject {
-  /** The document store; the SDK behind it is fetched from the project's opening on. */
+  /** The document store; the SDK behind it is fetched once somebody is signed in. */
   readonly documents: DocumentStore;
   /** The authentication service; the SDK behind it is fetched from the project's opening on. */
   readonly auth: AuthService;
@@ -42,10 +43,14 @@ export function openFirebaseProject(
   platform: PlatformName,
 ): FirebaseProject {
   const app = initializeFirebaseApp(project);
-  fetchFirebaseSdks();
   const auth = lazyFirebaseAuthService(app, emulators?.auth ?? null);
+  fetchFirebaseSdks(auth);
+  const firestore = emulators?.firestore ?? null;
   return {
-    documents: lazyFirestoreDocumentStore(app, emulators?.firestore ?? null),
+    documents: lazyFirestoreDocumentStore(app, firestore, {
+      auth,
+      signedOutReader: firestoreRestReader(project.projectId, firestore),
+    }),
     auth,
     providerSignIn:
       platform !== 'web'

@@ -33,6 +33,8 @@ import {
   type DocumentStore,
   type DocumentValue,
   type StoredData,
+  noAnswerWithin,
+  storeAnswerLimitMs,
 } from './document_store.ts';
 import { errorText } from '../core/error_text.ts';
 import { firebaseErrorCode } from './firebase_error.ts';
@@ -79,13 +81,6 @@ function storeError(error: unknown): DocumentStoreError {
   return new DocumentStoreError(firebaseErrorCode(error) ?? 'unknown', errorText(error));
 }
 
-/**
- * How long an operation may wait for the store's answer. Offline, the SDK keeps a write queued
- * and its promise open until the server acknowledges it: past this, the caller hears that it is
- * not saved (the SDK may still send it later; every write the app makes can be repeated).
- */
-export const storeAnswerLimitMs = 15_000;
-
 class FirestoreDocumentStore implements DocumentStore {
   constructor(
     private readonly db: Firestore,
@@ -96,12 +91,7 @@ class FirestoreDocumentStore implements DocumentStore {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const outOfTime = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
-        reject(
-          new DocumentStoreError(
-            'deadline-exceeded',
-            `The document store did not answer within ${this.answerLimitMs / 1000} s`,
-          ),
-        );
+        reject(noAnswerWithin(this.answerLimitMs));
       }, this.answerLimitMs);
     });
     try {

@@ -1,8 +1,9 @@
 import { deleteApp, type FirebaseApp } from 'firebase/app';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AuthUser } from './auth_service.ts';
-import { DocumentPath, type DocumentSnapshot } from './document_store.ts';
+import { DocumentPath, type DocumentReader, type DocumentSnapshot } from './document_store.ts';
 import { initializeFirebaseApp } from './firebase_app.ts';
+import { firestoreRestReader } from './firestore_rest_reader.ts';
 import { lazyFirebaseAuthService, lazyFirestoreDocumentStore } from './lazy_firebase_services.ts';
 import { testEmulators, uniqueEmail } from './testing/emulator_clients.ts';
 import { eventually } from '../testing/eventually.ts';
@@ -32,9 +33,35 @@ describe(
       await deleteApp(app);
     });
 
+    /** The store, with the paths its signed-out reader was asked for. */
+    function storeWithReads() {
+      const { firestore, projectId } = testEmulators();
+      const auth = lazyFirebaseAuthService(app, testEmulators().auth);
+      const restReader = firestoreRestReader(projectId, firestore);
+      const reads: string[] = [];
+      const signedOutReader: DocumentReader = (path) => {
+        reads.push(path.toString());
+        return restReader(path);
+      };
+      const store = lazyFirestoreDocumentStore(app, firestore, { auth, signedOutReader });
+      return { auth, store, reads };
+    }
+
+    it('reads through the small reader until somebody signs in, then through the SDK', async () => {
+      const { auth, store, reads } = storeWithReads();
+      expect(await store.get(handshake)).toEqual({ id: 'client-tools', data: null });
+      expect(reads).toEqual(['admin/client-tools']);
+
+      const { uid } = await auth.createUserWithEmailAndPassword(uniqueEmail(), 'password');
+      // Only a signed-in client may read its own user document: the SDK sends the sign-in along.
+      expect(await store.get(DocumentPath.of('users', uid))).toEqual({ id: uid, data: null });
+      await store.get(handshake);
+      expect(reads).toEqual(['admin/client-tools']);
+      await auth.signOut();
+    });
+
     it('hands listeners on once the SDK is there, and never starts one ended before that', async () => {
-      const { firestore } = testEmulators();
-      const store = lazyFirestoreDocumentStore(app, firestore);
+      const { store } = storeWithReads();
       const ended: DocumentSnapshot[] = [];
       const kept: DocumentSnapshot[] = [];
       store.listen(

@@ -1,7 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { HostAndPort } from '../core/config/settings.ts';
 import type { AuthService, AuthUser, Unsubscribe } from './auth_service.ts';
-import { DocumentStoreError, type DocumentStore } from './document_store.ts';
+import { DocumentStoreError, type DocumentReader, type DocumentStore } from './document_store.ts';
 import type { ProviderSignIn } from './provider_sign_in.ts';
 import { logFailure } from '../core/error_text.ts';
 
@@ -14,6 +14,11 @@ class Deferred<T> {
   loaded: T | null = null;
 
   constructor(private readonly load: () => Promise<T>) {}
+
+  /** Whether anybody has asked for it yet. */
+  get requested(): boolean {
+    return this.#loading !== undefined;
+  }
 
   get(): Promise<T> {
     this.#loading ??= this.load().then((value) => (this.loaded = value));
@@ -38,12 +43,19 @@ const authModule = () => import('./firebase_auth_service.ts');
 const storeModule = () => import('./firestore_document_store.ts');
 
 /**
- * Starts fetching both SDKs without bringing either up: the first screen needs them, so they
- * should arrive while start-up runs rather than be asked for once it has finished. A failure
- * here is reported by the first call that needs the SDK.
+ * Starts fetching the SDKs without bringing either up, so that they arrive while start-up runs
+ * rather than once a screen asks for them: Auth at once, as every first screen needs it; the
+ * store once somebody is signed in, as a signed-out visitor reads through the small reader (see
+ * `lazyFirestoreDocumentStore`). A failure here is reported by the first call that needs the SDK.
  */
-export function fetchFirebaseSdks(): void {
-  for (const load of [authModule, storeModule]) load().catch(() => undefined);
+export function fetchFirebaseSdks(auth: AuthService): void {
+  const fetched = () => undefined;
+  authModule().catch(fetched);
+  const stop = auth.userChanges((user) => {
+    if (!user) return;
+    storeModule().catch(fetched);
+    stop();
+  });
 }
 
 export function lazyFirebaseAuthService(
@@ -92,15 +104,21 @@ export function lazyFirebasePopupSignIn(
   };
 }
 
+/**
+ * The store, whose SDK waits for the first write, listener or signed-in read: until then a read
+ * goes through `signedOutReader`, as the reads before sign-in are of documents anybody may read.
+ */
 export function lazyFirestoreDocumentStore(
   app: FirebaseApp,
   emulator: HostAndPort | null,
+  { auth, signedOutReader }: { auth: AuthService; signedOutReader: DocumentReader },
 ): DocumentStore {
   const store = new Deferred(async () =>
     (await storeModule()).firestoreDocumentStore(app, emulator),
   );
   return {
-    get: async (path) => (await store.get()).get(path),
+    get: async (path) =>
+      store.requested || auth.currentUser ? (await store.get()).get(path) : signedOutReader(path),
     set: async (path, data) => (await store.get()).set(path, data),
     update: async (path, changes) => (await store.get()).update(path, changes),
     delete: async (path) => (await store.get()).delete(path),

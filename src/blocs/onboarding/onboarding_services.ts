@@ -2,11 +2,8 @@ import type { UserModel } from '../../models/user_model.ts';
 import type { AppFiles } from '../../platform/app_files.ts';
 import type { LocalStore } from '../../platform/local_store.ts';
 import type { PlatformServices } from '../../platform/platform_services.ts';
-import {
-  PostBodyMeasurementCall,
-  type MeasurementAnswer,
-} from '../../services/api/post_body_measurement_call.ts';
-import { PostUpscaleCall, type UpscaleAnswer } from '../../services/api/post_upscale_call.ts';
+import type { MeasurementAnswer } from '../../services/api/post_body_measurement_call.ts';
+import type { UpscaleAnswer } from '../../services/api/post_upscale_call.ts';
 import { Base64Utils } from '../../utils/base64_utils.ts';
 
 /** What the onboarding reaches outside itself. */
@@ -33,9 +30,15 @@ export type OnboardingSinks = Pick<OnboardingServices, 'localStore' | 'files' | 
 /** The app's own web calls, picture encoding and clock. */
 export function appOnboardingCalls(): Omit<OnboardingServices, keyof OnboardingSinks> {
   return {
-    postMeasurement: (heightText, imageBase64) =>
-      PostBodyMeasurementCall.postMeasurement(heightText, imageBase64),
-    postUpscale: (faceBase64) => PostUpscaleCall.postUpscale(faceBase64),
+    // Fetched when a picture is measured, so they stay out of the first screens' script.
+    postMeasurement: async (heightText, imageBase64) =>
+      (
+        await import('../../services/api/post_body_measurement_call.ts')
+      ).PostBodyMeasurementCall.postMeasurement(heightText, imageBase64),
+    postUpscale: async (faceBase64) =>
+      (await import('../../services/api/post_upscale_call.ts')).PostUpscaleCall.postUpscale(
+        faceBase64,
+      ),
     encodePicture: Base64Utils.encodeFile,
     now: () => performance.now(),
   };

@@ -31,6 +31,11 @@ setLogLevel('silent');
 const fileProjectId = `demo-velquin-${crypto.randomUUID().slice(0, 8)}`;
 let clientCount = 0;
 
+/** The Firestore project of this test file. */
+export function fileProject(): string {
+  return fileProjectId;
+}
+
 export interface EmulatorClient {
   readonly auth: AuthService;
   /** Throws when this machine has no Firestore emulator: tag such tests "firestore". */

@@ -10,6 +10,7 @@ import type { LocalStore } from '../../platform/local_store.ts';
 import { PlatformServices } from '../../platform/platform_services.ts';
 import { LocalStoreKeys } from '../../repositories/local_store_keys.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
+import { logFailure } from '../../core/error_text.ts';
 import {
   connectionIssueDialog,
   startappDialog,
@@ -82,6 +83,10 @@ export function HandshakeScreen() {
   );
   const moveOnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const connectionNotice = useRef<DialogHandle<void> | undefined>(undefined);
+  // The handshake's answer is taken after the connection's, whichever arrives first, so that
+  // what the screen does and reports comes in one order.
+  const connectionChecked = useRef<Promise<void>>(Promise.resolve());
+  const open = useRef(false);
   // A read started while offline can still fail after the connection is back.
   const retryAfterCheck = useRef(false);
 
@@ -116,9 +121,19 @@ export function HandshakeScreen() {
 
   useEffect(() => {
     AnalyticsLogger.logScreenView('handshake_screen');
-    let open = true;
-    void checkConnection(connectivity, navigator).then((notice) => {
-      if (open) connectionNotice.current = notice;
+    open.current = true;
+    // A check that finished before this screen came up still decides where the user goes.
+    const atOpening = handshake.state;
+    connectionChecked.current = checkConnection(connectivity, navigator).then(
+      (notice) => {
+        if (open.current) connectionNotice.current = notice;
+      },
+      (error: unknown) => {
+        logFailure('Error checking the connection: ', error);
+      },
+    );
+    void connectionChecked.current.then(() => {
+      if (open.current) onHandshake(atOpening);
     });
     const stopListening = connectivity.onConnectionChange((connection) => {
       if (connection === 'none') return;
@@ -128,17 +143,19 @@ export function HandshakeScreen() {
       if (now === HandshakeStatus.handshakeError) handshake.add(new CheckHandshake());
       else if (now === HandshakeStatus.checkingHandshake) retryAfterCheck.current = true;
     });
-    // A check that finished before this screen came up still decides where the user goes.
-    onHandshake(handshake.state);
     return () => {
-      open = false;
+      open.current = false;
       stopListening();
       clearTimeout(moveOnTimer.current);
     };
     // Once, when the screen opens; later results arrive through the listener below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useStateListener(handshake, onHandshake);
+  useStateListener(handshake, (state) => {
+    void connectionChecked.current.then(() => {
+      if (open.current) onHandshake(state);
+    });
+  });
   useStateListener(handshake, (state) => {
     if (state.status === HandshakeStatus.handshakeError) setReadFailed(true);
   });
