@@ -17,7 +17,7 @@ describe(
     let app: FirebaseApp;
 
     beforeEach(() => {
-      // The project of the Auth emulator; anybody may listen to its handshake, existing or not.
+      // The project of the Auth emulator; anybody may read or listen to its handshake, existing or not.
       app = initializeFirebaseApp(
         {
           projectId: testEmulators().projectId,
@@ -49,7 +49,8 @@ describe(
 
     it('reads through the small reader until somebody signs in, then through the SDK', async () => {
       const { auth, store, reads } = storeWithReads();
-      expect(await store.get(handshake)).toEqual({ id: 'client-tools', data: null });
+      // Other tests of this project may have seeded the handshake: only the reader is checked.
+      expect((await store.get(handshake)).id).toBe('client-tools');
       expect(reads).toEqual(['admin/client-tools']);
 
       const { uid } = await auth.createUserWithEmailAndPassword(uniqueEmail(), 'password');
