@@ -63,33 +63,37 @@ test('a new user signs up, verifies the address from the e-mail and moves on to 
   });
 
   // The splash screen under the sign-in screen decides too, as it does on every change of status.
-  const sent = await eventsFrom(page, 'screen_view_auth_screen', [
-    'new_auth_mode',
-    'is_new_user',
-    'new_screen',
-    'previous_screen',
-    'message',
-    'status',
-  ]);
-  expect(sent).toEqual([
-    'screen_view_auth_screen',
-    { name: 'change_auth_mode', new_auth_mode: 'register' },
-    'auth_submission',
-    'fcm_instance_initialized',
-    'notification_permission_requested',
-    'notification_token_retrieval_failed',
-    'fcm_instance_initialized',
-    'apns_permission_requested',
-    'apns_token_retrieval_failed',
-    { name: 'auth_state_change', status: 'AuthStatus.authenticated' },
-    { name: 'navigation', new_screen: 'email_verification', previous_screen: 'splash_screen' },
-    { name: 'auth_success', is_new_user: 'true' },
-    { name: 'navigation', new_screen: 'email_verification', previous_screen: 'auth_screen' },
-    'screen_view_email_verification_screen',
-    'email_verification_sent',
-    { name: 'navigation', new_screen: 'terms', previous_screen: 'email_verification' },
-    'screen_view_terms_screen',
-  ]);
+  // The terms screen's own view is logged once its page has loaded, just after the route shows.
+  const sent = () =>
+    eventsFrom(page, 'screen_view_auth_screen', [
+      'new_auth_mode',
+      'is_new_user',
+      'new_screen',
+      'previous_screen',
+      'message',
+      'status',
+    ]);
+  await expect
+    .poll(sent)
+    .toEqual([
+      'screen_view_auth_screen',
+      { name: 'change_auth_mode', new_auth_mode: 'register' },
+      'auth_submission',
+      'fcm_instance_initialized',
+      'notification_permission_requested',
+      'notification_token_retrieval_failed',
+      'fcm_instance_initialized',
+      'apns_permission_requested',
+      'apns_token_retrieval_failed',
+      { name: 'auth_state_change', status: 'AuthStatus.authenticated' },
+      { name: 'navigation', new_screen: 'email_verification', previous_screen: 'splash_screen' },
+      { name: 'auth_success', is_new_user: 'true' },
+      { name: 'navigation', new_screen: 'email_verification', previous_screen: 'auth_screen' },
+      'screen_view_email_verification_screen',
+      'email_verification_sent',
+      { name: 'navigation', new_screen: 'terms', previous_screen: 'email_verification' },
+      'screen_view_terms_screen',
+    ]);
 });
 
 test('the verification screen resends once per press and signs out to the sign-in screen', async ({
