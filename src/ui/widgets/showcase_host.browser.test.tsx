@@ -83,14 +83,26 @@ it('ShowcaseHost shows the hints in key order on taps, passes over an undrawn ta
   expect(onFinish).toHaveBeenCalledTimes(1);
 });
 
+/** Every hint text the page showed, in order, however briefly: polling could miss a short one. */
+function recordHintsShown(): string[] {
+  const shown: string[] = [];
+  new MutationObserver(() => {
+    const text = Array.from(document.querySelectorAll('p'), (p) => p.textContent).find((t) =>
+      t.endsWith(' hint'),
+    );
+    if (text !== undefined && shown.at(-1) !== text) shown.push(text);
+  }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  return shown;
+}
+
 it('ShowcaseHost goes on by itself after the delay and ends once', async () => {
   const onFinish = vi.fn();
   const screen = await renderHost(onFinish, 150);
+  const shown = recordHintsShown();
   await screen.getByTestId('start').click();
-  await expect.element(screen.getByText('First hint')).toBeVisible();
-  await expect.element(screen.getByText('Second hint')).toBeVisible();
-  await expect.element(screen.getByText('Third hint')).toBeVisible();
 
+  await expect.poll(() => onFinish.mock.calls.length).toBe(1);
+  expect(shown).toEqual(['First hint', 'Second hint', 'Third hint']);
   await expect.element(screen.getByTestId('showcase_overlay')).not.toBeInTheDocument();
   expect(onFinish).toHaveBeenCalledTimes(1);
 });
