@@ -171,7 +171,7 @@ async function reportComment(reportId: string): Promise<string | undefined> {
 
 async function shownReportId(page: Page): Promise<string> {
   const json = page.getByTestId('report-json');
-  await expect(json).toContainText('"outfitId"', { timeout: 30_000 });
+  await expect(json).toContainText('"outfitId"', { timeout: 60_000 });
   return (JSON.parse(await json.innerText()) as { report_id: string }).report_id;
 }
 

@@ -156,12 +156,17 @@ export function OutfitReportAdminScreen() {
     return () => clearTimeout(timer);
   }, []);
 
-  // Built once, from the outfit on screen when the feed has settled.
-  const building = useRef(false);
+  // Built from the outfit on screen once the feed has settled. When the time limit came first and
+  // an outfit shows afterwards, the report is built again with it; only the latest build is kept.
+  const built = useRef<'notYet' | 'withoutOutfit' | 'withOutfit'>('notYet');
+  const builds = useRef(0);
   useEffect(() => {
-    if (!ready || building.current) return;
-    building.current = true;
+    if (!ready) return;
     const outfit = shownOutfit(occasionBloc.state);
+    if (built.current === 'withOutfit' || (built.current === 'withoutOutfit' && outfit === null))
+      return;
+    built.current = outfit === null ? 'withoutOutfit' : 'withOutfit';
+    const build = ++builds.current;
     void (async () => {
       const own = await ownPictures(platform);
       const json = await buildReportJson({
@@ -172,9 +177,9 @@ export function OutfitReportAdminScreen() {
         occasionName: occasionBloc.currenOccasion?.name ?? null,
         outfit,
       });
-      setLoaded({ json, outfit, own });
+      if (build === builds.current) setLoaded({ json, outfit, own });
     })();
-  }, [ready, occasionBloc, platform, reportId]);
+  }, [ready, feed, occasionBloc, platform, reportId]);
 
   const showImages = async (outfit: OutfitModel, own: OwnPictures | null) => {
     const body = own ? await platform.files.readBytes(own.bodyPicturePath).catch(() => null) : null;
