@@ -1,49 +1,20 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { build, preview, type PreviewServer } from 'vite';
-import { freePorts } from '../firebase/emulators.ts';
 import { fakeCameraVideo } from '../scripts/fake_camera.ts';
 import { readJourneyBackend } from './server.ts';
 import { cameraShowing, EmulatedTilt, seedCachedHeight, upright } from './support/capture_page.ts';
+import { servedProductionBuild } from './support/production_app.ts';
 
 // The policy is the production build's only: this journey builds the app and serves it.
-const host = '127.0.0.1';
-const outDir = mkdtempSync(join(tmpdir(), 'velquin-policy-'));
-let server: PreviewServer | undefined;
-let appUrl = '';
+const app = servedProductionBuild('policy');
 
 test.describe.configure({ mode: 'serial', timeout: 120_000 });
 test.use(cameraShowing(fakeCameraVideo('public/assets/images/tester_picture.png', 'tester')));
 
-test.beforeAll(async () => {
-  test.setTimeout(240_000);
-  // The journeys' dev servers left "development" here, which would make this build a dev one.
-  process.env.NODE_ENV = 'production';
-  await build({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-  const [port = 0] = await freePorts(host, 1);
-  server = await preview({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host, port, strictPort: true },
-  });
-  appUrl = `http://${host}:${port}`;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-  rmSync(outDir, { recursive: true, force: true });
-});
-
 /** The policy's directives, each with its sources. */
 function builtPolicy(): Map<string, string[]> {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const html = readFileSync(join(app().outDir, 'index.html'), 'utf8');
   const content = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
   expect(content, 'the built index.html has a policy').toBeDefined();
   expect(html, 'no inline script').not.toMatch(/<script\b(?![^>]*\bsrc=)[^>]*>/);
@@ -85,7 +56,7 @@ test('the guided capture finds the pose under the policy, which nothing breaks',
   await seedCachedHeight(page, 165);
   const tilt = await EmulatedTilt.start(page);
   await tilt.hold(upright);
-  await page.goto(`${appUrl}/uploadPicture`);
+  await page.goto(`${app().url}/uploadPicture`);
   await expect(page.getByTestId('upload_picture_screen')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('upload_take_picture').getByRole('button').click();
   await expect(page.getByTestId('pose_excellent_text')).toHaveText('Excellent! Stay Still...', {

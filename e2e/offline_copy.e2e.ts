@@ -1,44 +1,15 @@
-import { appendFileSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { appendFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { build, preview, type PreviewServer } from 'vite';
-import { freePorts } from '../firebase/emulators.ts';
+import { servedProductionBuild } from './support/production_app.ts';
 
 // The service worker is a production build's only: this journey builds the app and serves it.
-const host = '127.0.0.1';
-const outDir = mkdtempSync(join(tmpdir(), 'velquin-offline-'));
-let server: PreviewServer | undefined;
-let appUrl = '';
+const app = servedProductionBuild('offline');
 
 // The browser runs the worker's update on its own schedule: on a machine loaded by the whole
 // suite, one run in several missed the message bar of the second start (alone it passes every
 // time). One retry, until the cause is pinned down.
 test.describe.configure({ mode: 'serial', timeout: 120_000, retries: 1 });
-
-test.beforeAll(async () => {
-  test.setTimeout(240_000);
-  // The journeys' dev servers left "development" here, which would make this build a dev one.
-  process.env.NODE_ENV = 'production';
-  await build({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-  const [port = 0] = await freePorts(host, 1);
-  server = await preview({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host, port, strictPort: true },
-  });
-  appUrl = `http://${host}:${port}/`;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-  rmSync(outDir, { recursive: true, force: true });
-});
 
 async function controlledByServiceWorker(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
@@ -50,7 +21,7 @@ test('a reload without network shows the app and its own connection notice', asy
   page,
   context,
 }) => {
-  await page.goto(appUrl);
+  await page.goto(`${app().url}/`);
   // Only once the worker controls the page has it kept the shell and the assets.
   await controlledByServiceWorker(page);
 
@@ -72,12 +43,12 @@ test('a reload without network shows the app and its own connection notice', asy
 
 test('a new version is taken on the next start, with a message bar saying so', async ({ page }) => {
   const newVersion = page.getByText('A new version of Velquin is installed.');
-  await page.goto(appUrl);
+  await page.goto(`${app().url}/`);
   await controlledByServiceWorker(page);
   await expect(newVersion).toHaveCount(0);
 
   // A changed worker script is what a new deployment looks like to the browser.
-  appendFileSync(join(outDir, 'sw.js'), `\n// deployed ${Date.now()}\n`);
+  appendFileSync(join(app().outDir, 'sw.js'), `\n// deployed ${Date.now()}\n`);
   await page.reload();
   await page.waitForFunction(
     async () => (await navigator.serviceWorker.getRegistration())?.waiting != null,
@@ -96,7 +67,7 @@ test('a new version is taken on the next start, with a message bar saying so', a
 });
 
 test('the built site asks search engines to leave it out', async ({ request }) => {
-  const robots = await request.get(`${appUrl}robots.txt`);
+  const robots = await request.get(`${app().url}/robots.txt`);
   expect(robots.ok()).toBe(true);
   expect(await robots.text()).toMatch(/^User-agent: \*\nDisallow: \/$/m);
 });
