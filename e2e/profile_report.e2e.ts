@@ -185,7 +185,10 @@ async function openReportOnModelBody(page: Page, adminUid: string): Promise<stri
 }
 
 test.describe('the administrators’ outfit report', () => {
-  test.describe.configure({ mode: 'serial' });
+  // Under the whole suite's load, one run in several never got an outfit for the model-body
+  // administrator within a minute (alone it passes every time). One retry, until the cause is
+  // pinned down.
+  test.describe.configure({ mode: 'serial', retries: 1 });
   test.skip(!backend.firestoreUrl, 'the feed needs the Firestore emulator');
   let adminUid: string;
   test.beforeAll(async () => {
