@@ -185,10 +185,7 @@ async function openReportOnModelBody(page: Page, adminUid: string): Promise<stri
 }
 
 test.describe('the administrators’ outfit report', () => {
-  // Under the whole suite's load, one run in several never got an outfit for the model-body
-  // administrator within a minute (alone it passes every time). One retry, until the cause is
-  // pinned down.
-  test.describe.configure({ mode: 'serial', retries: 1 });
+  test.describe.configure({ mode: 'serial' });
   test.skip(!backend.firestoreUrl, 'the feed needs the Firestore emulator');
   let adminUid: string;
   test.beforeAll(async () => {
@@ -292,9 +289,7 @@ test.describe('the administrators’ outfit report', () => {
     await page.screenshot({ path: `${shots}/feed_report_sent.png` });
   });
 
-  // Under the whole suite's load the model-body feed shows no outfit within a minute; alone
-  // it passes. Parked until the cause is found.
-  test.fixme('for a user on the model body sends only the dressed avatar and the report', async ({
+  test('for a user on the model body sends only the dressed avatar and the report', async ({
     page,
   }) => {
     test.setTimeout(90_000);
@@ -309,9 +304,7 @@ test.describe('the administrators’ outfit report', () => {
     expect(await reportComment(reportId)).toContain('**Description:** no description provided');
   });
 
-  // Under the whole suite's load the model-body feed shows no outfit within a minute; alone
-  // it passes. Parked until the cause is found.
-  test.fixme('with the dressed avatar answering 404 sends no report JSON and still comments', async ({
+  test('with the dressed avatar answering 404 sends no report JSON and still comments', async ({
     page,
   }) => {
     test.setTimeout(90_000);

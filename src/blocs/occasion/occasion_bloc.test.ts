@@ -385,6 +385,20 @@ describe('OccasionBloc against the suggestion stand-in', { timeout: 30_000 }, ()
     });
     expect(occasionNamed(bloc, 'Casual').excludedOutfitIds).toEqual(new Set(['101']));
   });
+
+  it('loading again while a request runs asks again for the new feed', async () => {
+    const { bloc, setServiceUrl, requests } = await feedOf(['Casual']);
+    setServiceUrl(silentServer.url, { ...callLimits.suggestion, timeoutMs: 5_000 });
+    await eventually(() => {
+      expect(requests).toHaveLength(1);
+    });
+    setServiceUrl(`${relay.url}/api/get-outfit-with-face`);
+    bloc.add(new LoadOccasions());
+    await settled(bloc, 'Casual', (casual) => {
+      expect(casual.outfits).toHaveLength(1);
+    });
+    expect(requests).toHaveLength(2);
+  });
 });
 
 describe('OccasionUtils', { timeout: 30_000 }, () => {

@@ -92,8 +92,11 @@ async function raiseCounter(store: LocalStore, key: string): Promise<number> {
  * when the user reaches the last one, and keeps the liked outfits.
  */
 export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState> {
-  /** Names of the occasions whose suggestion request is running. */
-  readonly #underWay = new Set<string>();
+  /**
+   * The feeds whose suggestion request is running. Keyed by feed, not by occasion name: occasions
+   * loaded again get new feeds, which must not wait on a request that fills a dropped one.
+   */
+  readonly #underWay = new WeakSet<OutfitModel[]>();
   #fetchesInSession = 0;
   /**
    * The likes of one outfit wait for the one before them, so a double tap ends as tapped; likes
@@ -225,8 +228,8 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
     const faceImagePath = this.services.store.getString(LocalStoreKeys.userFaceBase64Image(uid));
     if (!isUsingModel && !(await this.#faceImageIsReady(faceImagePath, uid, emit))) return;
     const occasion = this.currenOccasion;
-    if (!occasion || this.#underWay.has(occasion.name)) return;
-    this.#underWay.add(occasion.name);
+    if (!occasion || this.#underWay.has(occasion.outfits)) return;
+    this.#underWay.add(occasion.outfits);
     this.#replaceOccasion(occasion, { isFetching: true }, emit);
 
     const started = this.services.now();
@@ -238,7 +241,7 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
         readTextFile: (path) => this.services.files.readText(path),
       });
       // Released before the counters are written: a swipe meanwhile may ask again at once.
-      this.#underWay.delete(occasion.name);
+      this.#underWay.delete(occasion.outfits);
       const duration_ms = durationMs();
       if (outfits === null) {
         const hadOutfits = occasion.outfits.length > 0;
@@ -266,7 +269,7 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
         error_message: errorText(error),
         duration_ms: durationMs(),
       });
-      this.#underWay.delete(occasion.name);
+      this.#underWay.delete(occasion.outfits);
       this.#replaceOccasion(occasion, { isFetching: false }, emit);
     }
   }
