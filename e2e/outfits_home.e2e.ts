@@ -290,6 +290,12 @@ test.describe('the outfits home', () => {
     await expect(page.getByTestId('share-setup-dialog')).toBeVisible();
     await page.screenshot({ path: `${shots}/share_dialog.png` });
     await expect(page.getByTestId('share-setup-dialog')).toBeHidden({ timeout: 20_000 });
+    // The share sheet's code loads once the picture is ready, so the file arrives a moment later.
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { sharedFiles: File[] }).sharedFiles.length),
+      )
+      .toBe(1);
     const picture = await page.evaluate(async () => {
       const files = (window as unknown as { sharedFiles: File[] }).sharedFiles;
       const file = files[0];
