@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assetManifest } from './scripts/asset_manifest.ts';
@@ -15,7 +14,6 @@ const isolationHeaders = { 'Document-Isolation-Policy': 'isolate-and-credentiall
 
 export default defineConfig({
   plugins: [
-    react(),
     assetManifest(),
     poseWeights(),
     VitePWA(offlineCopy),
@@ -23,8 +21,16 @@ export default defineConfig({
     firstScreenFonts([300, 400, 500, 600, 700].map((weight) => `poppins-latin-${weight}-normal`)),
     contentSecurityPolicyPlugin(),
   ],
+  // The app is written against React's interface and runs on Preact's, a tenth of React's size:
+  // JSX compiles to React's runtime, and these names hand React's modules to Preact's.
+  oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   resolve: {
     alias: {
+      'react-dom/client': 'preact/compat/client',
+      'react/jsx-runtime': 'preact/compat/jsx-runtime',
+      'react/jsx-dev-runtime': 'preact/compat/jsx-dev-runtime',
+      'react-dom': 'preact/compat',
+      react: 'preact/compat',
       '@mediapipe/pose': fileURLToPath(
         new URL('./src/platform/mediapipe_pose_stub.ts', import.meta.url),
       ),

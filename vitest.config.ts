@@ -14,11 +14,12 @@ export default mergeConfig(
     // Every module the browser tests import, or Vite re-optimises mid-run and the run fails.
     optimizeDeps: {
       include: [
-        'react',
-        'react-dom',
-        'react-dom/client',
-        'react/jsx-runtime',
-        'react/jsx-dev-runtime',
+        'preact',
+        'preact/compat',
+        'preact/compat/client',
+        'preact/compat/jsx-runtime',
+        'preact/compat/jsx-dev-runtime',
+        'preact/test-utils',
         'valibot',
         'vitest-browser-react',
         '@capacitor/core',
@@ -88,6 +89,7 @@ export default mergeConfig(
           test: {
             name: 'browser',
             include: browserTests,
+            setupFiles: ['src/testing/preact_test_setup.ts'],
             browser: {
               enabled: true,
               headless: true,

@@ -99,10 +99,11 @@ describe('AppNavigator dialogs', () => {
       dismissible: false,
       canPop: false,
     });
-    const other = navigator.showDialog(<p>other</p>, { dismissible: true, canPop: true });
+    const otherContent = <p>other</p>;
+    const other = navigator.showDialog(otherContent, { dismissible: true, canPop: true });
     waiting.close('ready');
     expect(await waiting.closed).toBe('ready');
-    expect(navigator.state.dialogs.map((dialog) => dialog.content)).toEqual([<p>other</p>]);
+    expect(navigator.state.dialogs.map((dialog) => dialog.content)).toEqual([otherContent]);
     waiting.close('again');
     expect(navigator.state.dialogs).toHaveLength(1);
     navigator.pop();

@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -28,17 +29,22 @@ export function useStateListener<S>(
   when?: (previous: S, current: S) => boolean,
 ): void {
   const latest = useRef({ listener, when });
+  const stateAtRender = useMemo(() => source.state, [source]);
   useEffect(() => {
     latest.current = { listener, when };
   });
-  useEffect(
-    () =>
-      source.subscribe((state, previous) => {
-        const { listener: onState, when: filter } = latest.current;
-        if (!filter || filter(previous, state)) onState(state, previous);
-      }),
-    [source],
-  );
+  useEffect(() => {
+    const notify = (state: S, previous: S) => {
+      const { listener: onState, when: filter } = latest.current;
+      if (!filter || filter(previous, state)) onState(state, previous);
+    };
+    const stop = source.subscribe(notify);
+    // Effects run after the render: a state published in between is told now, not missed.
+    if (source.state !== stateAtRender) notify(source.state, stateAtRender);
+    return stop;
+    // The state at render belongs to the source it was read from.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [source]);
 }
 
 type Key<T> = abstract new (...args: never[]) => T;

@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Provide, provision } from '../../../core/state/index.ts';
@@ -40,16 +40,9 @@ function scriptedAccelerometer() {
   };
 }
 
-const reactTest = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-
 /** Readings and timer ticks go through act, so their renders are done before the next check. */
 function inAct(change: () => void) {
-  reactTest.IS_REACT_ACT_ENVIRONMENT = true;
-  try {
-    act(change);
-  } finally {
-    reactTest.IS_REACT_ACT_ENVIRONMENT = false;
-  }
+  void act(change);
 }
 
 function advance(ms: number) {
