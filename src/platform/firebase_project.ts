@@ -10,7 +10,7 @@ import { firebaseRemoteConfig } from './firebase_remote_config.ts';
 import { firestoreRestReader } from './firestore_rest_reader.ts';
 import { firstScreenUsable } from './first_screen.ts';
 import {
-  fetchAuthSdk,
+  startAuth,
   lazyFirebaseAuthService,
   lazyFirebasePopupSignIn,
   lazyFirestoreDocumentStore,
@@ -36,7 +36,7 @@ export interface FirebaseProject {
 
 /**
  * Brings up the project's default app, against the emulators when they are given, and starts
- * fetching its Auth SDK.
+ * bringing up its Auth SDK.
  */
 export function openFirebaseProject(
   project: FirebaseSettings,
@@ -45,7 +45,7 @@ export function openFirebaseProject(
 ): FirebaseProject {
   const app = initializeFirebaseApp(project);
   const auth = lazyFirebaseAuthService(app, emulators?.auth ?? null);
-  fetchAuthSdk();
+  startAuth(auth);
   const firestore = emulators?.firestore ?? null;
   const reads = firestoreRestReader(project.projectId, firestore, {
     credentials: () => (auth.currentUser ? auth.idToken() : Promise.resolve(null)),

@@ -57,12 +57,14 @@ const authModule = () => import('./firebase_auth_service.ts');
 const storeModule = () => import('./firestore_document_store.ts');
 
 /**
- * Starts fetching the Auth SDK without bringing it up, so that it arrives while start-up runs
- * rather than once a screen asks for it: every first screen needs it. A failure here is reported
- * by the first call that needs the SDK. The store's SDK waits: see `lazyFirestoreDocumentStore`.
+ * Brings the Auth SDK up at once, so that it reads the saved sign-in while start-up runs: every
+ * first screen needs to know who is signed in. A failure here is reported by the first call that
+ * needs the SDK. The store's SDK waits: see `lazyFirestoreDocumentStore`.
  */
-export function fetchAuthSdk(): void {
-  authModule().catch(() => undefined);
+export function startAuth(auth: AuthService): void {
+  const stop = auth.userChanges(() => {
+    stop();
+  });
 }
 
 export function lazyFirebaseAuthService(
