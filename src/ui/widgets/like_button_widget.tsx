@@ -10,11 +10,18 @@ import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { FloatingCircleButton } from './floating_circle_button.tsx';
 import styles from './like_button_widget.module.css';
 
-/** What a tap showed at once, until the feed publishes its next state. */
+/** What a tap showed at once, until that like is saved or refused. */
 interface ShownAtOnce {
   readonly outfitId: string | null;
   readonly liked: boolean;
-  readonly during: OccasionState;
+}
+
+/** A like settled: the liked outfits changed, or the feed said one was not saved. */
+function likeSettled(previous: OccasionState, current: OccasionState): boolean {
+  return (
+    previous.cachedOutfits !== current.cachedOutfits ||
+    (current.unsavedLike !== null && previous.unsavedLike !== current.unsavedLike)
+  );
 }
 
 export function LikeButtonWidget({
@@ -25,12 +32,14 @@ export function LikeButtonWidget({
   onPressed?: () => void;
 }) {
   const bloc = useProvided(OccasionBloc);
-  const state = useStateOf(bloc);
+  // Re-rendered with every state, so the stored likes below are read afresh.
+  useStateOf(bloc);
   const [shown, setShown] = useState<ShownAtOnce | null>(null);
   const [bursts, setBursts] = useState(0);
+  // Other states (the next outfit arriving) leave the tap's heart as it is.
+  useStateListener(bloc, () => setShown(null), likeSettled);
   const stored = outfit.outfitId !== null && bloc.isOutfitCached(outfit.outfitId);
-  const liked =
-    shown && shown.during === state && shown.outfitId === outfit.outfitId ? shown.liked : stored;
+  const liked = shown && shown.outfitId === outfit.outfitId ? shown.liked : stored;
   return (
     <div className={styles.likeButton} data-testid="like-button" data-liked={liked}>
       {liked && bursts > 0 && <span key={bursts} className={styles.burst} aria-hidden="true" />}
@@ -52,7 +61,7 @@ export function LikeButtonWidget({
             outfit_id: outfit.outfitId,
           });
           onPressed?.();
-          setShown({ outfitId: outfit.outfitId, liked: !liked, during: state });
+          setShown({ outfitId: outfit.outfitId, liked: !liked });
           if (!liked) setBursts((count) => count + 1);
         }}
       />
