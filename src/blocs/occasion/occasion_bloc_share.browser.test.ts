@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppAssets, assetUrl } from '../../core/app_assets.ts';
-import { OutfitModel } from '../../models/outfit_model.ts';
+import { plainOutfit } from '../../models/testing/plain_outfit.ts';
 import { SizesModel } from '../../models/sizes_model.ts';
 import { UserModel } from '../../models/user_model.ts';
 import { capacitorAppFiles } from '../../platform/app_files.ts';
@@ -80,16 +80,7 @@ async function sharingFeed(background: string) {
   });
   const waiting: boolean[] = [];
   feed.subscribe((state) => waiting.push(state.isSettingUpShareImage));
-  const outfit = new OutfitModel({
-    outfitId: '101',
-    occasions: ['casual'],
-    clothesList: [],
-    price: '10.00',
-    salePrice: null,
-    salePercentage: null,
-    outfitImageFile: await pngOf(300, 600),
-    dressedAvatarUrl: null,
-  });
+  const outfit = plainOutfit({ outfitImageFile: await pngOf(300, 600) });
   return { feed, shared, waiting, outfit };
 }
 

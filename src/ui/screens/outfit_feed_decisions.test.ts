@@ -2,20 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { FetchOutfits, SelectOccasion } from '../../blocs/occasion/occasion_event.ts';
 import { OccasionState } from '../../blocs/occasion/occasion_state.ts';
 import { OccasionModel, type OccasionFlags } from '../../models/occasion_model.ts';
-import { OutfitModel } from '../../models/outfit_model.ts';
+import { plainOutfit } from '../../models/testing/plain_outfit.ts';
 import { anotherOutfitRequest, feedNotice, forwardControl } from './outfit_feed_decisions.ts';
 
-const outfit = (id: string) =>
-  new OutfitModel({
-    outfitId: id,
-    occasions: ['Casual'],
-    clothesList: [],
-    price: '10.00',
-    salePrice: null,
-    salePercentage: null,
-    outfitImageFile: null,
-    dressedAvatarUrl: null,
-  });
+const outfit = (id: string) => plainOutfit({ outfitId: id, occasions: ['Casual'] });
 
 /** The feed of one occasion: `count` outfits, the user on `current`, with the flags given. */
 function feed(count: number, current: number, flags: OccasionFlags): OccasionModel {

@@ -6,7 +6,7 @@ import { OccasionStatus } from '../../blocs/occasion/occasion_state.ts';
 import { FixedOccasions } from '../../blocs/occasion/testing/fixed_occasions.ts';
 import { feedServicesFor } from '../../blocs/occasion/testing/feed_services.ts';
 import { Provide, provision } from '../../core/state/index.ts';
-import { OutfitModel } from '../../models/outfit_model.ts';
+import { plainOutfit } from '../../models/testing/plain_outfit.ts';
 import { SizesModel } from '../../models/sizes_model.ts';
 import { UserModel } from '../../models/user_model.ts';
 import type { DocumentStore } from '../../platform/document_store.ts';
@@ -46,16 +46,7 @@ it("keeps the tapped heart through the feed's other states until the like is ref
   await eventually(() => {
     expect(feed.state.status).toBe(OccasionStatus.loadedOccasions);
   });
-  const outfit = new OutfitModel({
-    outfitId: '101',
-    occasions: ['casual'],
-    clothesList: [],
-    price: '10.00',
-    salePrice: null,
-    salePercentage: null,
-    outfitImageFile: null,
-    dressedAvatarUrl: null,
-  });
+  const outfit = plainOutfit();
   const screen = await render(
     <Provide provisions={[provision(OccasionBloc, () => feed)]}>
       <LikeButtonWidget outfit={outfit} />
