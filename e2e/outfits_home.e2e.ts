@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { readJourneyBackend } from './server.ts';
 import { newEmail, seededUser, setUpStage, type JourneyUser } from './support/journey_user.ts';
+import { outfitImage, swipeCarousel } from './support/outfit_carousel.ts';
 
 interface SinkEvent {
   readonly destination: 'firebase_analytics' | 'singular';
@@ -78,24 +79,6 @@ async function openHome(page: Page, user: { email: string; uid: string }): Promi
   await page.goto('/navigationScreen');
   await expect(page.getByTestId('navigation-screen')).toBeVisible({ timeout: 20_000 });
 }
-
-async function swipeCarousel(page: Page, direction: 'forward' | 'back'): Promise<void> {
-  const box = await page.getByTestId('outfit-carousel').boundingBox();
-  if (!box) throw new Error('The carousel is not on screen');
-  const y = box.y + box.height * 0.75;
-  const [from, to] =
-    direction === 'forward'
-      ? [box.x + box.width * 0.85, box.x + box.width * 0.1]
-      : [box.x + box.width * 0.1, box.x + box.width * 0.85];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move((from + to) / 2, y, { steps: 5 });
-  await page.mouse.move(to, y, { steps: 5 });
-  await page.mouse.up();
-}
-
-const outfitImage = (page: Page, index: number) =>
-  page.locator(`img[data-testid="outfit-page-${index}"]`);
 
 test.describe('the outfits home', () => {
   test.skip(!readJourneyBackend().firestoreUrl, 'the home needs the Firestore emulator');

@@ -14,6 +14,7 @@ import {
 import { readJourneyBackend } from './server.ts';
 import { cameraShowing, EmulatedTilt, tilted, upright } from './support/capture_page.ts';
 import { JourneySteps } from './support/journey_steps.ts';
+import { outfitImage, swipeCarousel } from './support/outfit_carousel.ts';
 import { newEmail } from './support/journey_user.ts';
 
 const backend = readJourneyBackend();
@@ -84,21 +85,6 @@ function deviceFiles(page: Page): Promise<string[]> {
       }),
   );
 }
-
-async function swipeToNextOutfit(page: Page): Promise<void> {
-  const box = await page.getByTestId('outfit-carousel').boundingBox();
-  if (!box) throw new Error('The carousel is not on screen');
-  const y = box.y + box.height * 0.75;
-  const [from, to] = [box.x + box.width * 0.85, box.x + box.width * 0.1];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move((from + to) / 2, y, { steps: 5 });
-  await page.mouse.move(to, y, { steps: 5 });
-  await page.mouse.up();
-}
-
-const outfitImage = (page: Page, index: number) =>
-  page.locator(`img[data-testid="outfit-page-${String(index)}"]`);
 
 test('a new user walks the whole road on a fresh device, and leaves nothing of themselves on it', async ({
   page,
@@ -230,7 +216,7 @@ test('a new user walks the whole road on a fresh device, and leaves nothing of t
 
   // Swipe, another occasion, an item's card and its store page, the drawer.
   await expect(outfitImage(page, 1)).toBeAttached({ timeout: 30_000 });
-  await swipeToNextOutfit(page);
+  await swipeCarousel(page, 'forward');
   await expect(page.getByTestId('carousel-previous')).toBeVisible();
   await steps.step('outfit_swiped');
   await page.getByTestId('occasion-item-1').click();
