@@ -218,6 +218,17 @@ async function returningDeviceWithEmptyCache(page: Page, url: string, device: Re
   await session.detach();
 }
 
+/**
+ * A navigation that ends no sooner than its screen shows: the start-up pause is quiet enough on
+ * the network for Lighthouse to call the page loaded before the feed has come.
+ */
+function untilShown(page: Page, url: string, screen: (driver: ScreenDriver) => Promise<void>) {
+  return async () => {
+    await page.goto(`${url}/`);
+    await screen(puppeteerDriver(page));
+  };
+}
+
 /** One user flow in a fresh browser context: the two navigations, as Lighthouse and the page saw them. */
 async function runFlow(
   browser: Browser,
@@ -238,15 +249,17 @@ async function runFlow(
     });
 
     await returningDeviceWithEmptyCache(page, app.url, device);
-    await flow.navigate(`${app.url}/`, { name: 'sign-in screen (signed out)' });
-    await signedOutScreen(puppeteerDriver(page));
+    await flow.navigate(untilShown(page, app.url, signedOutScreen), {
+      name: 'sign-in screen (signed out)',
+    });
     const signedOut = await inPageFigures(page);
 
     await signInThroughForm(puppeteerDriver(page), user);
     await signedInScreen(puppeteerDriver(page));
     await returningDeviceWithEmptyCache(page, app.url, device);
-    await flow.navigate(`${app.url}/`, { name: 'outfit feed (signed in)' });
-    await signedInScreen(puppeteerDriver(page));
+    await flow.navigate(untilShown(page, app.url, signedInScreen), {
+      name: 'outfit feed (signed in)',
+    });
     const signedIn = await inPageFigures(page);
 
     await mkdir(reportDir, { recursive: true });
