@@ -4,7 +4,7 @@
 #
 #   public/assets/images/Background+.png                   upload and tutorial background, 585x1266
 #   public/assets/images/sizes_background.svg              behind the three sizes screens (vector)
-#   public/assets/images/setup_complete_images/outfit_N.png flat-lay outfits, 1125x1215 (375x405 pt at 3x)
+#   public/assets/images/setup_complete_images/outfit_N.png flat-lay outfits, 375x405 (375x405 pt at 1x)
 #
 # Needs node (with npm install done, for sharp), rsvg-convert (librsvg2-bin) and ffmpeg; the last
 # two are installed with apt-get when missing and the script runs as root.
@@ -20,9 +20,11 @@ CAROUSEL="$IMAGES/setup_complete_images"
 # while smaller sizes start to show coarse rings in the pale gradients.
 BACKGROUND_W=585
 BACKGROUND_H=1266
-# Carousel pages are 375x405 pt at most; 3x of that.
-OUTFIT_W=1125
-OUTFIT_H=1215
+# Carousel pages are 375x405 pt at most and always lie under the loading screens' frosted blur,
+# which hides any detail a 1x picture lacks. The carousel is fetched on every start, before the
+# feed: at 3x its six pictures were 530 KB.
+OUTFIT_W=375
+OUTFIT_H=405
 
 ASSET_SCRIPT=make_backgrounds
 # shellcheck source=lib/asset_tools.sh
