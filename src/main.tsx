@@ -5,6 +5,7 @@ import { serviceSettings } from './core/config/service_settings.ts';
 import { settings } from './core/config/settings.ts';
 import { reportSettings } from './core/config/report_settings.ts';
 import { webServiceSettings } from './core/config/web_service_settings.ts';
+import { prefetchHome } from './core/config/router.tsx';
 import { onFrameworkError } from './platform/crash_hooks.ts';
 import { main, type StartupUi } from './app/start_up.ts';
 import { chooseFacilities } from './app/startup_facilities.ts';
@@ -23,6 +24,7 @@ const ui: StartupUi = {
   showSplash: () => {
     root.render(<StartupSplash />);
   },
+  prefetchSignedInScreens: prefetchHome,
   startApp: (platform) => {
     root.render(
       <ScreenFailureBoundary>

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsClient } from '../platform/analytics_client.ts';
 import type { AppFiles } from '../platform/app_files.ts';
+import { AuthUser, type AuthService } from '../platform/auth_service.ts';
 import type { Connectivity } from '../platform/connectivity.ts';
 import type { DeviceInfoSource } from '../platform/device_info.ts';
 import type { Haptics } from '../platform/haptics.ts';
@@ -36,7 +37,9 @@ function realTurn(): Promise<void> {
   });
 }
 
-async function startUp(options: { tracking?: TrackingStatus; failing?: string } = {}) {
+async function startUp(
+  options: { tracking?: TrackingStatus; failing?: string; signedIn?: boolean } = {},
+) {
   vi.resetModules();
   const { main } = await import('./start_up.ts');
   const { getIt } = await import('../core/get_it.ts');
@@ -69,7 +72,20 @@ async function startUp(options: { tracking?: TrackingStatus; failing?: string } 
 
   const facilities: StartupFacilities = {
     platformName: 'web',
-    initializeFirebaseApp: () => step('firebase app', {} as FirebaseProject),
+    initializeFirebaseApp: () =>
+      step('firebase app', {
+        auth: {
+          // The saved sign-in is read back a moment after the project opens.
+          userChanges: (listener) => {
+            const report = setTimeout(() => {
+              listener(options.signedIn ? new AuthUser('ada', 'ada@velquin.test', true, []) : null);
+            }, 100);
+            return () => {
+              clearTimeout(report);
+            };
+          },
+        } as Partial<AuthService> as AuthService,
+      } as FirebaseProject),
     remoteConfig: () =>
       Promise.resolve(
         step('remote config', {
@@ -126,6 +142,7 @@ async function startUp(options: { tracking?: TrackingStatus; failing?: string } 
   };
   const ui: StartupUi = {
     showSplash: () => step('splash', undefined),
+    prefetchSignedInScreens: () => step('home prefetch', undefined),
     startApp: () => {
       unregisteredAtStart.push(
         ...appWideServices.filter((type) => !getIt.isRegistered(type)).map((type) => type.name),
@@ -201,6 +218,12 @@ describe('main', () => {
       expect(failures).toEqual([]);
     },
   );
+
+  it('with a saved sign-in starts fetching the home during the pause, once', async () => {
+    const { steps, stepsBeforePauseEnds } = await startUp({ signedIn: true });
+    expect(stepsBeforePauseEnds).toContain('home prefetch');
+    expect(steps.filter((name) => name === 'home prefetch')).toHaveLength(1);
+  });
 
   it('starts the app root only once the services are registered', async () => {
     const { unregisteredAtStart, steps } = await startUp();

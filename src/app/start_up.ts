@@ -1,6 +1,7 @@
 import type { AnalyticsClient } from '../platform/analytics_client.ts';
 import type { AppFiles } from '../platform/app_files.ts';
 import type { AppLifecycle } from '../platform/app_lifecycle.ts';
+import { whenSignedIn } from '../platform/auth_service.ts';
 import type { AttributionService } from '../platform/attribution.ts';
 import type { CameraList } from '../platform/camera_list.ts';
 import type { CaptureFacilities } from '../platform/capture_facilities.ts';
@@ -61,6 +62,8 @@ export interface StartupFacilities {
 export interface StartupUi {
   /** The logo, while start-up runs. */
   showSplash(): void;
+  /** Starts fetching the code of the screens a signed-in user lands on. */
+  prefetchSignedInScreens(): void;
   /** The app root on the facilities start-up brought up; the registry is filled by then. */
   startApp(platform: PlatformServices): void;
   /** What went wrong, with a way to try again. */
@@ -87,6 +90,11 @@ export async function main(facilities: StartupFacilities, ui: StartupUi): Promis
   try {
     ui.showSplash();
     const firebase = facilities.initializeFirebaseApp();
+    // A saved sign-in is read back long before the pause after the tracking prompt ends: the
+    // home's code arrives during it instead of after it.
+    whenSignedIn(firebase.auth, () => {
+      ui.prefetchSignedInScreens();
+    });
     const remoteConfig = await activatedRemoteConfig(facilities, firebase);
     AnalyticsLogger.connect({
       analytics: await facilities.analytics(firebase),

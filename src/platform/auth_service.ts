@@ -96,3 +96,20 @@ export interface AuthService {
   /** The signed-in user's ID token, for the app's own server to check who is calling. */
   idToken(): Promise<string>;
 }
+
+/**
+ * Runs `action` once, on the first report of a signed-in user (at once for a saved sign-in),
+ * then stops listening.
+ */
+export function whenSignedIn(auth: AuthService, action: (user: AuthUser) => void): void {
+  const signedIn = { seen: false };
+  let stop: Unsubscribe | null = null;
+  stop = auth.userChanges((user) => {
+    if (!user || signedIn.seen) return;
+    signedIn.seen = true;
+    action(user);
+    stop?.();
+  });
+  // A report made during the subscription itself came before there was anything to stop.
+  if (signedIn.seen) stop();
+}

@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { HostAndPort } from '../core/config/settings.ts';
-import type { AuthService, AuthUser, Unsubscribe } from './auth_service.ts';
+import { whenSignedIn, type AuthService, type AuthUser, type Unsubscribe } from './auth_service.ts';
 import { DocumentStoreError, type DocumentReader, type DocumentStore } from './document_store.ts';
 import type { ProviderSignIn } from './provider_sign_in.ts';
 import { logFailure } from '../core/error_text.ts';
@@ -51,10 +51,8 @@ const storeModule = () => import('./firestore_document_store.ts');
 export function fetchFirebaseSdks(auth: AuthService): void {
   const fetched = () => undefined;
   authModule().catch(fetched);
-  const stop = auth.userChanges((user) => {
-    if (!user) return;
+  whenSignedIn(auth, () => {
     storeModule().catch(fetched);
-    stop();
   });
 }
 

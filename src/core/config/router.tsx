@@ -49,6 +49,12 @@ const NavigationScreen = onDemand(
   () => import('../../ui/screens/navigation_screen.tsx'),
   'NavigationScreen',
 );
+
+/** Starts fetching the home's code, for a start that finds somebody signed in. */
+export function prefetchHome(): void {
+  NavigationScreen.prefetch();
+}
+
 const OutfitsScreen = onDemand(
   () => import('../../ui/screens/outfits_screen.tsx'),
   'OutfitsScreen',
