@@ -12,6 +12,7 @@ import { inAppStorePages, webStorePages } from '../platform/store_pages.ts';
 import { openFirebaseProject } from '../platform/firebase_project.ts';
 import { openLocalStore } from '../platform/local_store.ts';
 import { unavailableMessaging } from '../platform/messaging.ts';
+import { prefetchWebPluginCode } from '../platform/web_plugin_code.ts';
 import { platformName } from '../platform/platform_name.ts';
 import { defaultRemoteConfig } from '../platform/remote_config.ts';
 import { orientationLock } from '../platform/screen_orientation.ts';
@@ -27,11 +28,6 @@ import { AppColors } from '../core/theme/app_colors.ts';
 import type { InAppWebView } from '../platform/web_view.ts';
 import type { StartupFacilities } from './start_up.ts';
 
-/**
- * Chooses each facility once, from the settings and the platform. Against the local emulators
- * (a demo project the cloud services do not know) analytics and attribution go to the event
- * sink, and so does crash reporting wherever Crashlytics does not exist: outside the native shells.
- */
 /** The native shells' web view, its plugin code fetched when a page is first shown. */
 function nativeWebView(): InAppWebView {
   let view: Promise<InAppWebView> | undefined;
@@ -43,6 +39,11 @@ function nativeWebView(): InAppWebView {
   };
 }
 
+/**
+ * Chooses each facility once, from the settings and the platform. Against the local emulators
+ * (a demo project the cloud services do not know) analytics and attribution go to the event
+ * sink, and so does crash reporting wherever Crashlytics does not exist: outside the native shells.
+ */
 export function chooseFacilities(settings: Settings, services: ServiceSettings): StartupFacilities {
   const name = platformName();
   const local = settings.emulators !== null;
@@ -50,6 +51,7 @@ export function chooseFacilities(settings: Settings, services: ServiceSettings):
   const { storeSiteUrl } = webServiceSettings();
   // A page in a browser cannot watch another site's page: only the native shells get a web view.
   const webView = name === 'web' ? null : nativeWebView();
+  if (name === 'web') prefetchWebPluginCode();
   const facilities: StartupFacilities = {
     platformName: name,
     initializeFirebaseApp: () => openFirebaseProject(settings.firebase, settings.emulators, name),
