@@ -4,7 +4,7 @@
 #   public/assets/icon/velquin_logo3.png         the mark, 960x960, transparent (the splash shows it
 #                                                80 % of the screen wide: 312 pt, 936 px at 3x)
 #   public/assets/icon/velquin_logo3.webp        the same as WebP: the boot logo and the splash
-#   public/assets/icon/velquin_logo_no_bg.png    the mark cropped to itself, 450x450, transparent
+#   public/assets/icon/velquin_logo_no_bg.webp   the mark cropped to itself, 450x450, transparent
 #   public/assets/videos/LoadingLogo.mp4         looping loading animation, 240x240, on white
 #   public/assets/videos/LoadingLogoImage.png    its first frame, shown until the video plays
 #   public/assets/images/Logo.png               the mark stamped on shared outfit pictures, 88x88
@@ -45,7 +45,10 @@ optimise_png "$TMP/logo.png" "$ICON_DIR/velquin_logo3.png"
 # boxes), sized for the largest of those at 3x: about 150 points.
 sed 's/viewBox="0 0 240 240"/viewBox="22 22 196 196"/' "$SRC/velquin_logo.svg" >"$TMP/logo_cropped.svg"
 rsvg-convert -w 450 -h 450 -b none "$TMP/logo_cropped.svg" -o "$TMP/logo_cropped.png"
+# WebP: the main loading screen shows it on every start, while the feed is being fetched.
 optimise_png "$TMP/logo_cropped.png" "$ICON_DIR/velquin_logo_no_bg.png"
+(cd "$ROOT" && node scripts/lib/webp_copy.mjs "$ICON_DIR/velquin_logo_no_bg.png")
+rm "$ICON_DIR/velquin_logo_no_bg.png"
 
 # The logo stamped on shared outfit pictures: drawn a quarter larger at 1250 px down a 1361 px
 # picture, so 88 px high is the most that stays whole.

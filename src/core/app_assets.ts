@@ -8,7 +8,7 @@ export function assetUrl(path: string): string {
 export const AppAssets = {
   // The app mark; the same file as the page's boot logo, so the splash finds it loaded.
   logo: 'assets/icon/velquin_logo3.webp',
-  logoNoBackground: 'assets/icon/velquin_logo_no_bg.png',
+  logoNoBackground: 'assets/icon/velquin_logo_no_bg.webp',
   shareLogo: 'assets/images/Logo.png',
 
   // Icons.
