@@ -132,8 +132,17 @@ function inPageFigures(page: Page): Promise<InPageFigures> {
 
 function puppeteerDriver(page: Page): ScreenDriver {
   return {
+    // Checked ten times a second rather than on every frame: the wait runs in the page while
+    // Lighthouse traces it, and its own work must not count as the app's.
     visible: async (selector) => {
-      await page.waitForSelector(selector, { visible: true, timeout: 60_000 });
+      await page.waitForFunction(
+        (wanted: string) => {
+          const found = document.querySelector(wanted);
+          return found !== null && found.getClientRects().length > 0;
+        },
+        { polling: 100, timeout: 60_000 },
+        selector,
+      );
     },
     fill: (selector, text) => page.type(selector, text),
     click: (selector) => page.click(selector),
@@ -191,6 +200,11 @@ function printStep(name: string, runs: readonly StepRun[]): void {
       lines.push(`  ${label}: ${figure(values, show)}, target ≤ ${show(limit)}${verdict}`);
     }
   }
+  // The simulated processor is this one slowed 4×: on a slower machine TBT and LCP grow with it.
+  const cpuIndex = runs.map(({ result }) => result.environment.benchmarkIndex);
+  lines.push(
+    `  this machine's CPU benchmark index: ${figure(cpuIndex, (v) => String(Math.round(v)))}`,
+  );
   const [firstRun] = runs;
   const element = firstRun && lcpElement(firstRun.result);
   if (element) lines.push(`  LCP element: ${element}`);
