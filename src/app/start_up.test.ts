@@ -8,6 +8,7 @@ import type { Haptics } from '../platform/haptics.ts';
 import type { StorePages } from '../platform/store_pages.ts';
 import type { CaptureFacilities } from '../platform/capture_facilities.ts';
 import { EventSink } from '../platform/event_sink.ts';
+import type { DocumentStore } from '../platform/document_store.ts';
 import type { FirebaseProject } from '../platform/firebase_project.ts';
 import { openLocalStore, type TextStorage } from '../platform/local_store.ts';
 import type { TrackingStatus } from '../platform/tracking_prompt.ts';
@@ -85,6 +86,18 @@ async function startUp(
             };
           },
         } as Partial<AuthService> as AuthService,
+        documents: {
+          listen: (path, onSnapshot) => {
+            steps.push(`listen ${String(path)}`);
+            const answer = setTimeout(() => {
+              onSnapshot({ id: path.id, data: null });
+            }, 100);
+            return () => {
+              clearTimeout(answer);
+              steps.push(`stop listening ${String(path)}`);
+            };
+          },
+        } as Partial<DocumentStore> as DocumentStore,
       } as FirebaseProject),
     remoteConfig: () =>
       Promise.resolve(
@@ -219,10 +232,11 @@ describe('main', () => {
     },
   );
 
-  it('with a saved sign-in starts fetching the home during the pause, once', async () => {
+  it('with a saved sign-in fetches the home and opens the store during the pause', async () => {
     const { steps, stepsBeforePauseEnds } = await startUp({ signedIn: true });
-    expect(stepsBeforePauseEnds).toContain('home prefetch');
-    expect(steps.filter((name) => name === 'home prefetch')).toHaveLength(1);
+    const warmUp = ['home prefetch', 'listen users/ada', 'stop listening users/ada'];
+    expect(stepsBeforePauseEnds.filter((name) => warmUp.includes(name))).toEqual(warmUp);
+    expect(steps.filter((name) => warmUp.includes(name))).toEqual(warmUp);
   });
 
   it('starts the app root only once the services are registered', async () => {

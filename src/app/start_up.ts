@@ -26,6 +26,7 @@ import type { StorePages } from '../platform/store_pages.ts';
 import type { ContactView } from '../platform/web_view.ts';
 import type { TrackingPrompt } from '../platform/tracking_prompt.ts';
 import { AnalyticsLogger } from '../services/analytics_logger.ts';
+import { UserRepository } from '../repositories/user_repository.ts';
 import { requestTrackingPermission } from './request_tracking_permission.ts';
 import { setupLocator } from './setup_locator.ts';
 import { logFailure } from '../core/error_text.ts';
@@ -91,9 +92,10 @@ export async function main(facilities: StartupFacilities, ui: StartupUi): Promis
     ui.showSplash();
     const firebase = facilities.initializeFirebaseApp();
     // A saved sign-in is read back long before the pause after the tracking prompt ends: the
-    // home's code arrives during it instead of after it.
-    whenSignedIn(firebase.auth, () => {
+    // home's code and the store's connection are ready by its end instead of after it.
+    whenSignedIn(firebase.auth, (user) => {
       ui.prefetchSignedInScreens();
+      UserRepository.warmUp(firebase.documents, user.uid);
     });
     const remoteConfig = await activatedRemoteConfig(facilities, firebase);
     AnalyticsLogger.connect({

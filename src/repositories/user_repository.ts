@@ -49,6 +49,21 @@ export class UserRepository extends BaseUserRepository {
     await this.store.set(path, user.copyWith({ fcmToken }).toDocument());
   }
 
+  /**
+   * Opens the store's connection with a first look at the user's record, ended by its first
+   * answer: opening it takes several round trips, which a start spends waiting anyway.
+   */
+  static warmUp(store: DocumentStore, id: string): void {
+    const ended = { early: false };
+    let stop: Unsubscribe | null = null;
+    const end = () => {
+      ended.early = stop === null;
+      stop?.();
+    };
+    stop = store.listen(DocumentPath.of('users', id), end, end);
+    if (ended.early) stop();
+  }
+
   getUser(
     id: string,
     onUser: (user: UserModel | null) => void,
