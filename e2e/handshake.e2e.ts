@@ -161,4 +161,6 @@ test('without a network at opening the connection notice blocks the app until it
   await expect(dialog(page)).toHaveCount(0, { timeout: 15_000 });
   await expect(page.locator('[data-route="/intro_screen"]')).toBeAttached({ timeout: 15_000 });
   expect(await eventNames(page)).toContain('handshake_success');
+  // The app goes on fetching its files; those still on their way when the page closes are dropped.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
