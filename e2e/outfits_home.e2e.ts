@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { readJourneyBackend } from './server.ts';
 import { newEmail, seededUser, setUpStage, type JourneyUser } from './support/journey_user.ts';
+import { paintedEndlessAnimations } from './support/endless_animations.ts';
 import { outfitImage, swipeCarousel } from './support/outfit_carousel.ts';
 
 interface SinkEvent {
@@ -113,6 +114,8 @@ test.describe('the outfits home', () => {
       )
       .not.toBeNull();
     await page.screenshot({ path: `${shots}/first_outfit.png` });
+    // The feed stays open for long: nothing on it may be painted again on every frame for ever.
+    expect(await paintedEndlessAnimations(page)).toEqual([]);
 
     // Forward to the second outfit: reaching the last one fetches another.
     await expect(outfitImage(page, 1)).toBeAttached({ timeout: 30_000 });
