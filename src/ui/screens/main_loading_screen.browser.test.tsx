@@ -19,6 +19,7 @@ import { AuthUtils } from '../../utils/auth_utils.ts';
 import { MainLoadingScreen } from './main_loading_screen.tsx';
 import { testOnboarding } from '../../blocs/onboarding/testing/onboarding_fixtures.ts';
 import { feedServicesFor } from '../../blocs/occasion/testing/feed_services.ts';
+import type { OccasionFeedServices } from '../../blocs/occasion/occasion_bloc.ts';
 
 const cloudNeverReached = new Proxy({} as DocumentStore, {
   get: (_, operation) => () =>
@@ -45,15 +46,23 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-async function openWith(isUsingModel: boolean) {
+interface Opening {
+  readonly suggestOutfits?: OccasionFeedServices['suggestOutfits'];
+  readonly backgroundOf?: (occasion: string) => string;
+}
+
+async function openWith(
+  isUsingModel: boolean,
+  { suggestOutfits = () => Promise.resolve(null), backgroundOf }: Opening = {},
+) {
   const store = await openLocalStore(memoryTextStorage());
   AuthUtils.adoptLocalStore(store);
   const user = new UserModel({ uid: 'back', size_model: new SizesModel({ isUsingModel }) });
   AuthUtils.followSession(() => ({ status: 'authenticated', user }));
   const occasions = new OccasionBloc(
-    new FixedOccasions(['Casual']),
+    new FixedOccasions(['Casual'], backgroundOf),
     new OutfitRepository(cloudNeverReached, store, memoryFiles(), () => 'back'),
-    feedServicesFor(store, { suggestOutfits: () => Promise.resolve(null) }),
+    feedServicesFor(store, { suggestOutfits }),
   );
   feed = occasions;
   const routes = new RouteTable(
@@ -92,6 +101,23 @@ describe('MainLoadingScreen', () => {
     expect(analyticsNamed('navigation').map((event) => event.parameters)).toMatchObject([
       { new_screen: 'outfitScreen', previous_screen: 'mainLoadingScreen' },
     ]);
+  });
+
+  it('fetches the occasion’s background while its first outfit is being made', async () => {
+    const background = `/assets/images/shoe_box.png?background=${crypto.randomUUID()}`;
+    let answer: ((none: null) => void) | undefined;
+    const firstOutfit = new Promise<null>((resolve) => {
+      answer = resolve;
+    });
+    const screen = await openWith(true, {
+      suggestOutfits: () => firstOutfit,
+      backgroundOf: () => background,
+    });
+    await expect
+      .poll(() => performance.getEntriesByType('resource').map(({ name }) => name))
+      .toContain(new URL(background, location.href).href);
+    expect(screen.getByTestId('main_loading_screen').query()).not.toBeNull();
+    answer?.(null);
   });
 
   it('asks for a new picture, without the bar, when the face picture is missing', async () => {

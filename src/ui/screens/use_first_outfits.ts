@@ -3,6 +3,7 @@ import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
 import { LoadOccasions } from '../../blocs/occasion/occasion_event.ts';
 import type { OccasionState } from '../../blocs/occasion/occasion_state.ts';
 import { useProvided } from '../../core/state/index.ts';
+import { prefetchPicture } from '../prefetch_picture.ts';
 import { loadingOutcome } from './loading_outcome.ts';
 
 /** How long the first outfits may take before the screen says so. */
@@ -32,6 +33,9 @@ export function useFirstOutfits({ onReady, onNoFaceImage }: FirstOutfitsHandlers
     let done = false;
     const judge = (state: OccasionState, previous: OccasionState | null) => {
       if (done) return;
+      // The home opens on the occasion's background: fetched while its first outfit is made.
+      const background = state.hasLoadedOccasions && state.currenOccasion?.backgroundImageUrl;
+      if (background) prefetchPicture(background);
       const outcome = loadingOutcome(previous, state);
       setNoFaceImage(outcome.kind === 'noFaceImage');
       if (outcome.kind === 'navigate') {
