@@ -73,6 +73,7 @@ async function startUp(
 
   const facilities: StartupFacilities = {
     platformName: 'web',
+    prefetchPluginCode: () => undefined,
     initializeFirebaseApp: () =>
       step('firebase app', {
         auth: {

@@ -34,6 +34,8 @@ import { logFailure } from '../core/error_text.ts';
 /** The outside facilities start-up brings up, as chosen for where the app runs. */
 export interface StartupFacilities {
   readonly platformName: PlatformName;
+  /** Starts fetching the plugin code every start needs, where it is not part of the app. */
+  prefetchPluginCode(): void;
   initializeFirebaseApp(): FirebaseProject;
   remoteConfig(project: FirebaseProject): Promise<RemoteConfig>;
   /** What remote configuration says when it cannot be reached at all. */
@@ -90,6 +92,7 @@ async function activatedRemoteConfig(
 export async function main(facilities: StartupFacilities, ui: StartupUi): Promise<void> {
   try {
     ui.showSplash();
+    facilities.prefetchPluginCode();
     const firebase = facilities.initializeFirebaseApp();
     // A saved sign-in is read back long before the pause after the tracking prompt ends: the
     // home's code and the store's connection are ready by its end instead of after it.

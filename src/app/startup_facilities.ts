@@ -51,9 +51,9 @@ export function chooseFacilities(settings: Settings, services: ServiceSettings):
   const { storeSiteUrl } = webServiceSettings();
   // A page in a browser cannot watch another site's page: only the native shells get a web view.
   const webView = name === 'web' ? null : nativeWebView();
-  if (name === 'web') prefetchWebPluginCode();
   const facilities: StartupFacilities = {
     platformName: name,
+    prefetchPluginCode: name === 'web' ? prefetchWebPluginCode : () => undefined,
     initializeFirebaseApp: () => openFirebaseProject(settings.firebase, settings.emulators, name),
     remoteConfig: (project) =>
       local
