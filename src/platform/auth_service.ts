@@ -1,4 +1,5 @@
 import type { Equatable } from '../core/state/equality.ts';
+import { subscribeUntil } from './subscribe_until.ts';
 
 /** The signed-in user as the authentication service last reported it. */
 export class AuthUser implements Equatable {
@@ -102,14 +103,9 @@ export interface AuthService {
  * then stops listening.
  */
 export function whenSignedIn(auth: AuthService, action: (user: AuthUser) => void): void {
-  const signedIn = { seen: false };
-  let stop: Unsubscribe | null = null;
-  stop = auth.userChanges((user) => {
-    if (!user || signedIn.seen) return;
-    signedIn.seen = true;
-    action(user);
-    stop?.();
-  });
-  // A report made during the subscription itself came before there was anything to stop.
-  if (signedIn.seen) stop();
+  subscribeUntil((end) =>
+    auth.userChanges((user) => {
+      if (user && end()) action(user);
+    }),
+  );
 }

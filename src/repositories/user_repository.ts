@@ -5,6 +5,7 @@ import {
   type DocumentStore,
   type Unsubscribe,
 } from '../platform/document_store.ts';
+import { subscribeUntil } from '../platform/subscribe_until.ts';
 import { AnalyticsLogger } from '../services/analytics_logger.ts';
 import type { FCM } from '../services/fcm.ts';
 import { BaseUserRepository } from './base_user_repository.ts';
@@ -54,14 +55,7 @@ export class UserRepository extends BaseUserRepository {
    * answer: opening it takes several round trips, which a start spends waiting anyway.
    */
   static warmUp(store: DocumentStore, id: string): void {
-    const ended = { early: false };
-    let stop: Unsubscribe | null = null;
-    const end = () => {
-      ended.early = stop === null;
-      stop?.();
-    };
-    stop = store.listen(DocumentPath.of('users', id), end, end);
-    if (ended.early) stop();
+    subscribeUntil((end) => store.listen(DocumentPath.of('users', id), end, end));
   }
 
   getUser(
