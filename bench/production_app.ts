@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { constants } from 'node:os';
 import { preview, build, type PreviewServer } from 'vite';
 import { emulatorUrl, writeDocuments } from '../firebase/emulator_rest.ts';
 import { freePorts, startEmulators } from '../firebase/emulators.ts';
@@ -69,10 +70,20 @@ export async function startProductionApp(outDir: string): Promise<ProductionApp 
   });
   const firestoreUrl = emulatorUrl({ host, port: firestorePort });
   let server: PreviewServer | undefined;
-  const close = async () => {
-    await server?.close();
-    await Promise.all([emulators.stop(), sandbox.close()]);
+  // A bench stopped by a signal stops what it started: Node's default handling would leave the
+  // emulators running, holding memory and processors for whatever runs next.
+  const stopOnSignal = (signal: NodeJS.Signals) => {
+    void close().finally(() => process.exit(128 + constants.signals[signal]));
   };
+  // Once only: a signal's close and the bench's own may both come.
+  let closing: Promise<void> | undefined;
+  const close = () =>
+    (closing ??= (async () => {
+      process.off('SIGINT', stopOnSignal).off('SIGTERM', stopOnSignal);
+      await server?.close();
+      await Promise.all([emulators.stop(), sandbox.close()]);
+    })());
+  process.once('SIGINT', stopOnSignal).once('SIGTERM', stopOnSignal);
   try {
     const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
     await writeDocuments(firestoreUrl, projectId, [
