@@ -235,9 +235,10 @@ describe('main', () => {
 
   it('with a saved sign-in fetches the home and opens the store during the pause', async () => {
     const { steps, stepsBeforePauseEnds } = await startUp({ signedIn: true });
-    const warmUp = ['home prefetch', 'listen users/ada', 'stop listening users/ada'];
+    const warmUp = ['home prefetch', 'listen users/ada'];
     expect(stepsBeforePauseEnds.filter((name) => warmUp.includes(name))).toEqual(warmUp);
-    expect(steps.filter((name) => warmUp.includes(name))).toEqual(warmUp);
+    // The look at the record is held for the app's own listener, which this start never opens.
+    expect(steps.filter((name) => name.includes('users/ada'))).toEqual(['listen users/ada']);
   });
 
   it('starts the app root only once the services are registered', async () => {

@@ -50,12 +50,29 @@ export class UserRepository extends BaseUserRepository {
     await this.store.set(path, user.copyWith({ fcmToken }).toDocument());
   }
 
+  /** The start's look at a user's record, until the app's own listener on it has an answer. */
+  static #warmUp: { readonly id: string; readonly end: () => boolean } | null = null;
+
   /**
-   * Opens the store's connection with a first look at the user's record, ended by its first
-   * answer: opening it takes several round trips, which a start spends waiting anyway.
+   * Opens the store's connection with a first look at the user's record: opening it takes several
+   * round trips, which a start spends waiting anyway. The look lasts until `getUser`'s listener on
+   * the record has its first answer, so that one is answered from what the look has; it ends
+   * sooner on an error, such as the rules refusing the record once its user signed out.
    */
   static warmUp(store: DocumentStore, id: string): void {
-    subscribeUntil((end) => store.listen(DocumentPath.of('users', id), end, end));
+    subscribeUntil((end) => {
+      const warmUp = { id, end };
+      UserRepository.#warmUp = warmUp;
+      const stop = store.listen(DocumentPath.of('users', id), () => undefined, end);
+      return () => {
+        if (UserRepository.#warmUp === warmUp) UserRepository.#warmUp = null;
+        stop();
+      };
+    });
+  }
+
+  static #endWarmUp(id: string): void {
+    if (UserRepository.#warmUp?.id === id) UserRepository.#warmUp.end();
   }
 
   getUser(
@@ -67,11 +84,13 @@ export class UserRepository extends BaseUserRepository {
     return this.store.listen(
       DocumentPath.of('users', id),
       (snapshot) => {
+        UserRepository.#endWarmUp(id);
         const user = readUser(snapshot);
         if (user.kind === 'unreadable') onUnreadable(user.error);
         else onUser(user.user);
       },
       (error) => {
+        UserRepository.#endWarmUp(id);
         logFailure('Error listening to the user document: ', error);
         onUnreadable(error);
       },
