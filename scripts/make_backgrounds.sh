@@ -4,7 +4,7 @@
 #
 #   public/assets/images/Background+.png                   upload and tutorial background, 585x1266
 #   public/assets/images/sizes_background.svg              behind the three sizes screens (vector)
-#   public/assets/images/setup_complete_images/outfit_N.png flat-lay outfits, 375x405 (375x405 pt at 1x)
+#   public/assets/images/setup_complete_images/outfit_N.png flat-lay outfits, 188x203 (375x405 pt at 0.5x)
 #
 # Needs node (with npm install done, for sharp), rsvg-convert (librsvg2-bin) and ffmpeg; the last
 # two are installed with apt-get when missing and the script runs as root.
@@ -21,10 +21,10 @@ CAROUSEL="$IMAGES/setup_complete_images"
 BACKGROUND_W=585
 BACKGROUND_H=1266
 # Carousel pages are 375x405 pt at most and always lie under the loading screens' frosted blur,
-# which hides any detail a 1x picture lacks. The carousel is fetched on every start, before the
-# feed: at 3x its six pictures were 530 KB.
-OUTFIT_W=375
-OUTFIT_H=405
+# whose 5 pt radius hides any detail finer than 2 pt. The carousel is fetched on every start,
+# while the feed's own requests are on their way: at 3x its six pictures were 530 KB, at 1x 146 KB.
+OUTFIT_W=188
+OUTFIT_H=203
 
 ASSET_SCRIPT=make_backgrounds
 # shellcheck source=lib/asset_tools.sh
