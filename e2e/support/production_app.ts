@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { test } from '@playwright/test';
 import { build, preview } from 'vite';
 import { freePorts } from '../../firebase/emulators.ts';
+import { readJourneyBackend } from '../server.ts';
 
 const host = '127.0.0.1';
 
@@ -21,8 +22,10 @@ export async function buildAndServe(name: string): Promise<ServedBuild> {
   const outDir = mkdtempSync(join(tmpdir(), `velquin-${name}-`));
   const removeBuild = () => rmSync(outDir, { recursive: true, force: true });
   try {
-    // The journeys' dev servers left "development" here, which would make this build a dev one.
+    // The journeys' dev servers left "development" here, which would make this build a dev one,
+    // and the project of the last one made, whose handshake the handshake journeys change.
     process.env.NODE_ENV = 'production';
+    process.env.VITE_FIREBASE_PROJECT_ID = readJourneyBackend().projectId;
     await build({
       configFile: 'vite.config.ts',
       logLevel: 'warn',
