@@ -6,21 +6,13 @@ import { assetManifest } from './scripts/asset_manifest.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { poseWeights } from './scripts/pose_weights.ts';
 import { offlineCopy } from './scripts/offline_copy.ts';
-import { firstScreenFonts } from './scripts/first_screen_fonts.ts';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
 const isolationHeaders = { 'Document-Isolation-Policy': 'isolate-and-credentialless' };
 
 export default defineConfig({
-  plugins: [
-    assetManifest(),
-    poseWeights(),
-    VitePWA(offlineCopy),
-    // Every Poppins weight the sign-in screen shows; the outfit feed shows all but 300.
-    firstScreenFonts([300, 400, 500, 600, 700].map((weight) => `poppins-latin-${weight}-normal`)),
-    contentSecurityPolicyPlugin(),
-  ],
+  plugins: [assetManifest(), poseWeights(), VitePWA(offlineCopy), contentSecurityPolicyPlugin()],
   // The app is written against React's interface and runs on Preact's, a tenth of React's size:
   // JSX compiles to React's runtime, and these names hand React's modules to Preact's.
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },

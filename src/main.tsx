@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import './core/theme/fonts.ts';
+import { preloadFirstScreenFonts } from './core/theme/fonts.ts';
 import './core/theme/global.css';
 import { serviceSettings } from './core/config/service_settings.ts';
 import { settings } from './core/config/settings.ts';
@@ -44,17 +44,32 @@ const ui: StartupUi = {
   },
 };
 
-// Start-up begins by fetching most of the app's code; it waits for the page's boot logo to be
-// drawn, so that on a slow connection the first thing a user sees is not held back by it.
+/** Settles once the next frame is painted, or after a moment where a hidden page paints none. */
+function nextFramePainted(): Promise<void> {
+  return new Promise((painted) => {
+    // A task queued from the frame's callback runs once that frame is painted.
+    requestAnimationFrame(() => setTimeout(painted));
+    setTimeout(painted, 200);
+  });
+}
+
+// Start-up begins by fetching most of the app's code and the first screen's fonts; it waits for
+// the page's boot logo to be drawn, so that on a slow connection the first thing a user sees is
+// not held back by them.
 const bootLogo = document.querySelector<HTMLImageElement>('#boot img');
-const bootLogoDrawn = bootLogo ? bootLogo.decode().catch(() => undefined) : Promise.resolve();
+const bootLogoDrawn = (
+  bootLogo ? bootLogo.decode().catch(() => undefined) : Promise.resolve()
+).then(nextFramePainted);
 
 try {
   // Every setting is checked before anything starts, so a bad one is named at once.
   webServiceSettings();
   reportSettings();
   const facilities = chooseFacilities(settings(), serviceSettings());
-  void bootLogoDrawn.then(() => main(facilities, ui));
+  void bootLogoDrawn.then(() => {
+    preloadFirstScreenFonts();
+    return main(facilities, ui);
+  });
 } catch (error) {
   ui.showFailure(error);
 }
