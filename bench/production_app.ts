@@ -7,6 +7,7 @@ import { findFirestoreEmulator } from '../firebase/firestore_emulator.ts';
 import { relayUrl } from '../firebase/functions_emulator.ts';
 import { handshakeDocument, occasionDocuments } from '../firebase/seed_data.ts';
 import { seedUser, setUpStage } from '../firebase/seeded_user.ts';
+import { sandboxServiceSettings } from '../sandbox/app_settings.ts';
 import { startSandbox } from '../sandbox/server.ts';
 
 const host = '127.0.0.1';
@@ -96,11 +97,8 @@ export async function startProductionApp(outDir: string): Promise<ProductionApp 
       VITE_FIREBASE_PROJECT_ID: projectId,
       VITE_AUTH_EMULATOR_HOST: `${host}:${authPort}`,
       VITE_FIRESTORE_EMULATOR_HOST: `${host}:${firestorePort}`,
-      VITE_BODY_MEASUREMENT_URL: `${sandbox.url}/bodymeasurement`,
-      VITE_UPSCALE_URL: `${sandbox.url}/prod`,
-      VITE_OUTFIT_SUGGESTION_URL: `${sandbox.url}/api/get-outfit-with-face`,
+      ...sandboxServiceSettings(sandbox.url),
       VITE_OUTFIT_SUGGESTION_RELAY_URL: relayUrl(functions, projectId, 'outfitSuggestionRelay'),
-      VITE_STORE_SITE_URL: sandbox.url,
     });
     await build({
       configFile: 'vite.config.ts',

@@ -6,6 +6,7 @@ import { freePorts, startEmulators } from '../firebase/emulators.ts';
 import { findFirestoreEmulator } from '../firebase/firestore_emulator.ts';
 import { relayUrl } from '../firebase/functions_emulator.ts';
 import { handshakeDocument, occasionDocuments } from '../firebase/seed_data.ts';
+import { sandboxServiceSettings } from '../sandbox/app_settings.ts';
 import { startSandbox } from '../sandbox/server.ts';
 import { parseSettings } from '../src/core/config/settings.ts';
 import { e2ePort, journeyBackend, type JourneyBackend } from './server.ts';
@@ -93,9 +94,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       VITE_AUTH_EMULATOR_HOST: `${host}:${authPort}`,
       VITE_FIRESTORE_EMULATOR_HOST: `${host}:${firestorePort}`,
       // The app's web services, reports and contact page are the journeys' own stand-ins.
-      VITE_BODY_MEASUREMENT_URL: `${sandbox.url}/bodymeasurement`,
-      VITE_UPSCALE_URL: `${sandbox.url}/prod`,
-      VITE_OUTFIT_SUGGESTION_URL: `${sandbox.url}/api/get-outfit-with-face`,
+      ...sandboxServiceSettings(sandbox.url),
       VITE_OUTFIT_SUGGESTION_RELAY_URL: relayUrl(functions, projectId, 'outfitSuggestionRelay'),
       VITE_REPORT_RELAY_URL: backend.relayUrl,
       VITE_ISSUE_TRACKER_REPOSITORY: repository,
@@ -103,7 +102,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       VITE_ISSUE_TRACKER_ISSUE_NUMBER: '1',
       VITE_CONTACT_PAGE_URL: `${sandbox.url}/contact-velquin/`,
       VITE_CONTACT_BLOCKED_PREFIX: `${sandbox.url}/video/`,
-      VITE_STORE_SITE_URL: sandbox.url,
       [journeyBackend]: JSON.stringify(backend),
     });
     servers.push(await appServer(backend.projectId, e2ePort, undefined));
