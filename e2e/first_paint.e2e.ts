@@ -44,8 +44,9 @@ test('the boot logo is painted before anything but the page itself is fetched, a
 
   expect(logoPaintedAt).toBeGreaterThan(0);
   // On a slow link whatever is asked for before the logo shares the line with it.
+  // The page's icon is the browser's to fetch when it likes.
   const beforeLogo = fetched
-    .filter((entry) => entry.startTime < logoPaintedAt)
+    .filter((entry) => entry.startTime < logoPaintedAt && !entry.path.endsWith('/app_icon_192.png'))
     .map((entry) => entry.path.replace(/-[\w-]+\.(js|css)$/, '.$1'));
   expect(beforeLogo.sort()).toEqual([
     '/assets/icon/velquin_logo3.webp',

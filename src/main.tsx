@@ -12,6 +12,7 @@ import { chooseFacilities } from './app/startup_facilities.ts';
 import { ScreenFailureBoundary } from './ui/screens/screen_failure_boundary.tsx';
 import { StartupFailure } from './ui/screens/startup_failure.tsx';
 import { StartupSplash } from './ui/screens/startup_splash.tsx';
+import { bootLogoPainted } from './ui/boot_logo.ts';
 import { VelquinApp } from './velquin_app.tsx';
 
 const container = document.getElementById('root');
@@ -44,29 +45,17 @@ const ui: StartupUi = {
   },
 };
 
-/** Settles once the next frame is painted, or after a moment where a hidden page paints none. */
-function nextFramePainted(): Promise<void> {
-  return new Promise((painted) => {
-    // A task queued from the frame's callback runs once that frame is painted.
-    requestAnimationFrame(() => setTimeout(painted));
-    setTimeout(painted, 200);
-  });
-}
-
 // Start-up begins by fetching most of the app's code and the first screen's fonts; it waits for
-// the page's boot logo to be drawn, so that on a slow connection the first thing a user sees is
+// the page's boot logo to be painted, so that on a slow connection the first thing a user sees is
 // not held back by them.
-const bootLogo = document.querySelector<HTMLImageElement>('#boot img');
-const bootLogoDrawn = (
-  bootLogo ? bootLogo.decode().catch(() => undefined) : Promise.resolve()
-).then(nextFramePainted);
+const bootLogoShown = bootLogoPainted();
 
 try {
   // Every setting is checked before anything starts, so a bad one is named at once.
   webServiceSettings();
   reportSettings();
   const facilities = chooseFacilities(settings(), serviceSettings());
-  void bootLogoDrawn.then(() => {
+  void bootLogoShown.then(() => {
     preloadFirstScreenFonts();
     return main(facilities, ui);
   });
