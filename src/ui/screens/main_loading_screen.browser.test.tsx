@@ -120,6 +120,30 @@ describe('MainLoadingScreen', () => {
     answer?.(null);
   });
 
+  it('scales each carousel picture to its page, as the pictures are drawn smaller', async () => {
+    let answer: ((none: null) => void) | undefined;
+    const firstOutfit = new Promise<null>((resolve) => {
+      answer = resolve;
+    });
+    const screen = await openWith(true, { suggestOutfits: () => firstOutfit });
+    try {
+      await expect.element(screen.getByTestId('loading_carousel')).toBeInTheDocument();
+      const carousel = screen.getByTestId('loading_carousel').element();
+      await expect
+        .poll(() => carousel.querySelector('img')?.naturalWidth ?? 0, { timeout: 10_000 })
+        .toBeGreaterThan(0);
+      const picture = carousel.querySelector('img') as HTMLImageElement;
+      const page = picture.parentElement as HTMLElement;
+      const { paddingLeft, paddingRight } = getComputedStyle(page);
+      const pageWidth = page.clientWidth - parseFloat(paddingLeft) - parseFloat(paddingRight);
+      expect(picture.getBoundingClientRect().width).toBeCloseTo(pageWidth, 0);
+      expect(picture.naturalWidth).toBeLessThan(pageWidth);
+    } finally {
+      // The feed closes after each test once its request has its answer.
+      answer?.(null);
+    }
+  });
+
   it('asks for a new picture, without the bar, when the face picture is missing', async () => {
     const screen = await openWith(false);
     await expect.element(screen.getByTestId('no_image_dialog')).toBeVisible();
