@@ -7,7 +7,13 @@ export {
 } from './app_navigator.ts';
 export { bindBrowserBack } from './browser_back.ts';
 export { Messenger, type MessageBar } from './messenger.ts';
-export { NavigatorView, useMessenger, useNavigator, usePage } from './navigator_view.tsx';
+export {
+  bottomBarMark,
+  NavigatorView,
+  useMessenger,
+  useNavigator,
+  usePage,
+} from './navigator_view.tsx';
 export {
   RouteTable,
   routeWithArgument,

@@ -4,7 +4,7 @@ import { render } from 'vitest-browser-react';
 import { AppNavigator } from './app_navigator.ts';
 import { bindBrowserBack } from './browser_back.ts';
 import { Messenger } from './messenger.ts';
-import { NavigatorView, useNavigator } from './navigator_view.tsx';
+import { bottomBarMark, NavigatorView, useNavigator } from './navigator_view.tsx';
 import { RouteTable, routeWithArgument } from './route_table.ts';
 
 declare module './route_table.ts' {
@@ -30,6 +30,16 @@ const routes = new RouteTable(
   [
     { path: '/first', name: 'first', build: () => <Counter label="first" /> },
     { path: '/second', name: 'second', build: () => <Counter label="second" /> },
+    {
+      path: '/barred',
+      name: 'barred',
+      build: () => (
+        <nav
+          {...bottomBarMark}
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 61 }}
+        />
+      ),
+    },
     routeWithArgument({
       path: '/card',
       name: 'card',
@@ -171,5 +181,24 @@ describe('NavigatorView', () => {
     await expect.element(screen.getByRole('status')).toHaveTextContent('First message');
     await expect.element(screen.getByRole('status')).toHaveTextContent('Second message');
     await expect.element(screen.getByRole('status')).not.toBeInTheDocument();
+  });
+
+  it("shows a message bar above the top page's bottom bar, and at the bottom without one", async () => {
+    const { navigator, messenger, screen } = await renderApp();
+    const bottomOf = async (content: string) => {
+      messenger.show({ content, durationMs: 60_000 });
+      await expect.element(screen.getByRole('status')).toHaveTextContent(content);
+      const messageBar = screen.getByRole('status').element();
+      // Where it comes to rest once it has slid in.
+      for (const animation of messageBar.getAnimations()) animation.finish();
+      const bottom = messageBar.getBoundingClientRect().bottom;
+      messenger.hideCurrent();
+      return bottom;
+    };
+    expect(await bottomOf('On the first page')).toBeCloseTo(window.innerHeight, 0);
+    navigator.push('/barred');
+    await expect.element(screen.getByRole('navigation')).toBeInTheDocument();
+    const bar = screen.getByRole('navigation').element().getBoundingClientRect();
+    expect(await bottomOf('Above the bar')).toBeCloseTo(bar.top, 0);
   });
 });

@@ -108,8 +108,23 @@ const PageBody = memo(function PageBody({ page: { route, argument } }: { page: P
   return route.takesArgument ? route.build(argument) : route.build();
 });
 
+/** Marks a bar along the bottom of a page: it stays usable while a message shows, above it. */
+export const bottomBarMark = { 'data-bottom-bar': true } as const;
+
+/** The height of the top page's bottom bar, which a message bar in `host` must clear. */
+function bottomBarHeight(host: Element | null): number {
+  const pages = [...(host?.children ?? [])].filter((child) => child.hasAttribute('data-route'));
+  const bar = pages.at(-1)?.querySelector('[data-bottom-bar]');
+  return bar?.getBoundingClientRect().height ?? 0;
+}
+
 function MessageBarHost({ messenger }: { messenger: Messenger }): ReactNode {
   const current = useStateOf(messenger).queue[0];
+  const messageBar = useRef<HTMLDivElement>(null);
+  const [lift, setLift] = useState(0);
+  useLayoutEffect(() => {
+    if (current) setLift(bottomBarHeight(messageBar.current?.parentElement ?? null));
+  }, [current]);
   useEffect(() => {
     if (!current) return;
     const timer = setTimeout(() => {
@@ -123,9 +138,14 @@ function MessageBarHost({ messenger }: { messenger: Messenger }): ReactNode {
   return (
     <div
       key={current.key}
+      ref={messageBar}
       className={styles.messageBar}
       role="status"
-      style={current.background ? { background: current.background } : undefined}
+      data-lifted={lift > 0 || undefined}
+      style={{
+        ...(lift > 0 && { bottom: lift }),
+        ...(current.background && { background: current.background }),
+      }}
     >
       {current.content}
     </div>

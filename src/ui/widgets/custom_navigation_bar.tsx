@@ -1,4 +1,5 @@
 import { AppAssets, assetUrl } from '../../core/app_assets.ts';
+import { bottomBarMark } from '../../core/navigation/index.ts';
 import { faCircleQuestion, faShirt, faUser } from '@fortawesome/free-solid-svg-icons';
 import { useState, type ReactNode } from 'react';
 import type { NavigationCubit } from '../../blocs/navigation/navigation_cubit.ts';
@@ -32,7 +33,7 @@ export function CustomNavigationBar({
   const feedbackHintRef = useShowcaseTarget(feedbackHintKey, showcaseFeedbackButton);
   const pink = cssColor(AppColors.pink);
   return (
-    <nav className={styles.bar} data-testid="navigation-bar" aria-label="Home">
+    <nav className={styles.bar} data-testid="navigation-bar" aria-label="Home" {...bottomBarMark}>
       <div className={styles.background} />
       <span
         className={styles.indicator}
