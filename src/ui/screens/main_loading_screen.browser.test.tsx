@@ -88,6 +88,24 @@ async function openWith(
   );
 }
 
+/** Opens the screen and runs `check` while its first outfit is still being made. */
+async function whileFirstOutfitIsMade(
+  opening: Omit<Opening, 'suggestOutfits'>,
+  check: (screen: Awaited<ReturnType<typeof openWith>>) => Promise<void>,
+) {
+  let answer: ((none: null) => void) | undefined;
+  const firstOutfit = new Promise<null>((resolve) => {
+    answer = resolve;
+  });
+  const screen = await openWith(true, { ...opening, suggestOutfits: () => firstOutfit });
+  try {
+    await check(screen);
+  } finally {
+    // The feed closes after each test once its request has its answer.
+    answer?.(null);
+  }
+}
+
 const analyticsNamed = (name: string) =>
   sink.events.filter((event) => event.destination === 'firebase_analytics' && event.name === name);
 
@@ -105,28 +123,16 @@ describe('MainLoadingScreen', () => {
 
   it('fetches the occasion’s background while its first outfit is being made', async () => {
     const background = `/assets/images/shoe_box.png?background=${crypto.randomUUID()}`;
-    let answer: ((none: null) => void) | undefined;
-    const firstOutfit = new Promise<null>((resolve) => {
-      answer = resolve;
+    await whileFirstOutfitIsMade({ backgroundOf: () => background }, async (screen) => {
+      await expect
+        .poll(() => performance.getEntriesByType('resource').map(({ name }) => name))
+        .toContain(new URL(background, location.href).href);
+      expect(screen.getByTestId('main_loading_screen').query()).not.toBeNull();
     });
-    const screen = await openWith(true, {
-      suggestOutfits: () => firstOutfit,
-      backgroundOf: () => background,
-    });
-    await expect
-      .poll(() => performance.getEntriesByType('resource').map(({ name }) => name))
-      .toContain(new URL(background, location.href).href);
-    expect(screen.getByTestId('main_loading_screen').query()).not.toBeNull();
-    answer?.(null);
   });
 
   it('scales each carousel picture to its page, as the pictures are drawn smaller', async () => {
-    let answer: ((none: null) => void) | undefined;
-    const firstOutfit = new Promise<null>((resolve) => {
-      answer = resolve;
-    });
-    const screen = await openWith(true, { suggestOutfits: () => firstOutfit });
-    try {
+    await whileFirstOutfitIsMade({}, async (screen) => {
       await expect.element(screen.getByTestId('loading_carousel')).toBeInTheDocument();
       const carousel = screen.getByTestId('loading_carousel').element();
       await expect
@@ -138,10 +144,7 @@ describe('MainLoadingScreen', () => {
       const pageWidth = page.clientWidth - parseFloat(paddingLeft) - parseFloat(paddingRight);
       expect(picture.getBoundingClientRect().width).toBeCloseTo(pageWidth, 0);
       expect(picture.naturalWidth).toBeLessThan(pageWidth);
-    } finally {
-      // The feed closes after each test once its request has its answer.
-      answer?.(null);
-    }
+    });
   });
 
   it('asks for a new picture, without the bar, when the face picture is missing', async () => {
