@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import sharp from 'sharp';
 import { readJourneyBackend } from './server.ts';
 import { newEmail, seededUser, setUpStage, type JourneyUser } from './support/journey_user.ts';
@@ -455,7 +455,10 @@ test.describe('the outfits home', () => {
 
     // The store's server stops answering: the like waits for it, up to the store's time limit.
     const firestore = readJourneyBackend().firestoreUrl ?? '';
-    await page.route(`${firestore}/**`, (route) => route.abort('connectionrefused'));
+    const unanswered: Route[] = [];
+    await page.route(`${firestore}/**`, (route) => {
+      unanswered.push(route);
+    });
     await heart.locator('button').click();
     await expect(heart).toHaveAttribute('data-liked', 'true');
     const bar = page.getByText(
@@ -465,6 +468,11 @@ test.describe('the outfits home', () => {
     await expect(heart).toHaveAttribute('data-liked', 'false');
     await page.screenshot({ path: `${shots}/like_not_saved.png` });
 
+    // What was asked while it was silent fails now, as a dropped connection does; the page
+    // itself may have given up on some of it already.
+    await Promise.all(
+      unanswered.map((route) => route.abort('connectionreset').catch(() => undefined)),
+    );
     await page.unroute(`${firestore}/**`);
     await expect(bar).toBeHidden({ timeout: 10_000 });
     await heart.locator('button').click();
