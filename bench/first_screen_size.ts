@@ -49,24 +49,37 @@ async function untilQuiet(scripts: readonly string[]): Promise<void> {
   }
 }
 
+async function gzippedKb(paths: readonly string[], outDir: string): Promise<number[]> {
+  return Promise.all(
+    paths.map(
+      async (path) => gzipSync(await readFile(join(outDir, path)), { level: 9 }).length / 1024,
+    ),
+  );
+}
+
 async function printWeight(
   flow: string,
-  { scripts, fonts }: { scripts: readonly string[]; fonts: readonly string[] },
+  { scripts, laterScripts, fonts }: Pick<MeasuredStart, 'scripts' | 'laterScripts' | 'fonts'>,
   outDir: string,
 ) {
-  let totalBytes = 0;
   console.log(`${flow}:`);
-  for (const path of scripts) {
-    const gzipped = gzipSync(await readFile(join(outDir, path)), { level: 9 }).length;
-    totalBytes += gzipped;
-    console.log(`  ${path}: ${(gzipped / 1024).toFixed(1)} KB`);
-  }
+  const sizes = await gzippedKb(scripts, outDir);
+  scripts.forEach((path, index) => {
+    console.log(`  ${path}: ${(sizes[index] ?? 0).toFixed(1)} KB`);
+  });
   console.log(`  fonts: ${fonts.map((path) => path.replace(/^.*\/|-[^-]*$/g, '')).join(', ')}`);
-  const totalKb = totalBytes / 1024;
+  const totalKb = sizes.reduce((sum, size) => sum + size, 0);
   const verdict = totalKb <= budgetKb ? 'within' : `OVER by ${(totalKb - budgetKb).toFixed(1)} KB`;
   console.log(
     `${flow}: ${totalKb.toFixed(1)} KB gzip in ${scripts.length} scripts (budget ${budgetKb} KB, ${verdict})`,
   );
+  if (laterScripts.length === 0) return;
+  const laterSizes = await gzippedKb(laterScripts, outDir);
+  const laterKb = laterSizes.reduce((sum, size) => sum + size, 0);
+  console.log(`${flow}: then, once it can be used, ${laterKb.toFixed(1)} KB gzip more:`);
+  laterScripts.forEach((path, index) => {
+    console.log(`  ${path}: ${(laterSizes[index] ?? 0).toFixed(1)} KB`);
+  });
 }
 
 type Session = Awaited<ReturnType<BrowserContext['storageState']>>;
@@ -76,6 +89,16 @@ const slowPhone = {
   network: { offline: false, latency: 150, downloadThroughput: 204_800, uploadThroughput: 96_000 },
   cpuSlowdown: 4,
 };
+
+interface MeasuredStart {
+  readonly page: Page;
+  /** Asked for before the screen could be used. */
+  readonly scripts: string[];
+  /** Asked for after that, until no further script was asked for a while. */
+  readonly laterScripts: string[];
+  readonly fonts: string[];
+  readonly usableMs: number;
+}
 
 /**
  * Opens the app in a fresh context (empty cache) on a device prepared as `device` says, waits
@@ -87,7 +110,7 @@ async function measuredStart(
   device: ReturningDevice,
   screen: (page: ScreenDriver) => Promise<void>,
   { session, throttled }: { session?: Session; throttled: boolean },
-): Promise<{ page: Page; scripts: string[]; fonts: string[]; usableMs: number }> {
+): Promise<MeasuredStart> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -111,7 +134,24 @@ async function measuredStart(
   await screen(playwrightDriver(page));
   const usableMs = await page.evaluate(() => performance.now());
   await untilQuiet(scripts);
-  return { page, scripts, fonts, usableMs };
+  // The screen was usable at the app's own mark where it sets one (the feed, at its first
+  // outfit), else when the driver saw it so; scripts asked for from then on are not needed for it.
+  const startTimes = await page.evaluate(() => {
+    const usableAt = performance.getEntriesByName('first-screen-usable')[0]?.startTime ?? null;
+    const asked = performance
+      .getEntriesByType('resource')
+      .map((entry) => [new URL(entry.name).pathname, entry.startTime] as const);
+    return { usableAt, asked: Object.fromEntries(asked) };
+  });
+  const usableAt = startTimes.usableAt ?? usableMs;
+  const askedBefore = (path: string) => (startTimes.asked[path] ?? 0) < usableAt;
+  return {
+    page,
+    scripts: scripts.filter(askedBefore),
+    laterScripts: scripts.filter((path) => !askedBefore(path)),
+    fonts,
+    usableMs,
+  };
 }
 
 const outDir = 'dist';

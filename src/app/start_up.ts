@@ -95,7 +95,7 @@ export async function main(facilities: StartupFacilities, ui: StartupUi): Promis
     facilities.prefetchPluginCode();
     const firebase = facilities.initializeFirebaseApp();
     // A saved sign-in is read back long before the pause after the tracking prompt ends: the
-    // home's code and the store's connection are ready by its end instead of after it.
+    // home's code and the user's record are ready by its end instead of after it.
     whenSignedIn(firebase.auth, (user) => {
       ui.prefetchSignedInScreens();
       UserRepository.warmUp(firebase.documents, user.uid);

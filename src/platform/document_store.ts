@@ -102,8 +102,8 @@ export function noAnswerWithin(limitMs: number): DocumentStoreError {
   );
 }
 
-/** Reads one document, once. */
-export type DocumentReader = (path: DocumentPath) => Promise<DocumentSnapshot>;
+/** The store's one-off reads: a document, and the documents of a collection with one value. */
+export type DocumentReads = Pick<DocumentStore, 'get' | 'whereEqual'>;
 
 /** The cloud document store: the operations the app performs on it. */
 export interface DocumentStore {

@@ -8,8 +8,9 @@ import { firebaseAnalyticsClient } from './firebase_analytics_client.ts';
 import { initializeFirebaseApp } from './firebase_app.ts';
 import { firebaseRemoteConfig } from './firebase_remote_config.ts';
 import { firestoreRestReader } from './firestore_rest_reader.ts';
+import { firstScreenUsable } from './first_screen.ts';
 import {
-  fetchFirebaseSdks,
+  startAuth,
   lazyFirebaseAuthService,
   lazyFirebasePopupSignIn,
   lazyFirestoreDocumentStore,
@@ -35,7 +36,7 @@ export interface FirebaseProject {
 
 /**
  * Brings up the project's default app, against the emulators when they are given, and starts
- * fetching its SDKs.
+ * bringing up its Auth SDK.
  */
 export function openFirebaseProject(
   project: FirebaseSettings,
@@ -44,13 +45,13 @@ export function openFirebaseProject(
 ): FirebaseProject {
   const app = initializeFirebaseApp(project);
   const auth = lazyFirebaseAuthService(app, emulators?.auth ?? null);
-  fetchFirebaseSdks(auth);
+  startAuth(auth);
   const firestore = emulators?.firestore ?? null;
+  const reads = firestoreRestReader(project.projectId, firestore, {
+    credentials: () => (auth.currentUser ? auth.idToken() : Promise.resolve(null)),
+  });
   return {
-    documents: lazyFirestoreDocumentStore(app, firestore, {
-      auth,
-      signedOutReader: firestoreRestReader(project.projectId, firestore),
-    }),
+    documents: lazyFirestoreDocumentStore(app, firestore, { reads, sdkAfter: firstScreenUsable }),
     auth,
     providerSignIn:
       platform !== 'web'

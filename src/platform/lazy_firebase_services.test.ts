@@ -1,11 +1,11 @@
 import { deleteApp, type FirebaseApp } from 'firebase/app';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AuthUser } from './auth_service.ts';
-import { DocumentPath, type DocumentReader, type DocumentSnapshot } from './document_store.ts';
+import { DocumentPath, type DocumentReads, type DocumentSnapshot } from './document_store.ts';
 import { initializeFirebaseApp } from './firebase_app.ts';
 import { firestoreRestReader } from './firestore_rest_reader.ts';
 import { lazyFirebaseAuthService, lazyFirestoreDocumentStore } from './lazy_firebase_services.ts';
-import { testEmulators, uniqueEmail } from './testing/emulator_clients.ts';
+import { emulatorClient, testEmulators, uniqueEmail } from './testing/emulator_clients.ts';
 import { eventually } from '../testing/eventually.ts';
 
 const handshake = DocumentPath.of('admin', 'client-tools');
@@ -33,55 +33,113 @@ describe(
       await deleteApp(app);
     });
 
-    /** The store, with the paths its signed-out reader was asked for. */
+    /** The store, with the paths its reader was asked for and the first screen to be told. */
     function storeWithReads() {
       const { firestore, projectId } = testEmulators();
       const auth = lazyFirebaseAuthService(app, testEmulators().auth);
-      const restReader = firestoreRestReader(projectId, firestore);
+      const restReader = firestoreRestReader(projectId, firestore, {
+        credentials: () => (auth.currentUser ? auth.idToken() : Promise.resolve(null)),
+      });
       const reads: string[] = [];
-      const signedOutReader: DocumentReader = (path) => {
-        reads.push(path.toString());
-        return restReader(path);
+      const reader: DocumentReads = {
+        get: (path) => {
+          reads.push(path.toString());
+          return restReader.get(path);
+        },
+        whereEqual: (collection, field, value) => {
+          reads.push(`${collection} where ${field}`);
+          return restReader.whereEqual(collection, field, value);
+        },
       };
-      const store = lazyFirestoreDocumentStore(app, firestore, { auth, signedOutReader });
-      return { auth, store, reads };
+      let markUsable: () => void = () => undefined;
+      const sdkAfter = new Promise<void>((resolve) => {
+        markUsable = resolve;
+      });
+      const store = lazyFirestoreDocumentStore(app, firestore, { reads: reader, sdkAfter });
+      return { auth, store, reads, markUsable };
     }
 
-    it('reads through the small reader until somebody signs in, then through the SDK', async () => {
+    it('reads through the small reader, as the signed-in user too, until a write brings the SDK', async () => {
       const { auth, store, reads } = storeWithReads();
-      // Other tests of this project may have seeded the handshake: only the reader is checked.
+      // Other tests of this project may have seeded these: only the reader is checked.
       expect((await store.get(handshake)).id).toBe('client-tools');
-      expect(reads).toEqual(['admin/client-tools']);
+      await store.whereEqual('occasions', 'active', true);
+      const email = uniqueEmail();
+      const { uid } = await auth.createUserWithEmailAndPassword(email, 'password');
+      // Only a signed-in client may read its own user document.
+      const own = DocumentPath.of('users', uid);
+      expect(await store.get(own)).toEqual({ id: uid, data: null });
+      expect(reads).toEqual(['admin/client-tools', 'occasions where active', `users/${uid}`]);
 
-      const { uid } = await auth.createUserWithEmailAndPassword(uniqueEmail(), 'password');
-      // Only a signed-in client may read its own user document: the SDK sends the sign-in along.
-      expect(await store.get(DocumentPath.of('users', uid))).toEqual({ id: uid, data: null });
-      await store.get(handshake);
-      expect(reads).toEqual(['admin/client-tools']);
+      await store.set(own, { email });
+      // The SDK sees its own write.
+      expect(await store.get(own)).toEqual({ id: uid, data: { email } });
+      await store.whereEqual('occasions', 'active', true);
+      expect(reads).toHaveLength(3);
       await auth.signOut();
     });
 
-    it('hands listeners on once the SDK is there, and never starts one ended before that', async () => {
-      const { store } = storeWithReads();
-      const ended: DocumentSnapshot[] = [];
-      const kept: DocumentSnapshot[] = [];
-      store.listen(
-        handshake,
-        (snapshot) => ended.push(snapshot),
-        () => undefined,
-      )();
-      const stop = store.listen(
-        handshake,
-        (snapshot) => kept.push(snapshot),
-        () => undefined,
-      );
+    it('a listener hears the read, then the SDK once the first screen can be used, once per change', async () => {
+      const { auth, store, reads, markUsable } = storeWithReads();
+      const email = uniqueEmail();
+      const { uid } = await auth.createUserWithEmailAndPassword(email, 'password');
+      const own = DocumentPath.of('users', uid);
+      const writer = emulatorClient(testEmulators().projectId);
+      try {
+        await writer.auth.signInWithEmailAndPassword(email, 'password');
+        await writer.store.set(own, { email, onboarding_complete: false });
+        const heard: DocumentSnapshot[] = [];
+        const ended: DocumentSnapshot[] = [];
+        store.listen(
+          own,
+          (snapshot) => ended.push(snapshot),
+          () => undefined,
+        )();
+        // Listeners that overlap share one read.
+        const early: DocumentSnapshot[] = [];
+        const stopEarly = store.listen(
+          own,
+          (snapshot) => early.push(snapshot),
+          () => undefined,
+        );
+        const stop = store.listen(
+          own,
+          (snapshot) => heard.push(snapshot),
+          () => undefined,
+        );
+        await eventually(() => {
+          expect(heard).toEqual([{ id: uid, data: { email, onboarding_complete: false } }]);
+        });
+        expect(early).toEqual(heard);
+        stopEarly();
+        expect(reads).toEqual([`users/${uid}`, `users/${uid}`]);
 
-      // A slow first answer from the server can come after one from the local cache.
-      await eventually(() => {
-        expect(kept.length).toBeGreaterThan(0);
-      });
-      stop();
-      expect(ended).toEqual([]);
+        markUsable();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        // A listener started now goes to the SDK at once; the handed-over one shares its first
+        // snapshot, the same as the read, which is not told again.
+        const probe: DocumentSnapshot[] = [];
+        const stopProbe = store.listen(
+          own,
+          (snapshot) => probe.push(snapshot),
+          () => undefined,
+        );
+        await eventually(() => {
+          expect(probe).toHaveLength(1);
+        });
+        stopProbe();
+        expect(reads).toHaveLength(2);
+        await writer.store.set(own, { email, onboarding_complete: true });
+        await eventually(() => {
+          expect(heard.at(-1)?.data).toEqual({ email, onboarding_complete: true });
+        });
+        expect(heard).toHaveLength(2);
+        stop();
+        expect(ended).toEqual([]);
+      } finally {
+        await writer.close();
+        await auth.signOut();
+      }
     });
 
     it('counts nobody as signed in until the SDK reports, then follows it', async () => {

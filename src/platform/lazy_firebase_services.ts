@@ -1,7 +1,13 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { HostAndPort } from '../core/config/settings.ts';
-import { whenSignedIn, type AuthService, type AuthUser, type Unsubscribe } from './auth_service.ts';
-import { DocumentStoreError, type DocumentReader, type DocumentStore } from './document_store.ts';
+import type { AuthService, AuthUser, Unsubscribe } from './auth_service.ts';
+import {
+  DocumentStoreError,
+  type DocumentPath,
+  type DocumentReads,
+  type DocumentSnapshot,
+  type DocumentStore,
+} from './document_store.ts';
 import type { ProviderSignIn } from './provider_sign_in.ts';
 import { logFailure } from '../core/error_text.ts';
 
@@ -15,13 +21,22 @@ class Deferred<T> {
 
   constructor(private readonly load: () => Promise<T>) {}
 
+  #markRequested: () => void = () => undefined;
+  /** Settles once anybody asks for it. */
+  readonly firstRequested = new Promise<void>((resolve) => {
+    this.#markRequested = resolve;
+  });
+
   /** Whether anybody has asked for it yet. */
   get requested(): boolean {
     return this.#loading !== undefined;
   }
 
   get(): Promise<T> {
-    this.#loading ??= this.load().then((value) => (this.loaded = value));
+    if (!this.#loading) {
+      this.#loading = this.load().then((value) => (this.loaded = value));
+      this.#markRequested();
+    }
     return this.#loading;
   }
 
@@ -43,16 +58,13 @@ const authModule = () => import('./firebase_auth_service.ts');
 const storeModule = () => import('./firestore_document_store.ts');
 
 /**
- * Starts fetching the SDKs without bringing either up, so that they arrive while start-up runs
- * rather than once a screen asks for them: Auth at once, as every first screen needs it; the
- * store once somebody is signed in, as a signed-out visitor reads through the small reader (see
- * `lazyFirestoreDocumentStore`). A failure here is reported by the first call that needs the SDK.
+ * Brings the Auth SDK up at once, so that it reads the saved sign-in while start-up runs: every
+ * first screen needs to know who is signed in. A failure here is reported by the first call that
+ * needs the SDK. The store's SDK waits: see `lazyFirestoreDocumentStore`.
  */
-export function fetchFirebaseSdks(auth: AuthService): void {
-  const fetched = () => undefined;
-  authModule().catch(fetched);
-  whenSignedIn(auth, () => {
-    storeModule().catch(fetched);
+export function startAuth(auth: AuthService): void {
+  const stop = auth.userChanges(() => {
+    stop();
   });
 }
 
@@ -103,32 +115,131 @@ export function lazyFirebasePopupSignIn(
 }
 
 /**
- * The store, whose SDK waits for the first write, listener or signed-in read: until then a read
- * goes through `signedOutReader`, as the reads before sign-in are of documents anybody may read.
+ * The store, whose SDK is loaded on the first write, or for a listener once the first screen can
+ * be used (`sdkAfter`). Until then one-off reads go through `reads`, and a listener hears its
+ * first snapshot from there and is handed to the SDK then. Reads after that go through the SDK,
+ * which sees its own writes.
  */
 export function lazyFirestoreDocumentStore(
   app: FirebaseApp,
   emulator: HostAndPort | null,
-  { auth, signedOutReader }: { auth: AuthService; signedOutReader: DocumentReader },
+  { reads, sdkAfter }: { reads: DocumentReads; sdkAfter: Promise<void> },
 ): DocumentStore {
   const store = new Deferred(async () =>
     (await storeModule()).firestoreDocumentStore(app, emulator),
   );
+  /** A one-off read through `reads` until the SDK is asked for; also where it cannot. */
+  const read = async <T>(
+    bySdk: (sdk: DocumentStore) => Promise<T>,
+    byReads: () => Promise<T>,
+  ): Promise<T> => {
+    if (store.requested) return bySdk(await store.get());
+    try {
+      return await byReads();
+    } catch (error) {
+      if (error instanceof DocumentStoreError && error.code === 'unimplemented')
+        return bySdk(await store.get());
+      throw error;
+    }
+  };
+  let sdkDue = false;
+  const whenSdkDue = Promise.race([sdkAfter, store.firstRequested]).then(() => {
+    sdkDue = true;
+  });
+  // Listeners on one document share its first read until the SDK takes them over: the start's
+  // early look at the user's record answers the app's own listener on it.
+  const firstReads = new Map<string, { snapshot: Promise<DocumentSnapshot>; holders: number }>();
+  const firstRead = (path: DocumentPath) => {
+    const key = path.toString();
+    const shared = firstReads.get(key) ?? { snapshot: reads.get(path), holders: 0 };
+    firstReads.set(key, shared);
+    shared.holders += 1;
+    let held = true;
+    return {
+      snapshot: shared.snapshot,
+      release: () => {
+        if (!held) return;
+        held = false;
+        shared.holders -= 1;
+        if (shared.holders === 0) firstReads.delete(key);
+      },
+    };
+  };
+  const sdkListen: DocumentStore['listen'] = (path, onSnapshot, onError) =>
+    store.subscribe(
+      (loaded) => loaded.listen(path, onSnapshot, onError),
+      (error: unknown) => {
+        onError(new DocumentStoreError('unavailable', String(error)));
+      },
+    );
   return {
-    get: async (path) =>
-      store.requested || auth.currentUser ? (await store.get()).get(path) : signedOutReader(path),
+    get: (path) =>
+      read(
+        (sdk) => sdk.get(path),
+        () => reads.get(path),
+      ),
     set: async (path, data) => (await store.get()).set(path, data),
     update: async (path, changes) => (await store.get()).update(path, changes),
     delete: async (path) => (await store.get()).delete(path),
-    listen: (path, onSnapshot, onError) =>
-      store.subscribe(
-        (loaded) => loaded.listen(path, onSnapshot, onError),
-        (error: unknown) => {
-          onError(new DocumentStoreError('unavailable', String(error)));
+    listen: (path, onSnapshot, onError) => {
+      if (sdkDue || store.requested) return sdkListen(path, onSnapshot, onError);
+      const first = firstRead(path);
+      let firstSnapshot: DocumentSnapshot | null = null;
+      let handedOver: Unsubscribe | null = null;
+      let ended = false;
+      const handOver = () => {
+        first.release();
+        if (ended || handedOver) return;
+        handedOver = sdkListen(
+          path,
+          (snapshot) => {
+            // The SDK's first snapshot repeats the read unless the document changed since.
+            const repeat = firstSnapshot !== null && sameSnapshot(firstSnapshot, snapshot);
+            firstSnapshot = null;
+            if (!repeat) onSnapshot(snapshot);
+          },
+          onError,
+        );
+      };
+      first.snapshot.then(
+        (snapshot) => {
+          if (ended || handedOver) return;
+          firstSnapshot = snapshot;
+          onSnapshot(snapshot);
         },
+        // The SDK reads it again, offline from its cache, and reports what it cannot.
+        handOver,
+      );
+      void whenSdkDue.then(handOver);
+      return () => {
+        ended = true;
+        first.release();
+        handedOver?.();
+      };
+    },
+    whereEqual: (collection, field, value) =>
+      read(
+        (sdk) => sdk.whereEqual(collection, field, value),
+        () => reads.whereEqual(collection, field, value),
       ),
-    whereEqual: async (collection, field, value) =>
-      (await store.get()).whereEqual(collection, field, value),
     add: async (collection, data) => (await store.get()).add(collection, data),
   };
+}
+
+function sameSnapshot(a: DocumentSnapshot, b: DocumentSnapshot): boolean {
+  return a.id === b.id && sameValue(a.data, b.data);
+}
+
+/** Equal read values: the same primitives, and lists and objects (time stamps too) of such. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) =>
+      sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+    )
+  );
 }

@@ -54,10 +54,10 @@ export class UserRepository extends BaseUserRepository {
   static #warmUp: { readonly id: string; readonly end: () => boolean } | null = null;
 
   /**
-   * Opens the store's connection with a first look at the user's record: opening it takes several
-   * round trips, which a start spends waiting anyway. The look lasts until `getUser`'s listener on
-   * the record has its first answer, so that one is answered from what the look has; it ends
-   * sooner on an error, such as the rules refusing the record once its user signed out.
+   * Reads the user's record while a start spends its time waiting anyway. The look lasts until
+   * `getUser`'s listener on the record has its first answer, so that one is answered from what the
+   * look has; it ends sooner on an error, such as the rules refusing the record once its user
+   * signed out.
    */
   static warmUp(store: DocumentStore, id: string): void {
     subscribeUntil((end) => {

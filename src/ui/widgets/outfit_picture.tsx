@@ -20,14 +20,23 @@ export function OutfitPicture({
   bytes,
   className,
   testId,
+  onLoad,
 }: {
   bytes: Uint8Array | null;
   className?: string;
   testId?: string;
+  onLoad?: () => void;
 }) {
   const url = usePictureUrl(bytes);
   if (url === null) return <div className={className} data-testid={testId} />;
   return (
-    <img className={className} src={url} alt="Outfit" data-testid={testId} draggable={false} />
+    <img
+      className={className}
+      src={url}
+      alt="Outfit"
+      data-testid={testId}
+      draggable={false}
+      onLoad={onLoad}
+    />
   );
 }

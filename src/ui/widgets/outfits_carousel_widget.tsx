@@ -12,6 +12,7 @@ import { FaIcon } from './fa_icon.tsx';
 import { faChevronLeft, faChevronRight } from '@fortawesome/free-solid-svg-icons';
 import styles from './outfits_carousel_widget.module.css';
 import { OutfitPicture } from './outfit_picture.tsx';
+import { markFirstScreenUsable } from '../../platform/first_screen.ts';
 import { useShowcaseTarget } from './showcase_host.tsx';
 import { showcaseCarousel } from './showcase_widgets.tsx';
 import { forwardControl } from '../screens/outfit_feed_decisions.ts';
@@ -78,6 +79,8 @@ export function OutfitsCarouselWidget({
                 bytes={outfit.outfitImageFile}
                 className={styles.picture}
                 testId={`outfit-page-${index}`}
+                // An outfit on screen is what the feed is opened for.
+                onLoad={markFirstScreenUsable}
               />
             </div>
           ))}

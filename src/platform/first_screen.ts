@@ -1,0 +1,23 @@
+/** A start that never reaches a screen that says it can be used stops waiting after this long. */
+const firstScreenLimitMs = 8_000;
+
+let markUsable: () => void = () => undefined;
+const usableMark = 'first-screen-usable';
+
+/**
+ * Settles once the first screen the user came for can be used: code that screen does not need
+ * (the document store's SDK) waits for it, so as not to hold the screen up.
+ */
+export const firstScreenUsable = new Promise<void>((resolve) => {
+  markUsable = resolve;
+  setTimeout(resolve, firstScreenLimitMs);
+});
+
+/**
+ * Said by a screen the user came for once it can be used; only the first call counts. Marked in
+ * the page's timeline too, for measuring what the first screen needed.
+ */
+export function markFirstScreenUsable(): void {
+  if (performance.getEntriesByName(usableMark).length === 0) performance.mark(usableMark);
+  markUsable();
+}
