@@ -81,6 +81,8 @@ export function HandshakeScreen() {
   const [readFailed, setReadFailed] = useState(
     () => handshake.state.status === HandshakeStatus.handshakeError,
   );
+  // The state the screen opened on: one published after it reaches the listener below.
+  const [atOpening] = useState(() => handshake.state);
   const moveOnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const connectionNotice = useRef<DialogHandle<void> | undefined>(undefined);
   // The handshake's answer is taken after the connection's, whichever arrives first, so that
@@ -123,7 +125,6 @@ export function HandshakeScreen() {
     AnalyticsLogger.logScreenView('handshake_screen');
     open.current = true;
     // A check that finished before this screen came up still decides where the user goes.
-    const atOpening = handshake.state;
     connectionChecked.current = checkConnection(connectivity, navigator).then(
       (notice) => {
         if (open.current) connectionNotice.current = notice;
