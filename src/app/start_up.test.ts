@@ -88,6 +88,14 @@ async function startUp(
           },
         } as Partial<AuthService> as AuthService,
         documents: {
+          get: (path) => {
+            steps.push(`read ${String(path)}`);
+            return Promise.resolve({ id: path.id, data: null });
+          },
+          whereEqual: (collection, field) => {
+            steps.push(`read ${collection} where ${field}`);
+            return Promise.resolve([]);
+          },
           listen: (path, onSnapshot) => {
             steps.push(`listen ${String(path)}`);
             const answer = setTimeout(() => {
@@ -207,6 +215,8 @@ afterEach(() => {
 const sequence = [
   'splash',
   'firebase app',
+  // Every first screen asks for the handshake, so it is read while start-up goes on.
+  'read admin/client-tools',
   'remote config',
   'remote config fetch',
   'analytics',
@@ -233,10 +243,14 @@ describe('main', () => {
     },
   );
 
-  it('with a saved sign-in fetches the home and opens the store during the pause', async () => {
-    const { steps, stepsBeforePauseEnds } = await startUp({ signedIn: true });
-    const warmUp = ['home prefetch', 'listen users/ada'];
+  it('with a saved sign-in fetches the home, the user record and the occasions during the pause', async () => {
+    const { stepsBeforePauseEnds } = await startUp({ signedIn: true });
+    const warmUp = ['home prefetch', 'listen users/ada', 'read occasions where active'];
     expect(stepsBeforePauseEnds.filter((name) => warmUp.includes(name))).toEqual(warmUp);
+  });
+
+  it('holds its look at the user record for the app', async () => {
+    const { steps } = await startUp({ signedIn: true });
     // The look at the record is held for the app's own listener, which this start never opens.
     expect(steps.filter((name) => name.includes('users/ada'))).toEqual(['listen users/ada']);
   });

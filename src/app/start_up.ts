@@ -26,6 +26,8 @@ import type { StorePages } from '../platform/store_pages.ts';
 import type { ContactView } from '../platform/web_view.ts';
 import type { TrackingPrompt } from '../platform/tracking_prompt.ts';
 import { AnalyticsLogger } from '../services/analytics_logger.ts';
+import { HandshakeRepository } from '../repositories/handshake_repository.ts';
+import { OccasionRepository } from '../repositories/occasion_repository.ts';
 import { UserRepository } from '../repositories/user_repository.ts';
 import { requestTrackingPermission } from './request_tracking_permission.ts';
 import { setupLocator } from './setup_locator.ts';
@@ -94,11 +96,14 @@ export async function main(facilities: StartupFacilities, ui: StartupUi): Promis
     ui.showSplash();
     facilities.prefetchPluginCode();
     const firebase = facilities.initializeFirebaseApp();
-    // A saved sign-in is read back long before the pause after the tracking prompt ends: the
-    // home's code and the user's record are ready by its end instead of after it.
+    // What the first screens read is read during the pause after the tracking prompt, rather than
+    // after it; a saved sign-in is read back long before that pause ends, and with it the home's
+    // code, the user's record and the occasions are ready by its end.
+    HandshakeRepository.readAhead(firebase.documents);
     whenSignedIn(firebase.auth, (user) => {
       ui.prefetchSignedInScreens();
       UserRepository.warmUp(firebase.documents, user.uid);
+      OccasionRepository.readAhead(firebase.documents);
     });
     const remoteConfig = await activatedRemoteConfig(facilities, firebase);
     AnalyticsLogger.connect({

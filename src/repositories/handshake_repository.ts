@@ -1,9 +1,12 @@
 import { HandshakeModel } from '../models/handshake_model.ts';
 import { DocumentPath, type DocumentStore } from '../platform/document_store.ts';
 import { BaseHandshakeRepository } from './base_handshake_repository.ts';
+import { ReadAhead } from './read_ahead.ts';
 import { logFailure } from '../core/error_text.ts';
 
 const handshakeDocument = DocumentPath.of('admin', 'client-tools');
+
+const handshakeRead = new ReadAhead((store) => store.get(handshakeDocument));
 
 /** Reads the control document once and compares it with the installed version. */
 export class HandshakeRepository extends BaseHandshakeRepository {
@@ -14,9 +17,14 @@ export class HandshakeRepository extends BaseHandshakeRepository {
     super();
   }
 
+  /** Reads the control document while start-up waits: every start's first screen asks for it. */
+  static readAhead(store: DocumentStore): void {
+    handshakeRead.begin(store);
+  }
+
   async getHandshakeData(): Promise<HandshakeModel | null> {
     try {
-      const { data } = await this.store.get(handshakeDocument);
+      const { data } = await handshakeRead.take(this.store);
       if (!data) throw new Error('The handshake document does not exist');
       return HandshakeModel.fromFirestore(data, this.installedVersion);
     } catch (error) {

@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { DocumentStore } from '../platform/document_store.ts';
+import { ReadAhead } from './read_ahead.ts';
+
+/** A read that counts its calls on each store and answers as `answers` says, in turn. */
+function countingRead(answers: readonly ('ok' | 'fail')[]) {
+  const calls: DocumentStore[] = [];
+  const read = new ReadAhead((store) => {
+    calls.push(store);
+    const answer = answers[calls.length - 1] ?? 'ok';
+    return answer === 'ok'
+      ? Promise.resolve(`answer ${calls.length}`)
+      : Promise.reject(new Error(`failure ${calls.length}`));
+  });
+  return { read, calls };
+}
+
+const store = {} as DocumentStore;
+const otherStore = {} as DocumentStore;
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('ReadAhead', () => {
+  it('answers the first read with the one begun ahead, and reads anew after that', async () => {
+    const { read, calls } = countingRead(['ok']);
+    read.begin(store);
+    await expect(read.take(store)).resolves.toBe('answer 1');
+    await expect(read.take(store)).resolves.toBe('answer 2');
+    expect(calls).toHaveLength(2);
+  });
+
+  it.each([
+    { case: 'on another store', answers: ['ok'] as const, taker: otherStore, laterMs: 0 },
+    { case: 'once it has failed', answers: ['fail'] as const, taker: store, laterMs: 0 },
+    { case: 'once it is out of date', answers: ['ok'] as const, taker: store, laterMs: 30_000 },
+  ])('reads anew $case', async ({ answers, taker, laterMs }) => {
+    vi.useFakeTimers();
+    const { read, calls } = countingRead(answers);
+    read.begin(store);
+    await vi.advanceTimersByTimeAsync(laterMs);
+    await expect(read.take(taker)).resolves.toBe('answer 2');
+    expect(calls).toEqual([store, taker]);
+  });
+
+  it('tells the taker the failure of a read still running when taken', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const read = new ReadAhead(
+      () =>
+        new Promise<string>((_resolve, reject) => {
+          fail = reject;
+        }),
+    );
+    read.begin(store);
+    const taken = read.take(store);
+    fail(new Error('unreachable'));
+    await expect(taken).rejects.toThrow('unreachable');
+  });
+});
