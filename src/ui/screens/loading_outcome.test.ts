@@ -37,12 +37,23 @@ describe('loadingOutcome', () => {
     });
   });
 
+  const feed: OutfitModel[] = [];
   it.each([
     ['the occasions failed', null, OccasionState.error('down')],
     ['no occasion is active', null, OccasionState.fresh(OccasionStatus.noOccasions)],
-    ['the first request failed', loaded({ isFetching: true }), loaded({ isFetching: false })],
+    [
+      'the first request failed',
+      loaded({ isFetching: true }, feed),
+      loaded({ isFetching: false }, feed),
+    ],
   ])('says so when %s', (_case, previous, current) => {
     expect(loadingOutcome(previous, current).kind).toBe('failed');
+  });
+
+  it('waits on a new feed that replaced the one whose request was running', () => {
+    expect(loadingOutcome(loaded({ isFetching: true }), loaded({ isFetching: false }))).toEqual({
+      kind: 'wait',
+    });
   });
 
   it('asks for a picture when the face picture is missing', () => {

@@ -30,8 +30,11 @@ export function loadingOutcome(
   const occasion = current.currenOccasion;
   if (!current.hasLoadedOccasions || !occasion) return wait;
   if (occasion.outfits.length > 0 || occasion.noOutfits) return { kind: 'navigate' };
-  const wasFetching = previous?.currenOccasion?.isFetching === true;
-  if (wasFetching && !occasion.isFetching) {
+  // Only a request that ended on this very feed failed it: a newer load replaces the feed, and
+  // the end of the old feed's request says nothing of the new one's.
+  const before = previous?.currenOccasion;
+  const endedOnThisFeed = before?.isFetching === true && before.outfits === occasion.outfits;
+  if (endedOnThisFeed && !occasion.isFetching) {
     return { kind: 'failed', text: 'We could not get your first outfits.' };
   }
   return wait;
