@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { writeDocuments } from '../firebase/emulator_rest.ts';
 import { occasionDocuments } from '../firebase/seed_data.ts';
 import { readJourneyBackend } from './server.ts';
+import { holdRequests } from './support/held_requests.ts';
 import { newEmail, seededUser, setUpStage, type JourneyUser } from './support/journey_user.ts';
 
 interface SinkEvent {
@@ -146,12 +147,16 @@ test('measured sizes are reviewed, changed and saved; a measurement without size
   await page.getByTestId('size_dropdown_dress_option_22W').click();
   await expect(page.getByTestId('size_dropdown_dress')).toHaveText(/22W/);
 
+  // The first outfit waits until the loading screen was seen: with the occasions read ahead and
+  // the stand-in answering fast, the screen could otherwise come and go unseen.
+  const firstOutfit = await holdRequests(page, '/api/get-outfit-with-face');
   await page.getByTestId('sizes_next_button').click();
   const loading = page.locator(
     '[data-testid="saved_new_measurments_loading_screen"], [data-testid="main_loading_screen"]',
   );
   await expect(loading).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: `${shots}/loading_screen.png` });
+  firstOutfit.release();
 
   const savedFirst = await userDocument(first.uid);
   expect(savedFirst.onboarding_complete?.booleanValue).toBe(true);
@@ -223,8 +228,10 @@ test('measured sizes are reviewed, changed and saved; a measurement without size
   await expect(page.getByText('Please fill all the sizes')).toBeVisible();
   await pick(page, 'pants', '40');
   await page.screenshot({ path: `${shots}/choose_sizes_filled.png` });
+  const secondOutfit = await holdRequests(page, '/api/get-outfit-with-face');
   await page.getByTestId('sizes_next_button').click();
   await expect(loading).toBeVisible({ timeout: 20_000 });
+  secondOutfit.release();
 
   expect(storedSizes(await userDocument(second.uid))).toMatchObject({
     size_standart: 'EU',

@@ -13,6 +13,7 @@ import {
 } from './accounts.ts';
 import { readJourneyBackend } from './server.ts';
 import { cameraShowing, EmulatedTilt, tilted, upright } from './support/capture_page.ts';
+import { holdRequests } from './support/held_requests.ts';
 import { JourneySteps } from './support/journey_steps.ts';
 import { outfitImage, swipeCarousel } from './support/outfit_carousel.ts';
 import { newEmail } from './support/journey_user.ts';
@@ -38,26 +39,6 @@ async function keepSharedFiles(page: Page): Promise<void> {
 
 function sharedFiles(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { sharedFiles: string[] }).sharedFiles]);
-}
-
-/**
- * Holds the requests whose address contains `part` until released, so that what the app shows
- * while it waits for them stays on screen to be looked at.
- */
-async function holdRequests(page: Page, part: string): Promise<{ release(): void }> {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  // Released, the route lets every later request through at once.
-  await page.route(
-    (url) => url.href.includes(part),
-    async (held) => {
-      await gate;
-      await held.continue();
-    },
-  );
-  return { release };
 }
 
 /** Every file the app keeps on the device, with its folders. */
