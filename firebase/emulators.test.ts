@@ -31,6 +31,14 @@ async function answers(url: string): Promise<boolean> {
   );
 }
 
+describe('freePorts', () => {
+  it('never hands out a port twice, though the system soon hands a closed one out again', async () => {
+    const handedOut: number[] = [];
+    for (let call = 0; call < 100; call++) handedOut.push(...(await freePorts(host, 5)));
+    expect(new Set(handedOut).size).toBe(handedOut.length);
+  });
+});
+
 // Each case starts emulators of its own, which takes a few seconds.
 describe('startEmulators', { tags: ['firestore'], timeout: 60_000 }, () => {
   const found = findFirestoreEmulator();

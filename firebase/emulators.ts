@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { buildFunctions, relayUrl, type FunctionsOptions } from './functions_emulator.ts';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
+import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -263,22 +263,31 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
   }
 }
 
+// A port just closed is soon handed out again, so one handed out here is never handed out twice:
+// two emulators of one run would otherwise be told the same port.
+const portsHandedOut = new Set<number>();
+
 /** Ports nothing listens on at the moment: for runs that must not collide with `npm start`. */
 export async function freePorts(host: string, count: number): Promise<number[]> {
-  const servers = Array.from({ length: count }, () => createServer());
-  const ports = await Promise.all(
-    servers.map(
-      (server) =>
-        new Promise<number>((resolve, reject) => {
-          server.once('error', reject);
-          server.listen(0, host, () => {
-            const address = server.address();
-            if (typeof address === 'object' && address) resolve(address.port);
-            else reject(new Error('no port was assigned'));
-          });
-        }),
-    ),
-  );
-  await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
-  return ports;
+  const held: Server[] = [];
+  const ports: number[] = [];
+  try {
+    while (ports.length < count) {
+      const server = createServer();
+      held.push(server);
+      const port = await new Promise<number>((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(0, host, () => {
+          const address = server.address();
+          if (typeof address === 'object' && address) resolve(address.port);
+          else reject(new Error('no port was assigned'));
+        });
+      });
+      if (!portsHandedOut.has(port)) ports.push(port);
+    }
+    for (const port of ports) portsHandedOut.add(port);
+    return ports;
+  } finally {
+    await Promise.all(held.map((server) => new Promise((resolve) => server.close(resolve))));
+  }
 }

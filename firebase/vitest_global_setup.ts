@@ -13,6 +13,8 @@ const host = '127.0.0.1';
 const projectId = 'demo-velquin-test';
 
 const attempts = 3;
+// The Java emulator's words, then firebase-tools' own.
+const portTakenMessage = /Address already in use|port taken/;
 
 /**
  * The report relay of the test run forwards to a tracker that is not there: its tests are about
@@ -62,7 +64,7 @@ async function startOnFreePorts(
         suggestionRelayUrl: relayUrl(functions, projectId, 'outfitSuggestionRelay'),
       };
     } catch (error) {
-      const portTaken = error instanceof Error && error.message.includes('Address already in use');
+      const portTaken = error instanceof Error && portTakenMessage.test(error.message);
       if (!portTaken || attempt === attempts) throw error;
     }
   }
