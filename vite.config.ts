@@ -6,13 +6,20 @@ import { assetManifest } from './scripts/asset_manifest.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { poseWeights } from './scripts/pose_weights.ts';
 import { offlineCopy } from './scripts/offline_copy.ts';
+import { preconnectPlugin } from './scripts/preconnect.ts';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
 const isolationHeaders = { 'Document-Isolation-Policy': 'isolate-and-credentialless' };
 
 export default defineConfig({
-  plugins: [assetManifest(), poseWeights(), VitePWA(offlineCopy), contentSecurityPolicyPlugin()],
+  plugins: [
+    assetManifest(),
+    poseWeights(),
+    VitePWA(offlineCopy),
+    contentSecurityPolicyPlugin(),
+    preconnectPlugin(),
+  ],
   // The app is written against React's interface and runs on Preact's, a tenth of React's size:
   // JSX compiles to React's runtime, and these names hand React's modules to Preact's.
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },

@@ -1,15 +1,16 @@
 import { loadEnv, type Plugin } from 'vite';
 import { parseReportSettings } from '../src/core/config/report_settings.ts';
 import { parseServiceSettings } from '../src/core/config/service_settings.ts';
-import { parseSettings, type HostAndPort } from '../src/core/config/settings.ts';
+import { parseSettings } from '../src/core/config/settings.ts';
 import { parseWebServiceSettings } from '../src/core/config/web_service_settings.ts';
+import { emulatorOrigin, firebaseAuthHost, firestoreHost, origin, unique } from './origins.ts';
 
 // The cloud hosts the Firebase SDK talks to: sign-in and its tokens, the document store, the
 // installation id, remote configuration, messaging registration and analytics.
 const firebaseApiHosts = [
-  'https://identitytoolkit.googleapis.com',
+  firebaseAuthHost,
   'https://securetoken.googleapis.com',
-  'https://firestore.googleapis.com',
+  firestoreHost,
   'https://firebaseinstallations.googleapis.com',
   'https://firebaseremoteconfig.googleapis.com',
   'https://fcmregistrations.googleapis.com',
@@ -22,10 +23,6 @@ const firebaseStorage = 'https://firebasestorage.googleapis.com';
 // The sign-in helper and the analytics tag, which the SDK loads as scripts.
 const firebaseScriptHosts = ['https://apis.google.com', 'https://www.googletagmanager.com'];
 const singularHost = 'https://sdk-api-v1.singular.net';
-
-const origin = (address: string) => new URL(address).origin;
-const emulatorOrigin = ({ host, port }: HostAndPort) => `http://${host}:${port}`;
-const unique = (sources: readonly string[]) => [...new Set(sources)];
 
 /**
  * The production build's content security policy, from the settings it is built with: scripts
