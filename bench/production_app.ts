@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { constants } from 'node:os';
 import { preview, build, type PreviewServer } from 'vite';
 import { emulatorUrl, writeDocuments } from '../firebase/emulator_rest.ts';
-import { freePorts, startEmulators } from '../firebase/emulators.ts';
+import { freePorts, startEmulatorsOnFreePorts } from '../firebase/emulators.ts';
 import { findFirestoreEmulator } from '../firebase/firestore_emulator.ts';
 import { relayUrl } from '../firebase/functions_emulator.ts';
 import { handshakeDocument, occasionDocuments } from '../firebase/seed_data.ts';
@@ -41,35 +41,30 @@ export async function startProductionApp(outDir: string): Promise<ProductionApp 
     console.warn(`!!! SKIPPED: the production app needs the Firestore emulator: ${found.reason}`);
     return null;
   }
-  const [authPort = 0, firestorePort = 0, functionsPort = 0, appPort = 0] = await freePorts(
-    host,
-    4,
-  );
+  const [appPort = 0] = await freePorts(host, 1);
   const sandbox = await startSandbox({ port: 0 });
   // The outfits are asked for through the suggestion relay, which adds the service's keys.
-  const functions = {
-    host,
-    port: functionsPort,
-    relay: {
-      apiBaseUrl: sandbox.url,
-      repository: 'velquin/outfit-reports',
-      issueNumber: '1',
-      adminEmails: ['bench-admin@velquin.test'],
-      appOrigins: [`http://${host}:${appPort}`],
-      token: 'unused',
-      suggestion: { apiBaseUrl: sandbox.url, ...sandbox.suggestionKeys },
-    },
+  const relay = {
+    apiBaseUrl: sandbox.url,
+    repository: 'velquin/outfit-reports',
+    issueNumber: '1',
+    adminEmails: ['bench-admin@velquin.test'],
+    appOrigins: [`http://${host}:${appPort}`],
+    token: 'unused',
+    suggestion: { apiBaseUrl: sandbox.url, ...sandbox.suggestionKeys },
   };
-  const emulators = await startEmulators({
-    projectId,
-    auth: { host, port: authPort },
-    firestore: { host, port: firestorePort, emulator: found },
+  const {
+    running: emulators,
+    auth,
+    firestore,
     functions,
-  }).catch(async (error: unknown) => {
-    await sandbox.close();
-    throw error;
-  });
-  const firestoreUrl = emulatorUrl({ host, port: firestorePort });
+  } = await startEmulatorsOnFreePorts({ host, projectId, firestore: found, relay }).catch(
+    async (error: unknown) => {
+      await sandbox.close();
+      throw error;
+    },
+  );
+  const firestoreUrl = emulatorUrl(firestore);
   let server: PreviewServer | undefined;
   // A bench stopped by a signal stops what it started: Node's default handling would leave the
   // emulators running, holding memory and processors for whatever runs next.
@@ -95,8 +90,8 @@ export async function startProductionApp(outDir: string): Promise<ProductionApp 
     Object.assign(process.env, {
       VITE_USE_EMULATORS: 'true',
       VITE_FIREBASE_PROJECT_ID: projectId,
-      VITE_AUTH_EMULATOR_HOST: `${host}:${authPort}`,
-      VITE_FIRESTORE_EMULATOR_HOST: `${host}:${firestorePort}`,
+      VITE_AUTH_EMULATOR_HOST: `${auth.host}:${String(auth.port)}`,
+      VITE_FIRESTORE_EMULATOR_HOST: `${firestore.host}:${String(firestore.port)}`,
       ...sandboxServiceSettings(sandbox.url),
       VITE_OUTFIT_SUGGESTION_RELAY_URL: relayUrl(functions, projectId, 'outfitSuggestionRelay'),
     });

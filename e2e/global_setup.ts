@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createServer, loadEnv, type ViteDevServer } from 'vite';
 import { emulatorUrl, writeDocuments } from '../firebase/emulator_rest.ts';
-import { freePorts, startEmulators } from '../firebase/emulators.ts';
+import { freePorts, startEmulatorsOnFreePorts } from '../firebase/emulators.ts';
 import { findFirestoreEmulator } from '../firebase/firestore_emulator.ts';
 import { relayUrl } from '../firebase/functions_emulator.ts';
 import { handshakeDocument, occasionDocuments } from '../firebase/seed_data.ts';
@@ -41,46 +41,44 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   if (found.kind === 'missing') {
     console.warn(`\n!!! Journeys that need the Firestore emulator are SKIPPED: ${found.reason}\n`);
   }
-  const [authPort = 0, firestorePort = 0, handshakePort = 0, functionsPort = 0] = await freePorts(
-    host,
-    4,
-  );
+  const [handshakePort = 0] = await freePorts(host, 1);
   const issueTrackerToken = randomBytes(20).toString('hex');
   const sandbox = await startSandbox({ port: 0, issueTrackerToken });
   const projectId = 'demo-velquin-e2e';
   const repository = 'velquin/outfit-reports';
-  const functions = {
-    host,
-    port: functionsPort,
-    relay: {
-      apiBaseUrl: sandbox.url,
-      repository,
-      issueNumber: '1',
-      adminEmails: parseSettings(loadEnv('development', process.cwd(), '')).adminEmails,
-      appOrigins: [`http://${host}:${e2ePort}`],
-      token: issueTrackerToken,
-      suggestion: { apiBaseUrl: sandbox.url, ...sandbox.suggestionKeys },
-    },
+  const relay = {
+    apiBaseUrl: sandbox.url,
+    repository,
+    issueNumber: '1',
+    adminEmails: parseSettings(loadEnv('development', process.cwd(), '')).adminEmails,
+    appOrigins: [`http://${host}:${e2ePort}`],
+    token: issueTrackerToken,
+    suggestion: { apiBaseUrl: sandbox.url, ...sandbox.suggestionKeys },
   };
+  const {
+    running: emulators,
+    auth,
+    firestore,
+    functions,
+  } = await startEmulatorsOnFreePorts({
+    host,
+    projectId,
+    firestore: found.kind === 'missing' ? null : found,
+    relay,
+  }).catch(async (error: unknown) => {
+    await sandbox.close();
+    throw error;
+  });
   const backend: JourneyBackend = {
-    authUrl: emulatorUrl({ host, port: authPort }),
+    authUrl: emulatorUrl(auth),
     sandboxUrl: sandbox.url,
-    firestoreUrl: found.kind === 'missing' ? null : emulatorUrl({ host, port: firestorePort }),
+    firestoreUrl: found.kind === 'missing' ? null : emulatorUrl(firestore),
     projectId,
     handshakeProjectId: 'demo-velquin-e2e-handshake',
     handshakeAppUrl: `http://${host}:${handshakePort}`,
     issueTrackerToken,
     relayUrl: relayUrl(functions, projectId),
   };
-  const emulators = await startEmulators({
-    projectId: backend.projectId,
-    auth: { host, port: authPort },
-    firestore: found.kind === 'missing' ? null : { host, port: firestorePort, emulator: found },
-    functions,
-  }).catch(async (error: unknown) => {
-    await sandbox.close();
-    throw error;
-  });
   const servers: ViteDevServer[] = [];
   const stopServices = () => Promise.all([emulators.stop(), sandbox.close()]);
   try {
@@ -91,8 +89,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       ]);
     Object.assign(process.env, {
       VITE_USE_EMULATORS: 'true',
-      VITE_AUTH_EMULATOR_HOST: `${host}:${authPort}`,
-      VITE_FIRESTORE_EMULATOR_HOST: `${host}:${firestorePort}`,
+      VITE_AUTH_EMULATOR_HOST: `${auth.host}:${String(auth.port)}`,
+      VITE_FIRESTORE_EMULATOR_HOST: `${firestore.host}:${String(firestore.port)}`,
       // The app's web services, reports and contact page are the journeys' own stand-ins.
       ...sandboxServiceSettings(sandbox.url),
       VITE_OUTFIT_SUGGESTION_RELAY_URL: relayUrl(functions, projectId, 'outfitSuggestionRelay'),

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { emulatorUrl } from './emulator_rest.ts';
-import { freePorts, startEmulators } from './emulators.ts';
+import { freePorts, onFreePorts, startEmulators } from './emulators.ts';
 import { findFirestoreEmulator } from './firestore_emulator.ts';
 
 const host = '127.0.0.1';
@@ -36,6 +36,36 @@ describe('freePorts', () => {
     const handedOut: number[] = [];
     for (let call = 0; call < 100; call++) handedOut.push(...(await freePorts(host, 5)));
     expect(new Set(handedOut).size).toBe(handedOut.length);
+  });
+});
+
+describe('onFreePorts', () => {
+  /** A start that fails `failures` times with `message`, then answers the ports it was given. */
+  function startFailing(failures: number, message: string) {
+    const tried: (readonly number[])[] = [];
+    const start = (ports: readonly number[]) => {
+      tried.push(ports);
+      return tried.length > failures ? Promise.resolve(ports) : Promise.reject(new Error(message));
+    };
+    return { tried, start };
+  }
+
+  it.each([
+    ['the Java emulator', 'java.net.BindException: Address already in use'],
+    ['firebase-tools', 'Could not start Authentication Emulator, port taken.'],
+  ])('tries again on fresh ports when %s finds its port taken', async (_, message) => {
+    const { tried, start } = startFailing(2, message);
+    expect(await onFreePorts(host, 2, start)).toEqual(tried[2]);
+    expect(new Set(tried.flat()).size).toBe(6);
+  });
+
+  it('gives up after three tries, and passes any other failure on at once', async () => {
+    const taken = startFailing(3, 'port taken');
+    await expect(onFreePorts(host, 1, taken.start)).rejects.toThrow('port taken');
+    expect(taken.tried).toHaveLength(3);
+    const broken = startFailing(1, 'the relay did not build');
+    await expect(onFreePorts(host, 1, broken.start)).rejects.toThrow('the relay did not build');
+    expect(broken.tried).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { buildFunctions, relayUrl, type FunctionsOptions } from './functions_emulator.ts';
+import {
+  buildFunctions,
+  relayUrl,
+  type FunctionsOptions,
+  type RelayRunSettings,
+} from './functions_emulator.ts';
 import { createRequire } from 'node:module';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -261,6 +266,64 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
     await stop();
     throw error;
   }
+}
+
+// The Java emulator's words, then firebase-tools' own.
+const portTakenMessage = /Address already in use|port taken/;
+const portAttempts = 3;
+
+/**
+ * Runs `start` on `count` ports that were free a moment before. Another process can take such a
+ * port before the emulator binds it, so a start that finds its port taken is tried again on
+ * fresh ones.
+ */
+export async function onFreePorts<T>(
+  host: string,
+  count: number,
+  start: (ports: readonly number[]) => Promise<T>,
+): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await start(await freePorts(host, count));
+    } catch (error) {
+      const portTaken = error instanceof Error && portTakenMessage.test(error.message);
+      if (!portTaken || attempt === portAttempts) throw error;
+    }
+  }
+}
+
+export interface EmulatorsOnFreePorts {
+  readonly running: RunningEmulators;
+  readonly auth: Address;
+  /** Where the Firestore emulator answers; nothing does when the machine has none. */
+  readonly firestore: Address;
+  readonly functions: FunctionsOptions;
+}
+
+/** Auth, Firestore (when the machine has it) and Functions with the relays, on ports of their own. */
+export function startEmulatorsOnFreePorts({
+  host,
+  projectId,
+  firestore: emulator,
+  relay,
+}: {
+  readonly host: string;
+  readonly projectId: string;
+  readonly firestore: Exclude<FirestoreEmulator, { kind: 'missing' }> | null;
+  readonly relay: RelayRunSettings;
+}): Promise<EmulatorsOnFreePorts> {
+  return onFreePorts(host, 3, async ([authPort = 0, firestorePort = 0, functionsPort = 0]) => {
+    const auth = { host, port: authPort };
+    const firestore = { host, port: firestorePort };
+    const functions = { host, port: functionsPort, relay };
+    const running = await startEmulators({
+      projectId,
+      auth,
+      firestore: emulator && { ...firestore, emulator },
+      functions,
+    });
+    return { running, auth, firestore, functions };
+  });
 }
 
 // A port just closed is soon handed out again, so one handed out here is never handed out twice:

@@ -5,16 +5,12 @@ import type { TestProject } from 'vitest/node';
 import { outfitSuggestionRoute } from '../sandbox/outfit_suggestion_route.ts';
 import { newSuggestionKeys, type SuggestionKeys } from '../sandbox/suggestion_keys.ts';
 import { relayTestAdmin, type TestEmulators } from './emulator_context.ts';
-import { freePorts, startEmulators } from './emulators.ts';
+import { startEmulatorsOnFreePorts } from './emulators.ts';
 import { findFirestoreEmulator } from './firestore_emulator.ts';
 import { relayUrl } from './functions_emulator.ts';
 
 const host = '127.0.0.1';
 const projectId = 'demo-velquin-test';
-
-const attempts = 3;
-// The Java emulator's words, then firebase-tools' own.
-const portTakenMessage = /Address already in use|port taken/;
 
 /**
  * The report relay of the test run forwards to a tracker that is not there: its tests are about
@@ -42,34 +38,6 @@ async function startSuggestionService(keys: SuggestionKeys) {
   };
 }
 
-/**
- * A free port can be taken by another process before the emulator binds it, so a start that
- * finds its port in use is tried again on fresh ports.
- */
-async function startOnFreePorts(
-  found: ReturnType<typeof findFirestoreEmulator>,
-  relay: ReturnType<typeof testRelaySettings>,
-) {
-  for (let attempt = 1; ; attempt++) {
-    const [authPort = 0, firestorePort = 0, functionsPort = 0] = await freePorts(host, 3);
-    const auth = { host, port: authPort };
-    const firestore =
-      found.kind === 'missing' ? null : { host, port: firestorePort, emulator: found };
-    const functions = { host, port: functionsPort, relay };
-    try {
-      return {
-        running: await startEmulators({ projectId, auth, firestore, functions }),
-        auth,
-        firestore,
-        suggestionRelayUrl: relayUrl(functions, projectId, 'outfitSuggestionRelay'),
-      };
-    } catch (error) {
-      const portTaken = error instanceof Error && portTakenMessage.test(error.message);
-      if (!portTaken || attempt === attempts) throw error;
-    }
-  }
-}
-
 /** Starts the emulators once for the whole run, on ports of their own, and stops them after it. */
 export default async function setup(
   project: TestProject,
@@ -79,20 +47,22 @@ export default async function setup(
   const found = findFirestoreEmulator();
   const suggestionKeys = newSuggestionKeys();
   const suggestionService = await startSuggestionService(suggestionKeys);
-  const { running, auth, firestore, suggestionRelayUrl } = await startOnFreePorts(
-    found,
-    testRelaySettings({ apiBaseUrl: suggestionService.url, ...suggestionKeys }),
-  ).catch(async (error: unknown) => {
+  const { running, auth, firestore, functions } = await startEmulatorsOnFreePorts({
+    host,
+    projectId,
+    firestore: found.kind === 'missing' ? null : found,
+    relay: testRelaySettings({ apiBaseUrl: suggestionService.url, ...suggestionKeys }),
+  }).catch(async (error: unknown) => {
     await suggestionService.close();
     throw error;
   });
   const emulators: TestEmulators = {
     projectId,
     auth,
-    firestore: firestore && { host, port: firestore.port },
+    firestore: found.kind === 'missing' ? null : firestore,
     relayUrl: running.relayUrl ?? '',
     suggestion: {
-      relayUrl: suggestionRelayUrl,
+      relayUrl: relayUrl(functions, projectId, 'outfitSuggestionRelay'),
       serviceUrl: suggestionService.url,
       keys: suggestionKeys,
     },
