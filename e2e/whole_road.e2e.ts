@@ -240,7 +240,8 @@ test('a new user walks the whole road on a fresh device, and leaves nothing of t
   await expect(page.getByTestId('share-setup-dialog')).toBeVisible();
   await steps.step('share');
   await expect(page.getByTestId('share-setup-dialog')).toBeHidden({ timeout: 30_000 });
-  expect(await sharedFiles(page)).toEqual(['combined.png image/png']);
+  // The share sheet opens once its code is there, which may be after the dialog has gone.
+  await expect.poll(() => sharedFiles(page)).toEqual(['combined.png image/png']);
 
   // The hints again by hand, and feedback.
   await page.getByTestId('nav-hints').click();
