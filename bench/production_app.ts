@@ -7,7 +7,7 @@ import { findFirestoreEmulator } from '../firebase/firestore_emulator.ts';
 import { relayUrl } from '../firebase/functions_emulator.ts';
 import { handshakeDocument, occasionDocuments } from '../firebase/seed_data.ts';
 import { seedUser, setUpStage } from '../firebase/seeded_user.ts';
-import { sandboxServiceSettings } from '../sandbox/app_settings.ts';
+import { sandboxRelaySettings, sandboxServiceSettings } from '../sandbox/app_settings.ts';
 import { startSandbox } from '../sandbox/server.ts';
 
 const host = '127.0.0.1';
@@ -44,15 +44,11 @@ export async function startProductionApp(outDir: string): Promise<ProductionApp 
   const [appPort = 0] = await freePorts(host, 1);
   const sandbox = await startSandbox({ port: 0 });
   // The outfits are asked for through the suggestion relay, which adds the service's keys.
-  const relay = {
-    apiBaseUrl: sandbox.url,
-    repository: 'velquin/outfit-reports',
-    issueNumber: '1',
+  const relay = sandboxRelaySettings(sandbox, {
+    appOrigin: `http://${host}:${appPort}`,
     adminEmails: ['bench-admin@velquin.test'],
-    appOrigins: [`http://${host}:${appPort}`],
     token: 'unused',
-    suggestion: { apiBaseUrl: sandbox.url, ...sandbox.suggestionKeys },
-  };
+  });
   const {
     running: emulators,
     auth,

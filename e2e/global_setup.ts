@@ -6,7 +6,11 @@ import { freePorts, startEmulatorsOnFreePorts } from '../firebase/emulators.ts';
 import { findFirestoreEmulator } from '../firebase/firestore_emulator.ts';
 import { relayUrl } from '../firebase/functions_emulator.ts';
 import { handshakeDocument, occasionDocuments } from '../firebase/seed_data.ts';
-import { sandboxServiceSettings } from '../sandbox/app_settings.ts';
+import {
+  sandboxRelaySettings,
+  sandboxRepository,
+  sandboxServiceSettings,
+} from '../sandbox/app_settings.ts';
 import { startSandbox } from '../sandbox/server.ts';
 import { parseSettings } from '../src/core/config/settings.ts';
 import { e2ePort, journeyBackend, type JourneyBackend } from './server.ts';
@@ -45,16 +49,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const issueTrackerToken = randomBytes(20).toString('hex');
   const sandbox = await startSandbox({ port: 0, issueTrackerToken });
   const projectId = 'demo-velquin-e2e';
-  const repository = 'velquin/outfit-reports';
-  const relay = {
-    apiBaseUrl: sandbox.url,
-    repository,
-    issueNumber: '1',
+  const relay = sandboxRelaySettings(sandbox, {
+    appOrigin: `http://${host}:${e2ePort}`,
     adminEmails: parseSettings(loadEnv('development', process.cwd(), '')).adminEmails,
-    appOrigins: [`http://${host}:${e2ePort}`],
     token: issueTrackerToken,
-    suggestion: { apiBaseUrl: sandbox.url, ...sandbox.suggestionKeys },
-  };
+  });
   const {
     running: emulators,
     auth,
@@ -95,8 +94,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       ...sandboxServiceSettings(sandbox.url),
       VITE_OUTFIT_SUGGESTION_RELAY_URL: relayUrl(functions, projectId, 'outfitSuggestionRelay'),
       VITE_REPORT_RELAY_URL: backend.relayUrl,
-      VITE_ISSUE_TRACKER_REPOSITORY: repository,
-      VITE_ISSUE_TRACKER_REPOSITORY_URL: `${sandbox.url}/${repository}`,
+      VITE_ISSUE_TRACKER_REPOSITORY: sandboxRepository,
+      VITE_ISSUE_TRACKER_REPOSITORY_URL: `${sandbox.url}/${sandboxRepository}`,
       VITE_ISSUE_TRACKER_ISSUE_NUMBER: '1',
       VITE_CONTACT_PAGE_URL: `${sandbox.url}/contact-velquin/`,
       VITE_CONTACT_BLOCKED_PREFIX: `${sandbox.url}/video/`,

@@ -4,6 +4,7 @@ import sharp from 'sharp';
 import { createVerifiedAccount, listDocuments, writeDocuments } from '../firebase/emulator_rest.ts';
 import { SizesModel } from '../src/models/sizes_model.ts';
 import { UserModel } from '../src/models/user_model.ts';
+import { sandboxRepository } from '../sandbox/app_settings.ts';
 import { readJourneyBackend } from './server.ts';
 
 const backend = readJourneyBackend();
@@ -11,7 +12,6 @@ const shots = '.screenshots/profile';
 const password = 'journey-password';
 // The first administrator of .env, whom the app and the journeys' relay both know.
 const adminEmail = 'admin@velquin.test';
-const repository = 'velquin/outfit-reports';
 
 interface AppModules {
   readonly getIt: { get(key: unknown): unknown };
@@ -160,12 +160,16 @@ async function tracker(path: string): Promise<unknown> {
 }
 
 async function reportFolder(reportId: string): Promise<string[]> {
-  const answer = await tracker(`/repos/${repository}/contents/outfit-report-assets/${reportId}`);
+  const answer = await tracker(
+    `/repos/${sandboxRepository}/contents/outfit-report-assets/${reportId}`,
+  );
   return Array.isArray(answer) ? answer.map((entry: { name: string }) => entry.name) : [];
 }
 
 async function reportComment(reportId: string): Promise<string | undefined> {
-  const comments = (await tracker(`/repos/${repository}/issues/1/comments`)) as { body: string }[];
+  const comments = (await tracker(`/repos/${sandboxRepository}/issues/1/comments`)) as {
+    body: string;
+  }[];
   return comments.find((comment) => comment.body.startsWith(`**Report ID:** ${reportId}`))?.body;
 }
 
@@ -234,7 +238,7 @@ test.describe('the administrators’ outfit report', () => {
       'report.json',
     ]);
     const stored = (await tracker(
-      `/repos/${repository}/contents/outfit-report-assets/${reportId}/report.json`,
+      `/repos/${sandboxRepository}/contents/outfit-report-assets/${reportId}/report.json`,
     )) as { content: string };
     const json = JSON.parse(Buffer.from(stored.content, 'base64').toString()) as Record<
       string,
@@ -251,7 +255,7 @@ test.describe('the administrators’ outfit report', () => {
     const comment = await reportComment(reportId);
     expect(comment).toContain('**Description:** The scarf is drawn over the face');
     expect(comment).toContain(
-      `[outfit-report-assets/${reportId}](${backend.sandboxUrl}/${repository}/tree/main/outfit-report-assets/${reportId})`,
+      `[outfit-report-assets/${reportId}](${backend.sandboxUrl}/${sandboxRepository}/tree/main/outfit-report-assets/${reportId})`,
     );
   });
 
