@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { OccasionModel } from '../models/occasion_model.ts';
+import { anOccasion } from '../models/testing/an_occasion.ts';
 import { OutfitModel } from '../models/outfit_model.ts';
 import { capacitorAppFiles as files } from '../platform/app_files.ts';
 import type { DocumentStore } from '../platform/document_store.ts';
@@ -15,14 +15,7 @@ const cloudNeverReached = new Proxy({} as DocumentStore, {
     Promise.reject(new Error(`The cloud was reached: ${String(operation)}`)),
 });
 
-const feed = new OccasionModel({
-  id: 'party',
-  name: 'Party',
-  backgroundImageUrl: 'b',
-  iconImageUrl: 'i',
-  active: true,
-  index: 0,
-});
+const feed = anOccasion('Party');
 
 /** A real-size rendered outfit: 1 MB of bytes that differ from one outfit to the next. */
 function picture(seed: number, size = 1024 * 1024): Uint8Array {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OccasionModel } from '../models/occasion_model.ts';
+import { anOccasion } from '../models/testing/an_occasion.ts';
 import { OutfitModel } from '../models/outfit_model.ts';
 import { DocumentPath, type DocumentStore } from '../platform/document_store.ts';
 import { openLocalStore, type LocalStore, type TextStorage } from '../platform/local_store.ts';
@@ -49,15 +49,7 @@ const cloudNeverReached = new Proxy({} as DocumentStore, {
     Promise.reject(new Error(`The cloud was reached: ${String(operation)}`)),
 });
 
-const feed = () =>
-  new OccasionModel({
-    id: 'party',
-    name: 'Party',
-    backgroundImageUrl: 'b',
-    iconImageUrl: 'i',
-    active: true,
-    index: 0,
-  });
+const feed = () => anOccasion('Party');
 
 function outfit(id: string, overrides: Record<string, unknown> = {}): OutfitModel {
   return OutfitModel.fromJson(

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OccasionModel } from '../../models/occasion_model.ts';
+import type { OccasionModel } from '../../models/occasion_model.ts';
+import { anOccasion } from '../../models/testing/an_occasion.ts';
 import { SizesModel } from '../../models/sizes_model.ts';
 import {
   startScriptedServer,
@@ -95,14 +96,7 @@ function useProfile({
 }
 
 function occasion(name = 'Date Night'): OccasionModel {
-  return new OccasionModel({
-    id: 'date_night',
-    name,
-    backgroundImageUrl: 'b',
-    iconImageUrl: 'i',
-    active: true,
-    index: 0,
-  });
+  return anOccasion(name, { id: 'date_night' });
 }
 
 // The image downloads of the model variant are received too, with empty bodies.

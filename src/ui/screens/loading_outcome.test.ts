@@ -1,21 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { OccasionState, OccasionStatus } from '../../blocs/occasion/occasion_state.ts';
-import { OccasionModel, type OccasionFlags } from '../../models/occasion_model.ts';
+import type { OccasionFlags } from '../../models/occasion_model.ts';
+import { anOccasion } from '../../models/testing/an_occasion.ts';
 import { OutfitModel } from '../../models/outfit_model.ts';
 import { loadingOutcome } from './loading_outcome.ts';
 
-const entry = {
-  id: 'dinner',
-  name: 'Dinner',
-  backgroundImageUrl: '/b.png',
-  iconImageUrl: '/i.png',
-  active: true,
-  index: 0,
-};
-
 function loaded(flags: OccasionFlags, outfits: OutfitModel[] = []): OccasionState {
   const feed = { outfits, excludedOutfitIds: new Set<string>(), currentOutfitIndex: 0 };
-  return OccasionState.loaded([new OccasionModel(entry, feed, flags)]);
+  return OccasionState.loaded([anOccasion('Dinner', {}, feed, flags)]);
 }
 
 // Only the number of outfits counts here.

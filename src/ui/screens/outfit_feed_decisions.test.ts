@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FetchOutfits, SelectOccasion } from '../../blocs/occasion/occasion_event.ts';
 import { OccasionState } from '../../blocs/occasion/occasion_state.ts';
-import { OccasionModel, type OccasionFlags } from '../../models/occasion_model.ts';
+import type { OccasionFlags, OccasionModel } from '../../models/occasion_model.ts';
+import { anOccasion } from '../../models/testing/an_occasion.ts';
 import { plainOutfit } from '../../models/testing/plain_outfit.ts';
 import { anotherOutfitRequest, feedNotice, forwardControl } from './outfit_feed_decisions.ts';
 
@@ -9,15 +10,9 @@ const outfit = (id: string) => plainOutfit({ outfitId: id, occasions: ['Casual']
 
 /** The feed of one occasion: `count` outfits, the user on `current`, with the flags given. */
 function feed(count: number, current: number, flags: OccasionFlags): OccasionModel {
-  return new OccasionModel(
-    {
-      id: 'casual',
-      name: 'Casual',
-      backgroundImageUrl: '',
-      iconImageUrl: '',
-      active: true,
-      index: 0,
-    },
+  return anOccasion(
+    'Casual',
+    {},
     {
       outfits: Array.from({ length: count }, (_, index) => outfit(String(index))),
       excludedOutfitIds: new Set(),

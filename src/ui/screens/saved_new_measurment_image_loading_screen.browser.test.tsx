@@ -5,7 +5,8 @@ import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
 import { OccasionStatus } from '../../blocs/occasion/occasion_state.ts';
 import { AppNavigator, Messenger, NavigatorView, RouteTable } from '../../core/navigation/index.ts';
 import { Provide, provision } from '../../core/state/index.ts';
-import { OccasionModel } from '../../models/occasion_model.ts';
+import type { OccasionModel } from '../../models/occasion_model.ts';
+import { anOccasion } from '../../models/testing/an_occasion.ts';
 import { SizesModel } from '../../models/sizes_model.ts';
 import { UserModel } from '../../models/user_model.ts';
 import type { DocumentStore } from '../../platform/document_store.ts';
@@ -26,15 +27,7 @@ class OccasionsAfterFirstLoad extends BaseOccasionRepository {
   fetchActiveOccasions(): Promise<OccasionModel[]> {
     this.loads += 1;
     if (this.loads === 1) return Promise.resolve([]);
-    const entry = {
-      id: 'casual',
-      name: 'Casual',
-      backgroundImageUrl: '/b.png',
-      iconImageUrl: '/i.png',
-      active: true,
-      index: 0,
-    };
-    return Promise.resolve([new OccasionModel(entry)]);
+    return Promise.resolve([anOccasion('Casual')]);
   }
 }
 

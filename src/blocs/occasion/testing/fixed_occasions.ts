@@ -1,4 +1,5 @@
-import { OccasionModel } from '../../../models/occasion_model.ts';
+import type { OccasionModel } from '../../../models/occasion_model.ts';
+import { anOccasion } from '../../../models/testing/an_occasion.ts';
 import { BaseOccasionRepository } from '../../../repositories/base_occasion_repository.ts';
 
 /** A fixed catalogue in place of the cloud "occasions" collection; fresh records on every load. */
@@ -13,16 +14,13 @@ export class FixedOccasions extends BaseOccasionRepository {
 
   fetchActiveOccasions(): Promise<OccasionModel[]> {
     return Promise.resolve(
-      this.names.map(
-        (name, index) =>
-          new OccasionModel({
-            id: name,
-            name,
-            backgroundImageUrl: this.backgroundOf(name),
-            iconImageUrl: `/occasions/${name}/icon.png`,
-            active: true,
-            index,
-          }),
+      this.names.map((name, index) =>
+        anOccasion(name, {
+          id: name,
+          backgroundImageUrl: this.backgroundOf(name),
+          iconImageUrl: `/occasions/${name}/icon.png`,
+          index,
+        }),
       ),
     );
   }
