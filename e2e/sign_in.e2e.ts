@@ -14,7 +14,8 @@ import {
   uidOf,
   userDocument,
 } from './accounts.ts';
-import { seededUser } from './support/journey_user.ts';
+import { measuredSizes, seededUser, setUpStage } from './support/journey_user.ts';
+import { outfitImage } from './support/outfit_carousel.ts';
 
 // The Auth emulator here starts with e-mail enumeration protection on; these journeys turn it off,
 // and one of them on again for a while, so they must not run beside one another.
@@ -130,6 +131,25 @@ test('a user who finished the set-up goes to the outfits, also when the app open
   await page.goto('/');
   await expect(route(page, '/mainLoadingScreen')).toBeVisible({ timeout: 20_000 });
   await shot(page, 'onboarded_reopened');
+});
+
+test('signing in on a fresh start asks for the first outfit once', async ({ page }) => {
+  // On a model's body: the device needs no face picture for the outfits.
+  const { email } = await seededUser({
+    email: newEmail('first-outfit'),
+    password,
+    stage: { ...setUpStage.finished, size_model: measuredSizes.copyWith({ isUsingModel: true }) },
+  });
+  const outfitRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/api/get-outfit-with-face'))
+      outfitRequests.push(request.url());
+  });
+  await openSignIn(page);
+  await submitCredentials(page, { email });
+  await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
+  // The feed asks for one more a second after it shows; until then, only the first was asked for.
+  expect(outfitRequests).toHaveLength(1);
 });
 
 test('Google and Apple sign-in through the local account page create the user document', async ({

@@ -13,5 +13,6 @@ export {
   useProvidedLater,
   useStateListener,
   useStateOf,
+  type LaterLookup,
   type Provision,
 } from './react.tsx';

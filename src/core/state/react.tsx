@@ -71,13 +71,18 @@ class ProvidedScope {
   }
 
   lookup<T>(type: Key<T>): T {
+    return this.lookupNoting(type).instance;
+  }
+
+  lookupNoting<T>(type: Key<T>): LaterLookup<T> {
     const factory = this.#factories.get(type);
     if (!factory) {
-      if (this.parent) return this.parent.lookup(type);
+      if (this.parent) return this.parent.lookupNoting(type);
       throw new Error(`No ${type.name} is provided above this component`);
     }
-    if (!this.#instances.has(type)) this.#instances.set(type, factory());
-    return this.#instances.get(type) as T;
+    const createdNow = !this.#instances.has(type);
+    if (createdNow) this.#instances.set(type, factory());
+    return { instance: this.#instances.get(type) as T, createdNow };
   }
 }
 
@@ -106,14 +111,20 @@ export function useProvided<T>(type: Key<T>): T {
   return scope.lookup(type);
 }
 
+/** What a later lookup found: the instance, and whether the lookup created it. */
+export interface LaterLookup<T> {
+  readonly instance: T;
+  readonly createdNow: boolean;
+}
+
 /**
  * Looks up the instance of `type` only when the returned function is called, so a screen that
  * may need it does not create it just by showing.
  */
-export function useProvidedLater<T>(type: Key<T>): () => T {
+export function useProvidedLater<T>(type: Key<T>): () => LaterLookup<T> {
   const scope = useContext(ProvidedContext);
   return () => {
     if (!scope) throw new Error(`No ${type.name} is provided above this component`);
-    return scope.lookup(type);
+    return scope.lookupNoting(type);
   };
 }

@@ -21,6 +21,7 @@ import {
 import {
   useProvided,
   useProvidedLater,
+  type LaterLookup,
   useStateListener,
   useStateOf,
 } from '../../core/state/index.ts';
@@ -74,7 +75,11 @@ function showAuthError(messenger: Messenger, text: string): void {
 }
 
 /** Moves a user who is signed in with a document on to the first screen that is theirs. */
-function moveOn(state: AuthState, navigator: AppNavigator, occasions: () => OccasionBloc): void {
+function moveOn(
+  state: AuthState,
+  navigator: AppNavigator,
+  occasions: () => LaterLookup<OccasionBloc>,
+): void {
   const { user, userModel } = state;
   if (state.status !== AuthStatus.authenticated || !user || !userModel) return;
   const destination = splashDestination(
@@ -92,7 +97,10 @@ function moveOn(state: AuthState, navigator: AppNavigator, occasions: () => Occa
   }
   if (userModel.email?.includes('private')) AnalyticsLogger.toggleIsBot();
   if (destination === 'mainLoadingScreen') {
-    occasions().add(new LoadOccasions());
+    // A feed made by this look-up loads the occasions as it is made, for this user already; one
+    // made before loads them again. Both at once would ask for two first outfits.
+    const { instance, createdNow } = occasions();
+    if (!createdNow) instance.add(new LoadOccasions());
     AnalyticsLogger.logEvent('auth_success', { is_new_user: 'false' });
     AnalyticsLogger.logEvent('navigation', {
       new_screen: 'main_loading_screen',
