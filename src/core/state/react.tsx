@@ -71,13 +71,13 @@ class ProvidedScope {
   }
 
   lookup<T>(type: Key<T>): T {
-    return this.lookupNoting(type).instance;
+    return this.lookupNotingCreation(type).instance;
   }
 
-  lookupNoting<T>(type: Key<T>): LaterLookup<T> {
+  lookupNotingCreation<T>(type: Key<T>): LaterLookup<T> {
     const factory = this.#factories.get(type);
     if (!factory) {
-      if (this.parent) return this.parent.lookupNoting(type);
+      if (this.parent) return this.parent.lookupNotingCreation(type);
       throw new Error(`No ${type.name} is provided above this component`);
     }
     const createdNow = !this.#instances.has(type);
@@ -111,9 +111,10 @@ export function useProvided<T>(type: Key<T>): T {
   return scope.lookup(type);
 }
 
-/** What a later lookup found: the instance, and whether the lookup created it. */
+/** What a later lookup found: the instance, and whether this lookup had it created. */
 export interface LaterLookup<T> {
   readonly instance: T;
+  /** The first lookup of the instance under its provider, which ran the provision. */
   readonly createdNow: boolean;
 }
 
@@ -125,6 +126,6 @@ export function useProvidedLater<T>(type: Key<T>): () => LaterLookup<T> {
   const scope = useContext(ProvidedContext);
   return () => {
     if (!scope) throw new Error(`No ${type.name} is provided above this component`);
-    return scope.lookupNoting(type);
+    return scope.lookupNotingCreation(type);
   };
 }
