@@ -49,12 +49,20 @@ async function untilQuiet(scripts: readonly string[]): Promise<void> {
   }
 }
 
-async function gzippedKb(paths: readonly string[], outDir: string): Promise<number[]> {
-  return Promise.all(
+/** Each script's gzipped size as a line of the listing, and their sum. */
+async function scriptSizes(
+  paths: readonly string[],
+  outDir: string,
+): Promise<{ lines: string[]; totalKb: number }> {
+  const sizes = await Promise.all(
     paths.map(
       async (path) => gzipSync(await readFile(join(outDir, path)), { level: 9 }).length / 1024,
     ),
   );
+  return {
+    lines: paths.map((path, index) => `  ${path}: ${(sizes[index] ?? 0).toFixed(1)} KB`),
+    totalKb: sizes.reduce((sum, size) => sum + size, 0),
+  };
 }
 
 async function printWeight(
@@ -63,23 +71,17 @@ async function printWeight(
   outDir: string,
 ) {
   console.log(`${flow}:`);
-  const sizes = await gzippedKb(scripts, outDir);
-  scripts.forEach((path, index) => {
-    console.log(`  ${path}: ${(sizes[index] ?? 0).toFixed(1)} KB`);
-  });
+  const { lines, totalKb } = await scriptSizes(scripts, outDir);
+  for (const line of lines) console.log(line);
   console.log(`  fonts: ${fonts.map((path) => path.replace(/^.*\/|-[^-]*$/g, '')).join(', ')}`);
-  const totalKb = sizes.reduce((sum, size) => sum + size, 0);
   const verdict = totalKb <= budgetKb ? 'within' : `OVER by ${(totalKb - budgetKb).toFixed(1)} KB`;
   console.log(
     `${flow}: ${totalKb.toFixed(1)} KB gzip in ${scripts.length} scripts (budget ${budgetKb} KB, ${verdict})`,
   );
   if (laterScripts.length === 0) return;
-  const laterSizes = await gzippedKb(laterScripts, outDir);
-  const laterKb = laterSizes.reduce((sum, size) => sum + size, 0);
-  console.log(`${flow}: then, once it can be used, ${laterKb.toFixed(1)} KB gzip more:`);
-  laterScripts.forEach((path, index) => {
-    console.log(`  ${path}: ${(laterSizes[index] ?? 0).toFixed(1)} KB`);
-  });
+  const later = await scriptSizes(laterScripts, outDir);
+  console.log(`${flow}: then, once it can be used, ${later.totalKb.toFixed(1)} KB gzip more:`);
+  for (const line of later.lines) console.log(line);
 }
 
 type Session = Awaited<ReturnType<BrowserContext['storageState']>>;
