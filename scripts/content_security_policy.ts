@@ -1,4 +1,5 @@
-import { loadEnv, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
+import { buildSettingsOf } from './build_settings.ts';
 import { parseReportSettings } from '../src/core/config/report_settings.ts';
 import { parseServiceSettings } from '../src/core/config/service_settings.ts';
 import { parseSettings } from '../src/core/config/settings.ts';
@@ -94,7 +95,7 @@ export function contentSecurityPolicyPlugin(): Plugin {
     name: 'velquin-content-security-policy',
     apply: 'build',
     configResolved(config) {
-      policy = contentSecurityPolicy(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'));
+      policy = contentSecurityPolicy(buildSettingsOf(config));
     },
     transformIndexHtml: {
       order: 'post',

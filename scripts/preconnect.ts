@@ -1,4 +1,5 @@
-import { loadEnv, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
+import { buildSettingsOf } from './build_settings.ts';
 import { parseSettings } from '../src/core/config/settings.ts';
 import { parseWebServiceSettings } from '../src/core/config/web_service_settings.ts';
 import { emulatorOrigin, firebaseAuthHost, firestoreHost, origin, unique } from './origins.ts';
@@ -27,8 +28,7 @@ export function preconnectPlugin(): Plugin {
     name: 'velquin-preconnect',
     apply: 'build',
     configResolved(config) {
-      const env = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_');
-      links = firstScreenOrigins(env)
+      links = firstScreenOrigins(buildSettingsOf(config))
         .map((address) => `<link rel="preconnect" href="${address}" crossorigin />`)
         .join('\n    ');
     },
