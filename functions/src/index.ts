@@ -3,6 +3,7 @@ import { getAuth } from 'firebase-admin/auth';
 import { defineList, defineSecret, defineString } from 'firebase-functions/params';
 import { onRequest, type HttpsFunction } from 'firebase-functions/v2/https';
 import type { SecretParam } from 'firebase-functions/params';
+import { withAppCors } from './app_cors.ts';
 import { forwardCall, type RelayRoute, type VerifyIdToken } from './forwarding.ts';
 import { adminEmailsOf, issueTrackerRoute } from './issue_tracker_route.ts';
 import { outfitSuggestionRoute } from './outfit_suggestion_route.ts';
@@ -32,21 +33,24 @@ const baseAddress = (text: string) => text.trim().replace(/\/+$/, '');
 /** One relay function: its secrets, and its route built from the settings at each call. */
 function relayFunction(secrets: readonly SecretParam[], route: () => RelayRoute): HttpsFunction {
   return onRequest(
-    { secrets: [...secrets], cors: appOrigins, timeoutSeconds: 90 },
-    async (request, response) => {
-      const answer = await forwardCall(
-        {
-          method: request.method,
-          path: request.path,
-          authorization: request.get('Authorization'),
-          accept: request.get('Accept'),
-          body: new Uint8Array(request.rawBody),
-        },
-        route(),
-        { verifyIdToken, fetch },
-      );
-      response.status(answer.status).type(answer.contentType).send(Buffer.from(answer.body));
-    },
+    { secrets: [...secrets], timeoutSeconds: 90 },
+    withAppCors(
+      () => appOrigins.value(),
+      async (request, response) => {
+        const answer = await forwardCall(
+          {
+            method: request.method,
+            path: request.path,
+            authorization: request.get('Authorization'),
+            accept: request.get('Accept'),
+            body: new Uint8Array(request.rawBody),
+          },
+          route(),
+          { verifyIdToken, fetch },
+        );
+        response.status(answer.status).type(answer.contentType).send(Buffer.from(answer.body));
+      },
+    ),
   );
 }
 
