@@ -13,11 +13,18 @@ export const firstScreenUsable = new Promise<void>((resolve) => {
   setTimeout(resolve, firstScreenLimitMs);
 });
 
+/** After the frame being prepared now has been painted: a task queued from its frame callback. */
+function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 /**
  * Said by a screen the user came for once it can be used; only the first call counts. Marked in
- * the page's timeline too, for measuring what the first screen needed.
+ * the page's timeline too, for measuring what the first screen needed. What waits for it starts
+ * once that screen has been painted, so its fetching and parsing cannot hold the paint up.
  */
 export function markFirstScreenUsable(): void {
-  if (performance.getEntriesByName(usableMark).length === 0) performance.mark(usableMark);
-  markUsable();
+  if (performance.getEntriesByName(usableMark).length > 0) return;
+  performance.mark(usableMark);
+  afterNextPaint(markUsable);
 }
