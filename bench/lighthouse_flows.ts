@@ -289,12 +289,13 @@ async function runFlow(
   }
 }
 
-const app = await startProductionApp('dist');
+const app = await startProductionApp('dist', { secure: true });
 if (app) {
   const browser = await puppeteer.launch({
     executablePath: chromePath(),
     headless: true,
-    args: [...chromeArgs, '--no-sandbox', '--disable-gpu'],
+    // The app's certificate is its own, made for this run.
+    args: [...chromeArgs, '--no-sandbox', '--disable-gpu', '--ignore-certificate-errors'],
   });
   try {
     const user = await app.newFinishedUser();

@@ -1,5 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { constants } from 'node:os';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { constants, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { preview, build, type PreviewServer } from 'vite';
 import { emulatorUrl, writeDocuments } from '../firebase/emulator_rest.ts';
 import { freePorts, startEmulatorsOnFreePorts } from '../firebase/emulators.ts';
@@ -30,12 +32,53 @@ export interface ProductionApp {
   close(): Promise<void>;
 }
 
+/** A key and a certificate for this machine's loopback address, valid for a day. */
+function loopbackCertificate(): { key: Buffer; cert: Buffer } {
+  const dir = mkdtempSync(join(tmpdir(), 'velquin-bench-tls-'));
+  try {
+    const [key, cert] = [join(dir, 'key.pem'), join(dir, 'cert.pem')];
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        `/CN=${host}`,
+        '-addext',
+        `subjectAltName=IP:${host}`,
+        '-keyout',
+        key,
+        '-out',
+        cert,
+      ],
+      { stdio: 'ignore' },
+    );
+    return { key: readFileSync(key), cert: readFileSync(cert) };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 /**
  * Builds the app for production against emulators on ports of its own, seeds the handshake and
  * the occasions, and serves the build. Null (with the reason printed) where this machine has no
  * Firestore emulator: without it no screen past the handshake can be reached.
+ *
+ * `secure` serves it over TLS and so HTTP/2, as its hosting does, on a certificate of its own
+ * that the browser must be told to accept. Over HTTP/1.1 a browser opens at most six connections
+ * to the app, and the home's code would wait in line for them.
  */
-export async function startProductionApp(outDir: string): Promise<ProductionApp | null> {
+export async function startProductionApp(
+  outDir: string,
+  { secure = false }: { secure?: boolean } = {},
+): Promise<ProductionApp | null> {
   const found = findFirestoreEmulator();
   if (found.kind === 'missing') {
     console.warn(`!!! SKIPPED: the production app needs the Firestore emulator: ${found.reason}`);
@@ -45,7 +88,7 @@ export async function startProductionApp(outDir: string): Promise<ProductionApp 
   const sandbox = await startSandbox({ port: 0 });
   // The outfits are asked for through the suggestion relay, which adds the service's keys.
   const relay = sandboxRelaySettings(sandbox, {
-    appOrigin: `http://${host}:${appPort}`,
+    appOrigin: `${secure ? 'https' : 'http'}://${host}:${appPort}`,
     adminEmails: ['bench-admin@velquin.test'],
     token: 'unused',
   });
@@ -100,7 +143,12 @@ export async function startProductionApp(outDir: string): Promise<ProductionApp 
       configFile: 'vite.config.ts',
       logLevel: 'error',
       build: { outDir },
-      preview: { host, port: appPort, strictPort: true },
+      preview: {
+        host,
+        port: appPort,
+        strictPort: true,
+        ...(secure && { https: loopbackCertificate() }),
+      },
     });
     const url = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
     if (!url) throw new Error('vite preview gave no address');
