@@ -78,11 +78,13 @@ describe('AnalyticsLogger.logEvent', () => {
 
     expect(sent()[0]?.parameters.token).toBe('t'.repeat(100));
     expect(recorded.consoleLines).toEqual([
-      '-'.repeat(27),
-      `ANALYTICS event number: ${String(counter + 1)}`,
-      'Logging event: notification_token_retrieved',
-      'Parameters: {token: ********, user: unset, version: N/A, version_remote: N/A, bot: false, dev_mode: false, session_id: 12345}',
-      `${'-'.repeat(27)}\n\n`,
+      [
+        '-'.repeat(27),
+        `ANALYTICS event number: ${String(counter + 1)}`,
+        'Logging event: notification_token_retrieved',
+        'Parameters: {token: ********, user: unset, version: N/A, version_remote: N/A, bot: false, dev_mode: false, session_id: 12345}',
+        `${'-'.repeat(27)}\n\n`,
+      ].join('\n'),
       'Error logging event: Error: analytics is down',
     ]);
     expect(AnalyticsLogger.eventCounter).toBe(counter + 1);

@@ -30,11 +30,17 @@ function printEvent(number: number, name: string, parameters: EventParameters): 
       secretParameters.has(key) ? maskedSecret : value,
     ]),
   );
-  console.log(rule);
-  console.log(`ANALYTICS event number: ${String(number)}`);
-  console.log(`Logging event: ${name}`);
-  console.log(`Parameters: ${valueText(printable)}`);
-  console.log(`${rule}\n\n`);
+  // The five lines in one write: each console call costs a stack capture wherever a debugger
+  // or profiler listens, and events come several to a frame while a screen starts.
+  console.log(
+    [
+      rule,
+      `ANALYTICS event number: ${String(number)}`,
+      `Logging event: ${name}`,
+      `Parameters: ${valueText(printable)}`,
+      `${rule}\n\n`,
+    ].join('\n'),
+  );
 }
 
 /**
