@@ -94,6 +94,9 @@ export default mergeConfig(
           test: {
             name: 'browser',
             include: browserTests,
+            // A screen test drives a real page while the unit tests and the emulators share the
+            // machine: on a slowed machine one has taken 20 seconds without anything being wrong.
+            testTimeout: 60_000,
             setupFiles: ['src/testing/preact_test_setup.ts'],
             browser: {
               enabled: true,
