@@ -50,8 +50,9 @@ test.describe('with the test account’s person on the camera', () => {
       .poll(() => playedSounds(page), { timeout: 15_000 })
       .toContain('get_into_frame.mp3');
 
+    // The pose model loads and runs on the processor, beside the other journeys.
     await expect(page.getByTestId('pose_excellent_text')).toHaveText('Excellent! Stay Still...', {
-      timeout: 30_000,
+      timeout: 45_000,
     });
     await page.screenshot({ path: `${shots}/4_excellent_countdown.png` });
     await expect(page.getByTestId('picture_review_screen')).toBeVisible({ timeout: 10_000 });

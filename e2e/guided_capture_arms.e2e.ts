@@ -26,14 +26,16 @@ test.use(
 test('arms held too close to the body: the arms prompt at most three times, and no picture', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   await recordPlayedSounds(page);
   const tilt = await EmulatedTilt.start(page);
   await openCameraScreen(page, tilt);
   await expect(page.getByTestId('camera_preview')).toBeVisible({ timeout: 20_000 });
   await tilt.hold(upright);
   await expect(page.getByTestId('phone_orientation_screen')).toHaveCount(0, { timeout: 6000 });
-  await expect.poll(() => playedSounds(page), { timeout: 20_000 }).toContain('arms_position.mp3');
+  // The pose model loads and runs on the processor, beside the other journeys: under that load
+  // its first finding has taken over 20 seconds.
+  await expect.poll(() => playedSounds(page), { timeout: 45_000 }).toContain('arms_position.mp3');
   await page.screenshot({ path: '.screenshots/capture/arms_stand_in_frame.png' });
 
   // Each prompt holds the way for 1.5 s after it starts: 12 s leaves room for many more than three.
