@@ -13,9 +13,13 @@ export const firstScreenUsable = new Promise<void>((resolve) => {
   setTimeout(resolve, firstScreenLimitMs);
 });
 
-/** After the frame being prepared now has been painted: a task queued from its frame callback. */
+/**
+ * After the frame being prepared now has been painted: a task queued from its frame callback. A
+ * hidden page paints no frames, so there it runs at once.
+ */
 function afterNextPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
+  if (document.visibilityState === 'hidden') run();
+  else requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 /**
