@@ -22,7 +22,8 @@ function PictureCarousel({ pictures }: { pictures: readonly string[] }) {
       <div className={styles.track}>
         {pictures.map((path) => (
           <div className={styles.slide} key={path}>
-            <img src={assetUrl(path)} alt="" />
+            {/* Behind the frosted layer: the outfit being asked for goes first. */}
+            <img src={assetUrl(path)} alt="" fetchPriority="low" />
           </div>
         ))}
       </div>
