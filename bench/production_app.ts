@@ -4,9 +4,12 @@ import { constants, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { preview, build, type PreviewServer } from 'vite';
 import { emulatorUrl, writeDocuments } from '../firebase/emulator_rest.ts';
-import { freePorts, startEmulatorsOnFreePorts } from '../firebase/emulators.ts';
+import {
+  emulatorAppSettings,
+  freePorts,
+  startEmulatorsOnFreePorts,
+} from '../firebase/emulators.ts';
 import { findFirestoreEmulator } from '../firebase/firestore_emulator.ts';
-import { relayUrl } from '../firebase/functions_emulator.ts';
 import { handshakeDocument, occasionDocuments } from '../firebase/seed_data.ts';
 import { seedUser, setUpStage } from '../firebase/seeded_user.ts';
 import { sandboxRelaySettings, sandboxServiceSettings } from '../sandbox/app_settings.ts';
@@ -92,18 +95,17 @@ export async function startProductionApp(
     adminEmails: ['bench-admin@velquin.test'],
     token: 'unused',
   });
-  const {
-    running: emulators,
-    auth,
-    firestore,
-    functions,
-  } = await startEmulatorsOnFreePorts({ host, projectId, firestore: found, relay }).catch(
-    async (error: unknown) => {
-      await sandbox.close();
-      throw error;
-    },
-  );
-  const firestoreUrl = emulatorUrl(firestore);
+  const started = await startEmulatorsOnFreePorts({
+    host,
+    projectId,
+    firestore: found,
+    relay,
+  }).catch(async (error: unknown) => {
+    await sandbox.close();
+    throw error;
+  });
+  const emulators = started.running;
+  const firestoreUrl = emulatorUrl(started.firestore);
   let server: PreviewServer | undefined;
   // A bench stopped by a signal stops what it started: Node's default handling would leave the
   // emulators running, holding memory and processors for whatever runs next.
@@ -127,12 +129,9 @@ export async function startProductionApp(
     ]);
     // The build reads its settings from the environment; the journeys' global set-up does the same.
     Object.assign(process.env, {
-      VITE_USE_EMULATORS: 'true',
       VITE_FIREBASE_PROJECT_ID: projectId,
-      VITE_AUTH_EMULATOR_HOST: `${auth.host}:${String(auth.port)}`,
-      VITE_FIRESTORE_EMULATOR_HOST: `${firestore.host}:${String(firestore.port)}`,
+      ...emulatorAppSettings(started, projectId),
       ...sandboxServiceSettings(sandbox.url),
-      VITE_OUTFIT_SUGGESTION_RELAY_URL: relayUrl(functions, projectId, 'outfitSuggestionRelay'),
     });
     await build({
       configFile: 'vite.config.ts',

@@ -2,7 +2,11 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createServer, loadEnv, type ViteDevServer } from 'vite';
 import { emulatorUrl, writeDocuments } from '../firebase/emulator_rest.ts';
-import { freePorts, startEmulatorsOnFreePorts } from '../firebase/emulators.ts';
+import {
+  emulatorAppSettings,
+  freePorts,
+  startEmulatorsOnFreePorts,
+} from '../firebase/emulators.ts';
 import { findFirestoreEmulator } from '../firebase/firestore_emulator.ts';
 import { relayUrl } from '../firebase/functions_emulator.ts';
 import { handshakeDocument, occasionDocuments } from '../firebase/seed_data.ts';
@@ -54,12 +58,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     adminEmails: parseSettings(loadEnv('development', process.cwd(), '')).adminEmails,
     token: issueTrackerToken,
   });
-  const {
-    running: emulators,
-    auth,
-    firestore,
-    functions,
-  } = await startEmulatorsOnFreePorts({
+  const started = await startEmulatorsOnFreePorts({
     host,
     projectId,
     firestore: found.kind === 'missing' ? null : found,
@@ -68,6 +67,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await sandbox.close();
     throw error;
   });
+  const { running: emulators, auth, firestore, functions } = started;
   const backend: JourneyBackend = {
     authUrl: emulatorUrl(auth),
     sandboxUrl: sandbox.url,
@@ -87,12 +87,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         ...occasionDocuments(`${sandbox.url}/`),
       ]);
     Object.assign(process.env, {
-      VITE_USE_EMULATORS: 'true',
-      VITE_AUTH_EMULATOR_HOST: `${auth.host}:${String(auth.port)}`,
-      VITE_FIRESTORE_EMULATOR_HOST: `${firestore.host}:${String(firestore.port)}`,
+      ...emulatorAppSettings(started, projectId),
       // The app's web services, reports and contact page are the journeys' own stand-ins.
       ...sandboxServiceSettings(sandbox.url),
-      VITE_OUTFIT_SUGGESTION_RELAY_URL: relayUrl(functions, projectId, 'outfitSuggestionRelay'),
       VITE_REPORT_RELAY_URL: backend.relayUrl,
       VITE_ISSUE_TRACKER_REPOSITORY: sandboxRepository,
       VITE_ISSUE_TRACKER_REPOSITORY_URL: `${sandbox.url}/${sandboxRepository}`,

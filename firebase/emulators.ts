@@ -326,6 +326,19 @@ export function startEmulatorsOnFreePorts({
   });
 }
 
+/** The app's settings for these emulators: sign-in, the document store and the suggestion relay. */
+export function emulatorAppSettings(
+  { auth, firestore, functions }: EmulatorsOnFreePorts,
+  projectId: string,
+): Readonly<Record<string, string>> {
+  return {
+    VITE_USE_EMULATORS: 'true',
+    VITE_AUTH_EMULATOR_HOST: `${auth.host}:${String(auth.port)}`,
+    VITE_FIRESTORE_EMULATOR_HOST: `${firestore.host}:${String(firestore.port)}`,
+    VITE_OUTFIT_SUGGESTION_RELAY_URL: relayUrl(functions, projectId, 'outfitSuggestionRelay'),
+  };
+}
+
 // A port just closed is soon handed out again, so one handed out here is never handed out twice:
 // two emulators of one run would otherwise be told the same port.
 const portsHandedOut = new Set<number>();
