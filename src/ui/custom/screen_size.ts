@@ -1,27 +1,23 @@
 import { useSyncExternalStore } from 'react';
+import { keptWindowReading } from './kept_window_reading.ts';
 
 export interface ScreenSize {
   readonly width: number;
   readonly height: number;
 }
 
-let current: ScreenSize = { width: 0, height: 0 };
-
-// The same object while the size is unchanged, as useSyncExternalStore requires.
-function readScreenSize(): ScreenSize {
-  const { innerWidth: width, innerHeight: height } = window;
-  if (width !== current.width || height !== current.height) current = { width, height };
-  return current;
-}
-
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => {
-    window.removeEventListener('resize', onChange);
-  };
-}
+const screenSize = keptWindowReading<ScreenSize>(
+  () => ({ width: window.innerWidth, height: window.innerHeight }),
+  (kept, next) => kept.width === next.width && kept.height === next.height,
+  (onChange) => {
+    window.addEventListener('resize', onChange);
+    return () => {
+      window.removeEventListener('resize', onChange);
+    };
+  },
+);
 
 /** The screen's width and height in CSS px; the caller re-renders when they change. */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribe, readScreenSize);
+  return useSyncExternalStore(screenSize.subscribe, screenSize.read);
 }

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { cssColor } from '../../core/theme/app_colors.ts';
+import { keptWindowReading } from '../custom/kept_window_reading.ts';
 import styles from './custom_scaffolds.module.css';
 
 export interface CustomScaffoldProps {
@@ -13,22 +14,24 @@ export interface CustomScaffoldProps {
   readonly resizeForKeyboard?: boolean;
 }
 
-function subscribeToViewport(onChange: () => void): () => void {
-  const viewport = window.visualViewport;
-  viewport?.addEventListener('resize', onChange);
-  viewport?.addEventListener('scroll', onChange);
-  return () => {
-    viewport?.removeEventListener('resize', onChange);
-    viewport?.removeEventListener('scroll', onChange);
-  };
-}
-
 // How much of the layout viewport the keyboard covers; 0 where the browser already resizes for it.
-function keyboardInset(): number {
-  const viewport = window.visualViewport;
-  if (!viewport) return 0;
-  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
-}
+const keyboardInset = keptWindowReading(
+  () => {
+    const viewport = window.visualViewport;
+    if (!viewport) return 0;
+    return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+  },
+  (kept, next) => kept === next,
+  (onChange) => {
+    const viewport = window.visualViewport;
+    viewport?.addEventListener('resize', onChange);
+    viewport?.addEventListener('scroll', onChange);
+    return () => {
+      viewport?.removeEventListener('resize', onChange);
+      viewport?.removeEventListener('scroll', onChange);
+    };
+  },
+);
 
 export function CustomScaffold({
   body,
@@ -37,7 +40,7 @@ export function CustomScaffold({
   extendBehindAppBar = false,
   resizeForKeyboard = true,
 }: CustomScaffoldProps) {
-  const inset = useSyncExternalStore(subscribeToViewport, keyboardInset);
+  const inset = useSyncExternalStore(keyboardInset.subscribe, keyboardInset.read);
   return (
     <div
       className={styles.scaffold}
