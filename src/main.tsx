@@ -13,6 +13,7 @@ import { ScreenFailureBoundary } from './ui/screens/screen_failure_boundary.tsx'
 import { StartupFailure } from './ui/screens/startup_failure.tsx';
 import { StartupSplash } from './ui/screens/startup_splash.tsx';
 import { bootLogoPainted } from './ui/boot_logo.ts';
+import { prefetchPictures } from './ui/prefetch_pictures.ts';
 import { VelquinApp } from './velquin_app.tsx';
 
 const container = document.getElementById('root');
@@ -26,6 +27,7 @@ const ui: StartupUi = {
     root.render(<StartupSplash />);
   },
   prefetchSignedInScreens: prefetchHome,
+  prefetchPictures,
   startApp: (platform) => {
     root.render(
       <ScreenFailureBoundary>

@@ -38,6 +38,18 @@ function realTurn(): Promise<void> {
   });
 }
 
+// Out of the bar's order, as the store answers them.
+const occasionDocuments = ['work', 'casual'].map((name, index) => ({
+  id: name,
+  data: {
+    name,
+    index: 1 - index,
+    active: true,
+    background_url: `https://pictures.test/${name}.png`,
+    icon_url: `https://pictures.test/${name}_icon.png`,
+  },
+}));
+
 async function startUp(
   options: { tracking?: TrackingStatus; failing?: string; signedIn?: boolean } = {},
 ) {
@@ -94,7 +106,7 @@ async function startUp(
           },
           whereEqual: (collection, field) => {
             steps.push(`read ${collection} where ${field}`);
-            return Promise.resolve([]);
+            return Promise.resolve(occasionDocuments);
           },
           listen: (path, onSnapshot) => {
             steps.push(`listen ${String(path)}`);
@@ -165,6 +177,7 @@ async function startUp(
   const ui: StartupUi = {
     showSplash: () => step('splash', undefined),
     prefetchSignedInScreens: () => step('home prefetch', undefined),
+    prefetchPictures: (addresses) => step(`prefetch ${addresses.join(' ')}`, undefined),
     startApp: () => {
       unregisteredAtStart.push(
         ...appWideServices.filter((type) => !getIt.isRegistered(type)).map((type) => type.name),
@@ -243,9 +256,15 @@ describe('main', () => {
     },
   );
 
-  it('with a saved sign-in fetches the home, the user record and the occasions during the pause', async () => {
+  it('with a saved sign-in fetches the home, the user record, the occasions and their pictures during the pause', async () => {
     const { stepsBeforePauseEnds } = await startUp({ signedIn: true });
-    const warmUp = ['home prefetch', 'listen users/ada', 'read occasions where active'];
+    const pictures = ['casual.png', 'casual_icon.png', 'work_icon.png'];
+    const warmUp = [
+      'home prefetch',
+      'listen users/ada',
+      'read occasions where active',
+      `prefetch ${pictures.map((name) => `https://pictures.test/${name}`).join(' ')}`,
+    ];
     expect(stepsBeforePauseEnds.filter((name) => warmUp.includes(name))).toEqual(warmUp);
   });
 

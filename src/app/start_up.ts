@@ -32,6 +32,7 @@ import { UserRepository } from '../repositories/user_repository.ts';
 import { requestTrackingPermission } from './request_tracking_permission.ts';
 import { setupLocator } from './setup_locator.ts';
 import { logFailure } from '../core/error_text.ts';
+import { openingPictures } from '../blocs/occasion/occasion_state.ts';
 
 /** The outside facilities start-up brings up, as chosen for where the app runs. */
 export interface StartupFacilities {
@@ -69,6 +70,8 @@ export interface StartupUi {
   showSplash(): void;
   /** Starts fetching the code of the screens a signed-in user lands on. */
   prefetchSignedInScreens(): void;
+  /** Starts fetching, at low priority, pictures the first screen will show. */
+  prefetchPictures(addresses: readonly string[]): void;
   /** The app root on the facilities start-up brought up; the registry is filled by then. */
   startApp(platform: PlatformServices): void;
   /** What went wrong, with a way to try again. */
@@ -98,12 +101,14 @@ export async function main(facilities: StartupFacilities, ui: StartupUi): Promis
     const firebase = facilities.initializeFirebaseApp();
     // What the first screens read is read during the pause after the tracking prompt, rather than
     // after it; a saved sign-in is read back long before that pause ends, and with it the home's
-    // code, the user's record and the occasions are ready by its end.
+    // code, the user's record, the occasions and the feed's opening pictures are ready by its end.
     HandshakeRepository.readAhead(firebase.documents);
     whenSignedIn(firebase.auth, (user) => {
       ui.prefetchSignedInScreens();
       UserRepository.warmUp(firebase.documents, user.uid);
-      OccasionRepository.readAhead(firebase.documents);
+      void OccasionRepository.readAhead(firebase.documents).then((occasions) => {
+        ui.prefetchPictures(openingPictures(occasions));
+      });
     });
     const remoteConfig = await activatedRemoteConfig(facilities, firebase);
     AnalyticsLogger.connect({

@@ -19,7 +19,7 @@ export class HandshakeRepository extends BaseHandshakeRepository {
 
   /** Reads the control document while start-up waits: every start's first screen asks for it. */
   static readAhead(store: DocumentStore): void {
-    handshakeRead.begin(store);
+    void handshakeRead.begin(store);
   }
 
   async getHandshakeData(): Promise<HandshakeModel | null> {

@@ -1,10 +1,16 @@
 import { OccasionModel } from '../models/occasion_model.ts';
-import type { DocumentStore } from '../platform/document_store.ts';
+import type { DocumentSnapshot, DocumentStore } from '../platform/document_store.ts';
 import { BaseOccasionRepository } from './base_occasion_repository.ts';
 import { ReadAhead } from './read_ahead.ts';
 import { logFailure } from '../core/error_text.ts';
 
 const activeOccasionsRead = new ReadAhead((store) => store.whereEqual('occasions', 'active', true));
+
+function inFeedOrder(documents: readonly DocumentSnapshot[]): OccasionModel[] {
+  return documents
+    .flatMap(({ data }) => (data ? [OccasionModel.fromFirestore(data)] : []))
+    .sort((a, b) => a.index - b.index);
+}
 
 /** The occasion catalogue in the cloud collection "occasions". */
 export class OccasionRepository extends BaseOccasionRepository {
@@ -12,17 +18,22 @@ export class OccasionRepository extends BaseOccasionRepository {
     super();
   }
 
-  /** Reads the active occasions while start-up waits: a signed-in user's home opens on them. */
-  static readAhead(store: DocumentStore): void {
-    activeOccasionsRead.begin(store);
+  /**
+   * Reads the active occasions while start-up waits: a signed-in user's home opens on them.
+   * Answers them as the feed will have them, or none when the read fails: the feed's own read
+   * then tries again and tells why.
+   */
+  static async readAhead(store: DocumentStore): Promise<OccasionModel[]> {
+    try {
+      return inFeedOrder(await activeOccasionsRead.begin(store));
+    } catch {
+      return [];
+    }
   }
 
   async fetchActiveOccasions(): Promise<OccasionModel[]> {
     try {
-      const documents = await activeOccasionsRead.take(this.store);
-      return documents
-        .flatMap(({ data }) => (data ? [OccasionModel.fromFirestore(data)] : []))
-        .sort((a, b) => a.index - b.index);
+      return inFeedOrder(await activeOccasionsRead.take(this.store));
     } catch (error) {
       logFailure('Error fetching occasions: ', error);
       return [];

@@ -25,7 +25,7 @@ afterEach(() => {
 describe('ReadAhead', () => {
   it('answers the first read with the one begun ahead, and reads anew after that', async () => {
     const { read, calls } = countingRead(['ok']);
-    read.begin(store);
+    void read.begin(store);
     await expect(read.take(store)).resolves.toBe('answer 1');
     await expect(read.take(store)).resolves.toBe('answer 2');
     expect(calls).toHaveLength(2);
@@ -38,7 +38,7 @@ describe('ReadAhead', () => {
   ])('reads anew $case', async ({ answers, taker, laterMs }) => {
     vi.useFakeTimers();
     const { read, calls } = countingRead(answers);
-    read.begin(store);
+    void read.begin(store);
     await vi.advanceTimersByTimeAsync(laterMs);
     await expect(read.take(taker)).resolves.toBe('answer 2');
     expect(calls).toEqual([store, taker]);
@@ -52,7 +52,7 @@ describe('ReadAhead', () => {
           fail = reject;
         }),
     );
-    read.begin(store);
+    void read.begin(store);
     const taken = read.take(store);
     fail(new Error('unreachable'));
     await expect(taken).rejects.toThrow('unreachable');

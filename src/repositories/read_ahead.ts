@@ -20,12 +20,14 @@ export class ReadAhead<T> {
 
   constructor(private readonly read: (store: DocumentStore) => Promise<T>) {}
 
-  begin(store: DocumentStore): void {
+  /** Begins the read; its answer is also the caller's, to look at without taking it. */
+  begin(store: DocumentStore): Promise<T> {
     const ahead: Ahead<T> = { store, answer: this.read(store), at: Date.now(), failed: false };
     ahead.answer.catch(() => {
       ahead.failed = true;
     });
     this.#ahead = ahead;
+    return ahead.answer;
   }
 
   /** The answer of the read begun ahead on `store`, once; else a read now. */

@@ -133,3 +133,13 @@ export class OccasionState implements Equatable, OccasionStateFields {
     };
   }
 }
+
+/** The pictures the feed opens on: the bar's icon of every occasion and the first one's background. */
+export function openingPictures(occasions: readonly OccasionModel[]): string[] {
+  const [first] = occasions;
+  const addresses = [
+    first?.backgroundImageUrl,
+    ...occasions.map((occasion) => occasion.iconImageUrl),
+  ];
+  return addresses.filter((address): address is string => Boolean(address));
+}
