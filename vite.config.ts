@@ -43,8 +43,14 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173, strictPort: true, headers: isolationHeaders },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: isolationHeaders },
   // The pose worker is left unminified: minifying breaks the wasm backend's helper threads
-  // (their start-up never answers, so the backend never becomes ready).
-  worker: { format: 'es', rolldownOptions: { output: { minify: 'dce-only' } } },
+  // (their start-up never answers, so the backend never becomes ready). Its chunks carry its
+  // name, so the offline copy leaves them, like the worker, to the camera screen's first use.
+  worker: {
+    format: 'es',
+    rolldownOptions: {
+      output: { minify: 'dce-only', chunkFileNames: 'assets/pose_worker-[name]-[hash].js' },
+    },
+  },
   // Found only once the camera screen starts the pose worker: listed, so the dev server does not
   // re-bundle its dependencies and reload the page at that moment.
   optimizeDeps: {

@@ -1,4 +1,4 @@
-import { appendFileSync } from 'node:fs';
+import { appendFileSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { servedProductionBuild } from './support/production_app.ts';
@@ -70,4 +70,27 @@ test('the built site asks search engines to leave it out', async ({ request }) =
   const robots = await request.get(`${app().url}/robots.txt`);
   expect(robots.ok()).toBe(true);
   expect(await robots.text()).toMatch(/^User-agent: \*\nDisallow: \/$/m);
+});
+
+/** The first group of every match of `pattern` in `text`. */
+function firstGroups(text: string, pattern: RegExp): string[] {
+  return [...text.matchAll(pattern)].map(([, group]) => group ?? '');
+}
+
+test('the offline copy leaves the pose model and every chunk of its worker to the camera screen', () => {
+  const assets = join(app().outDir, 'assets');
+  const workerChunks = readdirSync(assets).filter((name) => name.startsWith('pose_worker-'));
+  const workerImports = workerChunks.flatMap((name) =>
+    firstGroups(readFileSync(join(assets, name), 'utf8'), /(?:from |import\()"\.\/([^"]+)"/g),
+  );
+  // The worker's own chunks are named as its, so the worker's caching rule is theirs too.
+  expect(workerImports.length).toBeGreaterThan(0);
+  expect(workerImports.filter((name) => !name.startsWith('pose_worker-'))).toEqual([]);
+
+  const precached = firstGroups(
+    readFileSync(join(app().outDir, 'sw.js'), 'utf8'),
+    /url:"([^"]+)"/g,
+  );
+  expect(precached.length).toBeGreaterThan(0);
+  expect(precached.filter((url) => /pose_worker-|^models\//.test(url))).toEqual([]);
 });
