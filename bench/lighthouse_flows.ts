@@ -134,14 +134,23 @@ function puppeteerDriver(page: Page): ScreenDriver {
   return {
     // Checked ten times a second rather than on every frame: the wait runs in the page while
     // Lighthouse traces it, and its own work must not count as the app's.
+    // A picture counts once it has loaded and a frame has been drawn since: laid out is not
+    // painted, and a navigation ended before the paint would take an earlier one for the largest.
     visible: async (selector) => {
       await page.waitForFunction(
         (wanted: string) => {
           const found = document.querySelector(wanted);
-          return found !== null && found.getClientRects().length > 0;
+          if (found === null || found.getClientRects().length === 0) return false;
+          return !(found instanceof HTMLImageElement) || (found.complete && found.naturalWidth > 0);
         },
         { polling: 100, timeout: 60_000 },
         selector,
+      );
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+          }),
       );
     },
     fill: (selector, text) => page.type(selector, text),
