@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { chromeArgs, chromePath } from '../scripts/chrome_path.ts';
+import { figure } from './run_figures.ts';
 import {
   facePictureBase64,
   prepareReturningDevice,
@@ -91,6 +92,8 @@ const slowPhone = {
   network: { offline: false, latency: 150, downloadThroughput: 204_800, uploadThroughput: 96_000 },
   cpuSlowdown: 4,
 };
+// A throttled start varies by some tenths of a second from run to run.
+const throttledRuns = 3;
 
 interface MeasuredStart {
   readonly page: Page;
@@ -180,14 +183,18 @@ if (app) {
         session = await fast.page.context().storageState({ indexedDB: true });
       }
       await fast.page.context().close();
-      const slow = await measuredStart(browser, app, device, screen, {
-        ...(signedIn && { session }),
-        throttled: true,
-      });
-      await slow.page.context().close();
+      const slowMs: number[] = [];
+      for (let run = 0; run < throttledRuns; run++) {
+        const slow = await measuredStart(browser, app, device, screen, {
+          ...(signedIn && { session }),
+          throttled: true,
+        });
+        await slow.page.context().close();
+        slowMs.push(slow.usableMs);
+      }
       console.log(
         `${name}: usable ${seconds(fast.usableMs)} after the navigation began, ` +
-          `${seconds(slow.usableMs)} on a slow 4G link with a 4× slower processor`,
+          `${figure(slowMs, seconds)} on a slow 4G link with a 4× slower processor`,
       );
     }
   } finally {

@@ -16,6 +16,7 @@ import {
   signedOutScreen,
   type ScreenDriver,
 } from './first_screens.ts';
+import { figure, median } from './run_figures.ts';
 import {
   facePictureBase64,
   prepareReturningDevice,
@@ -170,19 +171,6 @@ function lcpElement(result: Result): string | undefined {
 interface StepRun {
   readonly result: Result;
   readonly observed: InPageFigures;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[middle] ?? NaN)
-    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
-}
-
-/** The median of the runs, each run's figure after it: one run on a shared machine is noise. */
-function figure(values: readonly number[], show: (value: number) => string): string {
-  return `${show(median(values))} (runs: ${values.map(show).join(', ')})`;
 }
 
 function printStep(name: string, runs: readonly StepRun[]): void {
