@@ -1,11 +1,18 @@
+import { firstScreenUsable } from './first_screen.ts';
+
 /** Kept in the browser's storage across starts: a new version was installed and waits to be taken. */
 const newVersionWaitingKey = 'velquin.new_version_waiting';
 
 /** What keeping the app offline needs from the browser, so a start can be replayed in a test. */
 export interface OfflineCopyHost {
-  readonly serviceWorker: ServiceWorkerContainer;
-  readonly storage: Storage;
+  readonly serviceWorker: Pick<
+    ServiceWorkerContainer,
+    'controller' | 'getRegistration' | 'register' | 'addEventListener'
+  >;
+  readonly storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
   reload(): void;
+  /** Settles once the first screen can be used. */
+  readonly firstScreenUsable: Promise<void>;
 }
 
 /** Notes a version that finishes installing while this one runs: it is taken on the next start. */
@@ -27,6 +34,10 @@ function noteUpdatesOf(registration: ServiceWorkerRegistration, host: OfflineCop
  * begun anything (the page reloads once). Answers whether this start runs a newly taken version.
  */
 export async function keepOfflineCopy(host: OfflineCopyHost, scriptUrl: string): Promise<boolean> {
+  // A first install fetches every asset of the app, megabytes that on a slow link would share it
+  // with the first screen's own: it waits for that screen. A later start registers at once, so a
+  // version installed meanwhile is taken before the user has begun anything.
+  if ((await host.serviceWorker.getRegistration()) === undefined) await host.firstScreenUsable;
   const registration = await host.serviceWorker.register(scriptUrl, { scope: '/' });
   const waiting = registration.waiting;
   if (waiting && host.serviceWorker.controller) {
@@ -52,6 +63,7 @@ export async function keepBrowserOfflineCopy(scriptUrl: string): Promise<boolean
       reload: () => {
         window.location.reload();
       },
+      firstScreenUsable,
     },
     scriptUrl,
   );
