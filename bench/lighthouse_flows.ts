@@ -168,6 +168,29 @@ function lcpElement(result: Result): string | undefined {
   return typeof node === 'object' && 'snippet' in node ? String(node.snippet) : undefined;
 }
 
+/**
+ * What Lighthouse's simulated LCP waits for: the kilobytes of every request begun before the
+ * page's own largest paint, less low-priority pictures (which the simulation leaves out).
+ */
+function kbBeforeLargestPaint(result: Result): number {
+  const metrics = result.audits.metrics?.details;
+  const requests = result.audits['network-requests']?.details;
+  if (metrics?.type !== 'debugdata' || requests?.type !== 'table') return NaN;
+  const [observed] = metrics.items as readonly { observedLargestContentfulPaint?: number }[];
+  const paintedAt = observed?.observedLargestContentfulPaint ?? NaN;
+  const bytes = requests.items
+    .filter(
+      (request) =>
+        Number(request.rendererStartTime) < paintedAt &&
+        !(
+          request.resourceType === 'Image' &&
+          ['Low', 'VeryLow'].includes(request.priority as string)
+        ),
+    )
+    .reduce((sum, request) => sum + (Number(request.transferSize) || 0), 0);
+  return bytes / 1024;
+}
+
 interface StepRun {
   readonly result: Result;
   readonly observed: InPageFigures;
@@ -197,6 +220,12 @@ function printStep(name: string, runs: readonly StepRun[]): void {
       lines.push(`  ${label}: ${figure(values, show)}, target ≤ ${show(limit)}${verdict}`);
     }
   }
+  lines.push(
+    `  fetched before the largest paint: ${figure(
+      runs.map(({ result }) => kbBeforeLargestPaint(result)),
+      (kb) => `${Math.round(kb)} KB`,
+    )} (at the simulated 1.6 Mbit/s, each 200 KB is a second)`,
+  );
   // The simulated processor is this one slowed 4×: on a slower machine TBT and LCP grow with it.
   const cpuIndex = runs.map(({ result }) => result.environment.benchmarkIndex);
   lines.push(
