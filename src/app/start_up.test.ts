@@ -39,7 +39,7 @@ function realTurn(): Promise<void> {
 }
 
 // Out of the bar's order, as the store answers them.
-const occasionDocuments = ['work', 'casual'].map((name, index) => ({
+const occasionDocuments = ['party', 'casual'].map((name, index) => ({
   id: name,
   data: {
     name,
@@ -258,7 +258,7 @@ describe('main', () => {
 
   it('with a saved sign-in fetches the home, the user record, the occasions and their pictures during the pause', async () => {
     const { stepsBeforePauseEnds } = await startUp({ signedIn: true });
-    const pictures = ['casual.png', 'casual_icon.png', 'work_icon.png'];
+    const pictures = ['casual.png', 'casual_icon.png', 'party_icon.png'];
     const warmUp = [
       'home prefetch',
       'listen users/ada',

@@ -6,11 +6,11 @@ describe('openingPictures', () => {
   it.each([
     { occasions: [], pictures: [] },
     {
-      occasions: [anOccasion('Casual'), anOccasion('Work', { index: 1 })],
+      occasions: [anOccasion('Casual'), anOccasion('Party', { index: 1 })],
       pictures: [
         '/occasions/casual/background.png',
         '/occasions/casual/icon.png',
-        '/occasions/work/icon.png',
+        '/occasions/party/icon.png',
       ],
     },
     {
