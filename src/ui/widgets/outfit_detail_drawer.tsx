@@ -8,6 +8,7 @@ import type { ClothingModel } from '../../models/clothing_model.ts';
 import type { OutfitModel } from '../../models/outfit_model.ts';
 import { PlatformServices } from '../../platform/platform_services.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
+import { useFirstScreenShown } from '../custom/first_screen_shown.ts';
 import { useScreenSize } from '../custom/screen_size.ts';
 import { openBuyItemWidget } from './buy_item_widget.ts';
 import {
@@ -61,6 +62,8 @@ export function OutfitDetailDrawer({
   const [dragging, setDragging] = useState(false);
   const drag = useRef<Drag | null>(null);
   const isOpen = useRef(false);
+  // Closed, its pictures are out of sight: on the first screen they leave the link to those in view.
+  const picturesWanted = useFirstScreenShown() || position > 0;
 
   const settle = (open: boolean) => {
     setPosition(open ? 1 : 0);
@@ -145,7 +148,12 @@ export function OutfitDetailDrawer({
       >
         <div className={styles.list} aria-hidden={position === 0}>
           {outfit.clothesList.map((item, index) => (
-            <ClothingTile key={`${item.clothingId ?? ''}-${index}`} item={item} index={index} />
+            <ClothingTile
+              key={`${item.clothingId ?? ''}-${index}`}
+              item={item}
+              index={index}
+              pictureWanted={picturesWanted}
+            />
           ))}
         </div>
         <div
@@ -167,7 +175,15 @@ export function OutfitDetailDrawer({
 }
 
 /** One item of the drawer: a card in the item's tile colour with its picture, texts and shop button. */
-export function ClothingTile({ item, index }: { item: ClothingModel; index: number }) {
+function ClothingTile({
+  item,
+  index,
+  pictureWanted,
+}: {
+  item: ClothingModel;
+  index: number;
+  pictureWanted: boolean;
+}) {
   const { storePages } = useProvided(PlatformServices);
   const color = tileColorAt(index);
   const brand = brandLabel(item);
@@ -178,7 +194,7 @@ export function ClothingTile({ item, index }: { item: ClothingModel; index: numb
         className={styles.tileCard}
         style={{ background: tileGradient(lighterColor(color), color) }}
       >
-        {item.imageUrl ? (
+        {item.imageUrl && pictureWanted ? (
           <SafeNetworkImage
             src={item.imageUrl}
             alt={item.itemTitle ?? ''}

@@ -1,0 +1,62 @@
+import { expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { ShoppingListCubit } from '../../blocs/shopping_list/shopping_list_cubit.ts';
+import { AppAssets, assetUrl } from '../../core/app_assets.ts';
+import { Provide, provision } from '../../core/state/index.ts';
+import { ClothingModel } from '../../models/clothing_model.ts';
+import { plainOutfit } from '../../models/testing/plain_outfit.ts';
+import { markFirstScreenUsable } from '../../platform/first_screen.ts';
+import { PlatformServices } from '../../platform/platform_services.ts';
+import { defaultRemoteConfig } from '../../platform/remote_config.ts';
+import { platformServicesOf } from '../../platform/testing/platform_fixture.ts';
+import { OutfitDetailDrawer } from './outfit_detail_drawer.tsx';
+
+const dress = new ClothingModel({
+  clothingId: 'd1',
+  itemTitle: 'Linen dress',
+  price: '40.00',
+  sale: null,
+  imageUrl: assetUrl(AppAssets.logo),
+  storeUrl: null,
+  category: 'one_pieces',
+  categoryTags: [],
+  occasions: ['casual'],
+  brand: null,
+  materials: [],
+  seasons: [],
+});
+
+function showDrawer() {
+  return render(
+    <Provide
+      provisions={[
+        provision(ShoppingListCubit, () => new ShoppingListCubit()),
+        provision(PlatformServices, () =>
+          platformServicesOf({ remoteConfig: defaultRemoteConfig({ buy_button_text: 'Shop' }) }),
+        ),
+      ]}
+    >
+      <OutfitDetailDrawer outfit={plainOutfit({ clothesList: [dress] })} />
+    </Provide>,
+  );
+}
+
+// One test: the first screen is shown once per page, so the order of its steps matters.
+it("keeps the closed drawer's pictures back until the first screen is shown, or the drawer opens", async () => {
+  const opened = await showDrawer();
+  const tile = opened.getByTestId('clothing-tile-0');
+  await expect.element(tile).toBeInTheDocument();
+  expect(tile.element().querySelector('img')).toBeNull();
+  await opened.getByTestId('drawer-handle').click();
+  await expect.element(opened.getByRole('img', { name: 'Linen dress' })).toBeInTheDocument();
+  await opened.unmount();
+
+  const closed = await showDrawer();
+  await expect.element(closed.getByTestId('clothing-tile-0')).toBeInTheDocument();
+  expect(closed.getByTestId('clothing-tile-0').element().querySelector('img')).toBeNull();
+  markFirstScreenUsable();
+  await expect
+    .element(closed.getByRole('img', { name: 'Linen dress', includeHidden: true }))
+    .toBeInTheDocument();
+  await expect.element(closed.getByTestId('outfit-drawer')).toHaveAttribute('data-open', 'false');
+});
