@@ -1,10 +1,4 @@
-import {
-  lazy,
-  Suspense,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactElement,
-} from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { AnalyticsService } from '../../services/analytics_service.ts';
 import { AppNavigatorObserver } from '../../services/app_navigator_observer.ts';
 import { AuthScreen } from '../../ui/screens/auth_screen.tsx';
@@ -13,32 +7,19 @@ import { SavedNewMeasurmentsLoadingScreen } from '../../ui/screens/saved_new_mea
 import { HandshakeScreen } from '../../ui/screens/handshake_screen.tsx';
 import { IntroScreen } from '../../ui/screens/intro_screen.tsx';
 import { SplashScreen } from '../../ui/screens/splash_screen.tsx';
+import { ScreenCodeBoundary } from '../../ui/screens/screen_code_boundary.tsx';
 import { SplashIcon } from '../../ui/widgets/splash_icon.tsx';
 import { getIt } from '../get_it.ts';
 import type { NavigatorObserver } from '../navigation/index.ts';
 import { RouteTable, routeWithArgument, type AppRoute } from '../navigation/route_table.ts';
 import type { OutfitModel } from '../../models/outfit_model.ts';
+import { onDemand } from './on_demand.ts';
 
 declare module '../navigation/route_table.ts' {
   interface RouteArguments {
     /** The liked outfit the card shows. */
     '/likedOutfitCard': OutfitModel;
   }
-}
-
-/** A screen whose module loads on its first visit, or before on `prefetch()`. */
-type OnDemandScreen = LazyExoticComponent<ComponentType> & { prefetch(): void };
-
-/** `name` is the component the module exports. */
-function onDemand<Name extends string>(
-  load: () => Promise<Record<Name, ComponentType>>,
-  name: Name,
-): OnDemandScreen {
-  const prefetch = () => void load().catch(() => undefined);
-  return Object.assign(
-    lazy<ComponentType>(async () => ({ default: (await load())[name] })),
-    { prefetch },
-  );
 }
 
 // Only the screens a start can open are part of the first script: the handshake, the intro, the
@@ -59,9 +40,10 @@ const OutfitsScreen = onDemand(
   () => import('../../ui/screens/outfits_screen.tsx'),
   'OutfitsScreen',
 );
-const LikedOutfitCardScreen = lazy(async () => ({
-  default: (await import('../../ui/screens/liked_outfit_card_screen.tsx')).LikedOutfitCardScreen,
-}));
+const LikedOutfitCardScreen = onDemand(
+  () => import('../../ui/screens/liked_outfit_card_screen.tsx'),
+  'LikedOutfitCardScreen',
+);
 const BirthSelectorScreen = onDemand(
   () => import('../../ui/screens/birth_selector_screen.tsx'),
   'BirthSelectorScreen',
@@ -105,7 +87,11 @@ const UploadPictureScreen = onDemand(
 );
 
 function onFirstVisit(screen: ReactElement): ReactElement {
-  return <Suspense fallback={<SplashIcon />}>{screen}</Suspense>;
+  return (
+    <ScreenCodeBoundary>
+      <Suspense fallback={<SplashIcon />}>{screen}</Suspense>
+    </ScreenCodeBoundary>
+  );
 }
 
 const GalleryScreen = lazy(() => import('../../ui/screens/gallery_screen.tsx'));
