@@ -283,3 +283,22 @@ test('a user under 18 sees the age restriction and is signed out', async ({ page
   // 18 years less a day, counted in hours: a whole number of days before today's moment.
   expect(String(events[3]?.age)).toMatch(/^\d+:\d{2}:\d{2}\.\d{6}$/);
 });
+
+test('offline, a screen whose code has not come yet says so, and opens once the connection is back', async ({
+  page,
+  context,
+}) => {
+  await openTermsSignedIn(page, 'offline-setup');
+  await acceptTerms(page);
+  await page.getByTestId('birth-date-input').fill(dayYearsAgo(30));
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Next' }).click();
+  const height = page.locator('[data-route="/height"]');
+  await expect(
+    height.getByRole('heading', { name: 'This screen could not be opened' }),
+  ).toBeVisible();
+  await shoot(page, 'screen_code_offline');
+  await context.setOffline(false);
+  await expect(height.getByTestId('height-slider')).toBeVisible({ timeout: 15_000 });
+  await expect(height.getByRole('alert')).toHaveCount(0);
+});
