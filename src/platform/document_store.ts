@@ -128,3 +128,22 @@ export interface DocumentStore {
   /** Creates a document with an id the store chooses; answers that id. */
   add(collection: CollectionName, data: DocumentData): Promise<string>;
 }
+
+/** The same document with the same data. */
+export function sameSnapshot(a: DocumentSnapshot, b: DocumentSnapshot): boolean {
+  return a.id === b.id && sameValue(a.data, b.data);
+}
+
+/** Equal read values: the same primitives, and lists and objects (time stamps too) of such. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) =>
+      sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+    )
+  );
+}

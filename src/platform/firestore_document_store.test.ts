@@ -199,6 +199,28 @@ describe('FirestoreDocumentStore against the Firestore emulator', { tags: ['fire
 });
 
 describe('FirestoreDocumentStore without a reachable server', () => {
+  it('tells a listener nothing of a document it cannot reach, rather than that it is missing', async () => {
+    const app = initializeFirebaseApp(
+      { projectId: 'demo-unreachable', apiKey: 'k', authDomain: 'd', appId: '1:0:web:0' },
+      'unreachable-listener',
+    );
+    const store = firestoreDocumentStore(app, { host: '127.0.0.1', port: 1 });
+    try {
+      const told: unknown[] = [];
+      const stop = store.listen(
+        DocumentPath.of('users', 'nobody'),
+        (snapshot) => told.push(snapshot),
+        (error) => told.push(error),
+      );
+      // Long enough for the SDK to give up on the server and answer from its empty cache.
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      stop();
+      expect(told).toEqual([]);
+    } finally {
+      await deleteApp(app);
+    }
+  });
+
   it('fails a write nobody acknowledged once its time limit has passed', async () => {
     const app = initializeFirebaseApp(
       { projectId: 'demo-unreachable', apiKey: 'k', authDomain: 'd', appId: '1:0:web:0' },

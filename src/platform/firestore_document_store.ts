@@ -34,6 +34,7 @@ import {
   type DocumentValue,
   type StoredData,
   noAnswerWithin,
+  sameSnapshot,
   storeAnswerLimitMs,
 } from './document_store.ts';
 import { errorText } from '../core/error_text.ts';
@@ -135,9 +136,20 @@ class FirestoreDocumentStore implements DocumentStore {
     onNext: (snapshot: DocumentSnapshot) => void,
     onError: (error: DocumentStoreError) => void,
   ): () => void {
+    let told: DocumentSnapshot | null = null;
     return onSnapshot(
       this.#ref(path),
-      (snapshot) => onNext(snapshotOf(snapshot)),
+      // Without these the server's word on a document first answered from the cache is not told.
+      { includeMetadataChanges: true },
+      (answer) => {
+        // Offline, the SDK takes a document it holds no copy of for missing: only the server knows.
+        if (answer.metadata.fromCache && !answer.exists()) return;
+        const snapshot = snapshotOf(answer);
+        // A change of where the data came from (cache, server, a write under way) repeats it.
+        if (told && sameSnapshot(told, snapshot)) return;
+        told = snapshot;
+        onNext(snapshot);
+      },
       (error) => onError(storeError(error)),
     );
   }

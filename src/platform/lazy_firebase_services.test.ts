@@ -34,7 +34,9 @@ describe(
     });
 
     /** The store, with the paths its reader was asked for and the first screen to be told. */
-    function storeWithReads() {
+    function storeWithReads(
+      sdk: Pick<Parameters<typeof lazyFirestoreDocumentStore>[2], 'loadSdk' | 'retryLater'> = {},
+    ) {
       const { firestore, projectId } = testEmulators();
       const auth = lazyFirebaseAuthService(app, testEmulators().auth);
       const restReader = firestoreRestReader(projectId, firestore, {
@@ -55,7 +57,11 @@ describe(
       const sdkAfter = new Promise<void>((resolve) => {
         markUsable = resolve;
       });
-      const store = lazyFirestoreDocumentStore(app, firestore, { reads: reader, sdkAfter });
+      const store = lazyFirestoreDocumentStore(app, firestore, {
+        reads: reader,
+        sdkAfter,
+        ...sdk,
+      });
       return { auth, store, reads, markUsable };
     }
 
@@ -136,6 +142,85 @@ describe(
         expect(heard).toHaveLength(2);
         stop();
         expect(ended).toEqual([]);
+      } finally {
+        await writer.close();
+        await auth.signOut();
+      }
+    });
+
+    /** The store's SDK, which cannot be fetched the first `failures` times. */
+    function flakySdk(failures: number) {
+      let loads = 0;
+      return {
+        loads: () => loads,
+        loadSdk: async () => {
+          loads++;
+          if (loads <= failures)
+            throw new TypeError('Failed to fetch dynamically imported module: firestore');
+          return (await import('./firestore_document_store.ts')).firestoreDocumentStore(
+            app,
+            testEmulators().firestore,
+          );
+        },
+      };
+    }
+
+    it('a write whose SDK could not be fetched fails, and the next write fetches it again', async () => {
+      const sdk = flakySdk(1);
+      const { auth, store } = storeWithReads(sdk);
+      const email = uniqueEmail();
+      const { uid } = await auth.createUserWithEmailAndPassword(email, 'password');
+      const own = DocumentPath.of('users', uid);
+      await expect(store.set(own, { email })).rejects.toThrow('Failed to fetch');
+      await store.set(own, { email });
+      expect(await store.get(own)).toEqual({ id: uid, data: { email } });
+      expect(sdk.loads()).toBe(2);
+      await auth.signOut();
+    });
+
+    it('a listener keeps what it heard while the SDK cannot be fetched, and takes it up later', async () => {
+      const sdk = flakySdk(1);
+      let retry: (() => void) | null = null;
+      const { auth, store, markUsable } = storeWithReads({
+        loadSdk: sdk.loadSdk,
+        retryLater: (run) => {
+          retry = run;
+          return () => {
+            retry = null;
+          };
+        },
+      });
+      const email = uniqueEmail();
+      const { uid } = await auth.createUserWithEmailAndPassword(email, 'password');
+      const own = DocumentPath.of('users', uid);
+      const writer = emulatorClient(testEmulators().projectId);
+      try {
+        await writer.auth.signInWithEmailAndPassword(email, 'password');
+        await writer.store.set(own, { email, onboarding_complete: false });
+        const heard: (DocumentSnapshot['data'] | undefined)[] = [];
+        const errors: unknown[] = [];
+        const stop = store.listen(
+          own,
+          (snapshot) => heard.push(snapshot.data),
+          (error) => errors.push(error),
+        );
+        await eventually(() => {
+          expect(heard).toEqual([{ email, onboarding_complete: false }]);
+        });
+        markUsable();
+        await eventually(() => {
+          expect(retry).not.toBeNull();
+        });
+        expect(errors).toEqual([]);
+
+        (retry as (() => void) | null)?.();
+        await writer.store.set(own, { email, onboarding_complete: true });
+        await eventually(() => {
+          expect(heard.at(-1)).toEqual({ email, onboarding_complete: true });
+        });
+        expect(sdk.loads()).toBe(2);
+        expect(errors).toEqual([]);
+        stop();
       } finally {
         await writer.close();
         await auth.signOut();

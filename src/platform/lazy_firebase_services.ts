@@ -3,6 +3,7 @@ import type { HostAndPort } from '../core/config/settings.ts';
 import type { AuthService, AuthUser, Unsubscribe } from './auth_service.ts';
 import {
   DocumentStoreError,
+  sameSnapshot,
   type DocumentPath,
   type DocumentReads,
   type DocumentSnapshot,
@@ -14,7 +15,10 @@ import { logFailure } from '../core/error_text.ts';
 // The Firebase Auth and Firestore SDKs are most of the app's code: they are split from the first
 // script, behind these stand-ins, which hand every call on once the SDK is there.
 
-/** Loads once, on first use; `loaded` is set from then on. */
+/**
+ * Loads on first use; `loaded` is set from then on. A failed load (a chunk that could not be
+ * fetched, offline) is forgotten, so that the next use loads again.
+ */
 class Deferred<T> {
   #loading: Promise<T> | undefined;
   loaded: T | null = null;
@@ -34,7 +38,11 @@ class Deferred<T> {
 
   get(): Promise<T> {
     if (!this.#loading) {
-      this.#loading = this.load().then((value) => (this.loaded = value));
+      const loading = this.load().then((value) => (this.loaded = value));
+      loading.catch(() => {
+        if (this.#loading === loading) this.#loading = undefined;
+      });
+      this.#loading = loading;
       this.#markRequested();
     }
     return this.#loading;
@@ -56,6 +64,27 @@ class Deferred<T> {
 
 const authModule = () => import('./firebase_auth_service.ts');
 const storeModule = () => import('./firestore_document_store.ts');
+
+/** How long a listener waits to try the store's SDK again when it could not be fetched. */
+const sdkRetryMs = 15_000;
+
+/**
+ * Calls `retry` once the connection is back, or after a while in case it never went: the fetch
+ * that failed may work then. Answers a way to cancel.
+ */
+function retryWhenLikelyBack(retry: () => void): () => void {
+  const run = () => {
+    cancel();
+    retry();
+  };
+  const timer = setTimeout(run, sdkRetryMs);
+  window.addEventListener('online', run);
+  const cancel = () => {
+    clearTimeout(timer);
+    window.removeEventListener('online', run);
+  };
+  return cancel;
+}
 
 /**
  * Brings the Auth SDK up at once, so that it reads the saved sign-in while start-up runs: every
@@ -123,11 +152,20 @@ export function lazyFirebasePopupSignIn(
 export function lazyFirestoreDocumentStore(
   app: FirebaseApp,
   emulator: HostAndPort | null,
-  { reads, sdkAfter }: { reads: DocumentReads; sdkAfter: Promise<void> },
+  {
+    reads,
+    sdkAfter,
+    loadSdk = async () => (await storeModule()).firestoreDocumentStore(app, emulator),
+    retryLater = retryWhenLikelyBack,
+  }: {
+    reads: DocumentReads;
+    sdkAfter: Promise<void>;
+    loadSdk?: () => Promise<DocumentStore>;
+    /** When a listener that has been heard tries the SDK again, after it could not be loaded. */
+    retryLater?: (retry: () => void) => () => void;
+  },
 ): DocumentStore {
-  const store = new Deferred(async () =>
-    (await storeModule()).firestoreDocumentStore(app, emulator),
-  );
+  const store = new Deferred(loadSdk);
   /** A one-off read through `reads` until the SDK is asked for; also where it cannot. */
   const read = async <T>(
     bySdk: (sdk: DocumentStore) => Promise<T>,
@@ -185,26 +223,40 @@ export function lazyFirestoreDocumentStore(
       if (sdkDue || store.requested) return sdkListen(path, onSnapshot, onError);
       const first = firstRead(path);
       let firstSnapshot: DocumentSnapshot | null = null;
+      let heard = false;
       let handedOver: Unsubscribe | null = null;
+      let cancelRetry: (() => void) | null = null;
       let ended = false;
       const handOver = () => {
         first.release();
+        cancelRetry = null;
         if (ended || handedOver) return;
-        handedOver = sdkListen(
-          path,
-          (snapshot) => {
-            // The SDK's first snapshot repeats the read unless the document changed since.
-            const repeat = firstSnapshot !== null && sameSnapshot(firstSnapshot, snapshot);
-            firstSnapshot = null;
-            if (!repeat) onSnapshot(snapshot);
+        handedOver = store.subscribe(
+          (loaded) =>
+            loaded.listen(
+              path,
+              (snapshot) => {
+                // The SDK's first snapshot repeats the read unless the document changed since.
+                const repeat = firstSnapshot !== null && sameSnapshot(firstSnapshot, snapshot);
+                firstSnapshot = null;
+                if (!repeat) onSnapshot(snapshot);
+              },
+              onError,
+            ),
+          (error: unknown) => {
+            handedOver = null;
+            // What the listener heard stands meanwhile: a lost connection is no reason to tell
+            // it the document is gone.
+            if (heard) cancelRetry = retryLater(handOver);
+            else onError(new DocumentStoreError('unavailable', String(error)));
           },
-          onError,
         );
       };
       first.snapshot.then(
         (snapshot) => {
           if (ended || handedOver) return;
           firstSnapshot = snapshot;
+          heard = true;
           onSnapshot(snapshot);
         },
         // The SDK reads it again, offline from its cache, and reports what it cannot.
@@ -214,6 +266,7 @@ export function lazyFirestoreDocumentStore(
       return () => {
         ended = true;
         first.release();
+        cancelRetry?.();
         handedOver?.();
       };
     },
@@ -224,22 +277,4 @@ export function lazyFirestoreDocumentStore(
       ),
     add: async (collection, data) => (await store.get()).add(collection, data),
   };
-}
-
-function sameSnapshot(a: DocumentSnapshot, b: DocumentSnapshot): boolean {
-  return a.id === b.id && sameValue(a.data, b.data);
-}
-
-/** Equal read values: the same primitives, and lists and objects (time stamps too) of such. */
-function sameValue(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-  const keys = Object.keys(a);
-  return (
-    keys.length === Object.keys(b).length &&
-    keys.every((key) =>
-      sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-    )
-  );
 }
