@@ -3,6 +3,7 @@ import sharp from 'sharp';
 import { readJourneyBackend } from './server.ts';
 import { newEmail, seededUser, setUpStage, type JourneyUser } from './support/journey_user.ts';
 import { paintedEndlessAnimations } from './support/endless_animations.ts';
+import { expectAccessible, settled } from './support/journey_steps.ts';
 import { outfitImage, swipeCarousel } from './support/outfit_carousel.ts';
 
 interface SinkEvent {
@@ -439,6 +440,34 @@ test.describe('the outfits home', () => {
     expect(names).toContain('fetch_outfits_error');
     expect(names).toContain('fetch_outfits_success');
     expect(names).toContain('outfits_screen');
+  });
+
+  test("offline, another occasion's picture and outfits cannot come: its notice reads over the bare screen, and it fills once back online", async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.displayedOutfitScreenShowcase', 'btrue');
+    });
+    await openHome(page, await finishedSetUpUser());
+    await expect(outfitImage(page, 0)).toBeVisible({ timeout: 60_000 });
+    await context.setOffline(true);
+    await page.getByTestId('occasion-item-2').click();
+    const notice = page.getByTestId('feed-notice');
+    await expect(notice).toHaveText('No outfits for this occasion ATM\nTry again later', {
+      timeout: 30_000,
+      useInnerText: true,
+    });
+    await expect(page.getByTestId('outfits-background')).not.toHaveAttribute('data-loaded');
+    await settled(page);
+    await page.screenshot({ path: `${shots}/no_outfits_offline.png` });
+    await expectAccessible(page, 'the feed offline, without its picture');
+
+    await context.setOffline(false);
+    await page.getByTestId('feed-retry').click();
+    await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
+    await expect(notice).toBeHidden();
   });
 
   test('a like the document store cannot take is said so, the heart goes back, and a later try saves it', async ({

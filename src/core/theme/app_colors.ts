@@ -70,6 +70,8 @@ export const FeedColors = {
   likeCircleEnd: 0xffffc107,
   likeBubbles: [0xffffc107, 0xffff9800, 0xffff5722, 0xfff44336],
   storeBarBlue: 0xff514dff,
+  /** Behind the occasion's picture until it is in: the white texts over it still read (4.8:1). */
+  backdrop: 0xff6e7185,
 } as const;
 
 /** The frame of a liked outfit's grid cell. */

@@ -5,6 +5,7 @@ import { AppTypography, textStyle } from '../../core/theme/typography.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { CustomAppBar } from '../widgets/custom_appbar.tsx';
 import { LikeButtonWidget } from '../widgets/like_button_widget.tsx';
+import { OccasionBackground } from '../widgets/occasion_background.tsx';
 import { OutfitClothingDots } from '../widgets/outfit_clothing_dots.tsx';
 import { OutfitDetailDrawer } from '../widgets/outfit_detail_drawer.tsx';
 import { OutfitPicture } from '../widgets/outfit_picture.tsx';
@@ -26,9 +27,7 @@ function LikedOutfitCard({ outfit, close }: { outfit: OutfitModel; close: () => 
   const background = useOccasionBackground(outfit);
   return (
     <div className={styles.screen} data-testid="liked-outfit-card">
-      {background !== null && (
-        <img className={styles.background} src={background} alt="" data-testid="card-background" />
-      )}
+      <OccasionBackground src={background} testId="card-background" />
       <div className={styles.appBar}>
         <CustomAppBar title="Outfit Details" />
       </div>

@@ -14,6 +14,7 @@ import { isAdmin } from '../../utils/admin_utils.ts';
 import { CustomAppBar } from '../widgets/custom_appbar.tsx';
 import { FloatingCircleButton } from '../widgets/floating_circle_button.tsx';
 import { LikeButtonWidget } from '../widgets/like_button_widget.tsx';
+import { OccasionBackground } from '../widgets/occasion_background.tsx';
 import { OccasionBar } from '../widgets/occasion_bar.tsx';
 import { OutfitClothingDots } from '../widgets/outfit_clothing_dots.tsx';
 import { OutfitDetailDrawer } from '../widgets/outfit_detail_drawer.tsx';
@@ -97,18 +98,7 @@ export function OutfitsScreen() {
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
     >
-      {occasion && (
-        <img
-          key={occasion.backgroundImageUrl}
-          className={styles.background}
-          src={occasion.backgroundImageUrl}
-          alt=""
-          data-testid="outfits-background"
-          onLoad={(event) => {
-            event.currentTarget.dataset.loaded = 'true';
-          }}
-        />
-      )}
+      <OccasionBackground src={occasion?.backgroundImageUrl ?? null} testId="outfits-background" />
       <div className={styles.appBar}>
         <CustomAppBar
           title="Outfit Suggestions"

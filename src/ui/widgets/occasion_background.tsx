@@ -1,0 +1,25 @@
+import { cssColor, FeedColors } from '../../core/theme/app_colors.ts';
+import styles from './occasion_background.module.css';
+
+/**
+ * An occasion's picture behind a whole screen. Until it is in, or where it cannot come (offline),
+ * a plain backdrop stands there, deep enough for the white texts over it to read.
+ */
+export function OccasionBackground({ src, testId }: { src: string | null; testId: string }) {
+  return (
+    <div className={styles.backdrop} style={{ background: cssColor(FeedColors.backdrop) }}>
+      {src !== null && (
+        <img
+          key={src}
+          className={styles.picture}
+          src={src}
+          alt=""
+          data-testid={testId}
+          onLoad={(event) => {
+            event.currentTarget.dataset.loaded = 'true';
+          }}
+        />
+      )}
+    </div>
+  );
+}
