@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AuthBloc } from '../../blocs/auth/auth_bloc.ts';
 import { AuthLogoutRequested } from '../../blocs/auth/auth_event.ts';
 import { AppAssets, assetUrl } from '../../core/app_assets.ts';
@@ -50,8 +50,12 @@ export function IntroScreen({ videoUrl = introVideoUrl }: { videoUrl?: string })
     authBloc.add(new AuthLogoutRequested());
   });
 
-  useEffect(() => {
+  // Told as the screen is laid out: a video already cached may report its start before effects run.
+  useLayoutEffect(() => {
     AnalyticsLogger.logScreenView('intro_screen');
+  }, []);
+
+  useEffect(() => {
     const player = video.current;
     return () => {
       if (!player) return;
