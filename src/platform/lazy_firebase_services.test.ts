@@ -1,6 +1,6 @@
 import { deleteApp, type FirebaseApp } from 'firebase/app';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AuthUser } from './auth_service.ts';
+import type { AuthService, AuthUser } from './auth_service.ts';
 import { DocumentPath, type DocumentReads, type DocumentSnapshot } from './document_store.ts';
 import { initializeFirebaseApp } from './firebase_app.ts';
 import { firestoreRestReader } from './firestore_rest_reader.ts';
@@ -65,6 +65,17 @@ describe(
       return { auth, store, reads, markUsable };
     }
 
+    /** A new account signed in through `auth`, and its record as another client of it wrote it. */
+    async function recordWithWriter(auth: AuthService) {
+      const email = uniqueEmail();
+      const { uid } = await auth.createUserWithEmailAndPassword(email, 'password');
+      const own = DocumentPath.of('users', uid);
+      const writer = emulatorClient(testEmulators().projectId);
+      await writer.auth.signInWithEmailAndPassword(email, 'password');
+      await writer.store.set(own, { email, onboarding_complete: false });
+      return { email, uid, own, writer };
+    }
+
     it('reads through the small reader, as the signed-in user too, until a write brings the SDK', async () => {
       const { auth, store, reads } = storeWithReads();
       // Other tests of this project may have seeded these: only the reader is checked.
@@ -87,13 +98,8 @@ describe(
 
     it('a listener hears the read, then the SDK once the first screen can be used, once per change', async () => {
       const { auth, store, reads, markUsable } = storeWithReads();
-      const email = uniqueEmail();
-      const { uid } = await auth.createUserWithEmailAndPassword(email, 'password');
-      const own = DocumentPath.of('users', uid);
-      const writer = emulatorClient(testEmulators().projectId);
+      const { email, uid, own, writer } = await recordWithWriter(auth);
       try {
-        await writer.auth.signInWithEmailAndPassword(email, 'password');
-        await writer.store.set(own, { email, onboarding_complete: false });
         const heard: DocumentSnapshot[] = [];
         const ended: DocumentSnapshot[] = [];
         store.listen(
@@ -190,13 +196,8 @@ describe(
           };
         },
       });
-      const email = uniqueEmail();
-      const { uid } = await auth.createUserWithEmailAndPassword(email, 'password');
-      const own = DocumentPath.of('users', uid);
-      const writer = emulatorClient(testEmulators().projectId);
+      const { email, own, writer } = await recordWithWriter(auth);
       try {
-        await writer.auth.signInWithEmailAndPassword(email, 'password');
-        await writer.store.set(own, { email, onboarding_complete: false });
         const heard: (DocumentSnapshot['data'] | undefined)[] = [];
         const errors: unknown[] = [];
         const stop = store.listen(
