@@ -32,7 +32,7 @@ export function onDemand<Name extends string, Props extends object = object>(
       },
       (error: unknown) => {
         loading = undefined;
-        throw new ScreenCodeUnavailable(error);
+        throw error;
       },
     ));
   function OnDemand(props: Props) {
@@ -45,7 +45,7 @@ export function onDemand<Name extends string, Props extends object = object>(
     // Suspends until the fetch settles either way; a failure is thrown by the drawing after.
     // eslint-disable-next-line @typescript-eslint/only-throw-error -- a thrown promise suspends
     throw fetchCode().catch((error: unknown) => {
-      failure = error instanceof ScreenCodeUnavailable ? error : new ScreenCodeUnavailable(error);
+      failure = new ScreenCodeUnavailable(error);
     });
   }
   return Object.assign(OnDemand, {
