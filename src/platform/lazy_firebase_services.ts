@@ -203,11 +203,17 @@ export function lazyFirestoreDocumentStore(
       },
     };
   };
-  const sdkListen: DocumentStore['listen'] = (path, onSnapshot, onError) =>
+  /** Listens through the SDK; `onUnloaded` hears it if the SDK itself could not be loaded. */
+  const sdkListen = (
+    path: DocumentPath,
+    onSnapshot: (snapshot: DocumentSnapshot) => void,
+    onError: (error: DocumentStoreError) => void,
+    onUnloaded: (error: DocumentStoreError) => void = onError,
+  ): Unsubscribe =>
     store.subscribe(
       (loaded) => loaded.listen(path, onSnapshot, onError),
       (error: unknown) => {
-        onError(new DocumentStoreError('unavailable', String(error)));
+        onUnloaded(new DocumentStoreError('unavailable', String(error)));
       },
     );
   return {
@@ -231,24 +237,21 @@ export function lazyFirestoreDocumentStore(
         first.release();
         cancelRetry = null;
         if (ended || handedOver) return;
-        handedOver = store.subscribe(
-          (loaded) =>
-            loaded.listen(
-              path,
-              (snapshot) => {
-                // The SDK's first snapshot repeats the read unless the document changed since.
-                const repeat = firstSnapshot !== null && sameSnapshot(firstSnapshot, snapshot);
-                firstSnapshot = null;
-                if (!repeat) onSnapshot(snapshot);
-              },
-              onError,
-            ),
-          (error: unknown) => {
+        handedOver = sdkListen(
+          path,
+          (snapshot) => {
+            // The SDK's first snapshot repeats the read unless the document changed since.
+            const repeat = firstSnapshot !== null && sameSnapshot(firstSnapshot, snapshot);
+            firstSnapshot = null;
+            if (!repeat) onSnapshot(snapshot);
+          },
+          onError,
+          (unavailable) => {
             handedOver = null;
             // What the listener heard stands meanwhile: a lost connection is no reason to tell
             // it the document is gone.
             if (heard) cancelRetry = retryLater(handOver);
-            else onError(new DocumentStoreError('unavailable', String(error)));
+            else onError(unavailable);
           },
         );
       };
