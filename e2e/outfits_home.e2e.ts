@@ -1,7 +1,13 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import sharp from 'sharp';
 import { readJourneyBackend } from './server.ts';
-import { newEmail, seededUser, setUpStage, type JourneyUser } from './support/journey_user.ts';
+import {
+  feedHintsAlreadyShown,
+  newEmail,
+  seededUser,
+  setUpStage,
+  type JourneyUser,
+} from './support/journey_user.ts';
 import { paintedEndlessAnimations } from './support/endless_animations.ts';
 import { expectAccessible, settled } from './support/journey_steps.ts';
 import { outfitImage, swipeCarousel } from './support/outfit_carousel.ts';
@@ -335,9 +341,7 @@ test.describe('the outfits home', () => {
   test('the hints run once: a later visit shows none', async ({ page }) => {
     test.setTimeout(90_000);
     const user = await finishedSetUpUser();
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.displayedOutfitScreenShowcase', 'btrue');
-    });
+    await feedHintsAlreadyShown(page);
     await openHome(page, user);
     await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
     await page.waitForTimeout(1500);
@@ -352,9 +356,7 @@ test.describe('the outfits home', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.displayedOutfitScreenShowcase', 'btrue');
-    });
+    await feedHintsAlreadyShown(page);
     // The stand-in itself answers an empty list: asked, through the relay, for an occasion it
     // keeps no outfits for.
     let empty = true;
@@ -398,9 +400,7 @@ test.describe('the outfits home', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.displayedOutfitScreenShowcase', 'btrue');
-    });
+    await feedHintsAlreadyShown(page);
     // The app's requests, which go to the suggestion relay.
     const suggestions = '**/api/get-outfit-with-face';
     let answer: 'refuse' | 'down' | 'real' = 'refuse';
@@ -447,9 +447,7 @@ test.describe('the outfits home', () => {
     context,
   }) => {
     test.setTimeout(120_000);
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.displayedOutfitScreenShowcase', 'btrue');
-    });
+    await feedHintsAlreadyShown(page);
     await openHome(page, await finishedSetUpUser());
     await expect(outfitImage(page, 0)).toBeVisible({ timeout: 60_000 });
     await context.setOffline(true);
@@ -474,9 +472,7 @@ test.describe('the outfits home', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.displayedOutfitScreenShowcase', 'btrue');
-    });
+    await feedHintsAlreadyShown(page);
     await openHome(page, await finishedSetUpUser());
     await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
     const heart = page.getByTestId('like-button');

@@ -6,6 +6,7 @@ import { SizesModel } from '../src/models/sizes_model.ts';
 import { UserModel } from '../src/models/user_model.ts';
 import { sandboxRepository } from '../sandbox/app_settings.ts';
 import { readJourneyBackend } from './server.ts';
+import { feedHintsAlreadyShown } from './support/journey_user.ts';
 
 const backend = readJourneyBackend();
 const shots = '.screenshots/profile';
@@ -263,9 +264,7 @@ test.describe('the administrators’ outfit report', () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.displayedOutfitScreenShowcase', 'btrue');
-    });
+    await feedHintsAlreadyShown(page);
     await writeUser(adminUid, adminEmail, true);
     await page.goto('/auth');
     await signInInApp(page, adminEmail);
@@ -369,9 +368,7 @@ test('a user switches profile pages, finds the contact page, sends feedback and 
   const email = `road-${randomUUID()}@velquin.test`;
   const uid = await createVerifiedAccount(backend.authUrl, backend.projectId, { email, password });
   await writeUser(uid, email, true);
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.displayedOutfitScreenShowcase', 'btrue');
-  });
+  await feedHintsAlreadyShown(page);
   await page.goto('/auth');
   await signInInApp(page, email);
   await page.goto('/navigationScreen');

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import type { SeedFields } from '../../firebase/emulator_rest.ts';
 import { seedUser, setUpStage, type SeededUser } from '../../firebase/seeded_user.ts';
 import type { UserInit } from '../../src/models/user_model.ts';
@@ -22,4 +23,11 @@ export function seededUser(user: {
   const { authUrl, firestoreUrl, projectId } = readJourneyBackend();
   if (!firestoreUrl) throw new Error('User documents need the Firestore emulator');
   return seedUser({ authUrl, firestoreUrl, projectId }, { stage: setUpStage.signedUp, ...user });
+}
+
+/** A device on which the feed's hints have already been shown, so none covers the feed. */
+export async function feedHintsAlreadyShown(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.displayedOutfitScreenShowcase', 'btrue');
+  });
 }
