@@ -28,7 +28,7 @@ test('the boot logo is painted before anything but the page itself is fetched, a
           const logo = list
             .getEntries()
             .find((entry) =>
-              (entry as PerformanceEntry & { url: string }).url.endsWith('/velquin_logo3.webp'),
+              (entry as PerformanceEntry & { url: string }).url.endsWith('/velquin_logo3.svg'),
             );
           resolve({
             logoPaintedAt: logo?.startTime ?? Number.NaN,
@@ -49,7 +49,7 @@ test('the boot logo is painted before anything but the page itself is fetched, a
     .filter((entry) => entry.startTime < logoPaintedAt && !entry.path.endsWith('/app_icon_192.png'))
     .map((entry) => entry.path.replace(/-[\w-]+\.(js|css)$/, '.$1'));
   expect(beforeLogo.sort()).toEqual([
-    '/assets/icon/velquin_logo3.webp',
+    '/assets/icon/velquin_logo3.svg',
     '/assets/index.css',
     '/assets/index.js',
   ]);

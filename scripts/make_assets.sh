@@ -1,10 +1,8 @@
 #!/usr/bin/env bash
 # Regenerates the app's logo and loading animation from the SVG sources in scripts/assets/.
 #
-#   public/assets/icon/velquin_logo3.png         the mark, 960x960, transparent (the splash shows it
-#                                                80 % of the screen wide: 312 pt, 936 px at 3x)
-#   public/assets/icon/velquin_logo3.webp        the same as WebP: the boot logo and the splash
-#   public/assets/icon/velquin_logo_no_bg.webp   the mark cropped to itself, 450x450, transparent
+#   public/assets/icon/velquin_logo3.svg         the mark, transparent: the boot logo and the splash
+#   public/assets/icon/velquin_logo_no_bg.svg    the mark cropped to itself, transparent
 #   public/assets/videos/LoadingLogo.mp4         looping loading animation, 240x240, on white
 #   public/assets/videos/LoadingLogoImage.png    its first frame, shown until the video plays
 #   public/assets/images/Logo.png               the mark stamped on shared outfit pictures, 88x88
@@ -20,7 +18,6 @@ SRC="$ROOT/scripts/assets"
 ICON_DIR="$ROOT/public/assets/icon"
 VIDEO_DIR="$ROOT/public/assets/videos"
 
-ICON_SIZE=960
 VIDEO_SIZE=240
 FPS=30
 FRAMES=54 # 1.8 s at 30 fps
@@ -36,19 +33,14 @@ trap 'rm -rf "$TMP"' EXIT
 
 mkdir -p "$ICON_DIR" "$VIDEO_DIR"
 
-# The mark, transparent background.
-rsvg-convert -w "$ICON_SIZE" -h "$ICON_SIZE" -b none "$SRC/velquin_logo.svg" -o "$TMP/logo.png"
-optimise_png "$TMP/logo.png" "$ICON_DIR/velquin_logo3.png"
-(cd "$ROOT" && node scripts/lib/webp_copy.mjs "$ICON_DIR/velquin_logo3.png")
+# The mark as a vector picture, a few hundred bytes: the boot logo and the splash, drawn before
+# the app's script has run, where every byte delays the first paint.
+node "$ROOT/scripts/lib/mark_svg.mjs" "$SRC/velquin_logo.svg" "$ICON_DIR/velquin_logo3.svg"
 
-# The mark without the space around it (the bottom bar and the feedback field fit it to their own
-# boxes), sized for the largest of those at 3x: about 150 points.
-sed 's/viewBox="0 0 240 240"/viewBox="22 22 196 196"/' "$SRC/velquin_logo.svg" >"$TMP/logo_cropped.svg"
-rsvg-convert -w 450 -h 450 -b none "$TMP/logo_cropped.svg" -o "$TMP/logo_cropped.png"
-# WebP: the main loading screen shows it on every start, while the feed is being fetched.
-optimise_png "$TMP/logo_cropped.png" "$ICON_DIR/velquin_logo_no_bg.png"
-(cd "$ROOT" && node scripts/lib/webp_copy.mjs "$ICON_DIR/velquin_logo_no_bg.png")
-rm "$ICON_DIR/velquin_logo_no_bg.png"
+# The mark without the space around it: the bottom bar, the loading screen and the feedback field
+# fit it to their own boxes.
+node "$ROOT/scripts/lib/mark_svg.mjs" "$SRC/velquin_logo.svg" "$ICON_DIR/velquin_logo_no_bg.svg" \
+  "22 22 196 196"
 
 # The logo stamped on shared outfit pictures: drawn a quarter larger at 1250 px down a 1361 px
 # picture, so 88 px high is the most that stays whole.

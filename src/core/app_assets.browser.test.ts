@@ -53,7 +53,7 @@ it('decodes every bundled asset in the browser', async () => {
   const response = await fetch(assetUrl('AssetManifest.json'));
   expect(response.headers.get('content-type')).toBe('application/json');
   const paths = Object.keys((await response.json()) as Record<string, string[]>);
-  expect(paths).toContain('assets/icon/velquin_logo3.webp');
+  expect(paths).toContain('assets/icon/velquin_logo3.svg');
 
   const failures = await Promise.all(
     paths.map(async (path) => {

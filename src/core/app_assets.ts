@@ -1,14 +1,14 @@
 // Every file the app loads from its bundle, by the path it has under the public folder.
 
-/** The URL of a file in the app's public folder, e.g. "assets/icon/velquin_logo3.png". */
+/** The URL of a file in the app's public folder, e.g. "assets/icon/velquin_logo3.svg". */
 export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
 }
 
 export const AppAssets = {
   // The app mark; the same file as the page's boot logo, so the splash finds it loaded.
-  logo: 'assets/icon/velquin_logo3.webp',
-  logoNoBackground: 'assets/icon/velquin_logo_no_bg.webp',
+  logo: 'assets/icon/velquin_logo3.svg',
+  logoNoBackground: 'assets/icon/velquin_logo_no_bg.svg',
   shareLogo: 'assets/images/Logo.png',
 
   // Icons.
