@@ -1,10 +1,28 @@
 import { describe, expect, it, vi } from 'vitest';
 import { keepOfflineCopy, type OfflineCopyHost } from './offline_copy.ts';
 
-/** A browser whose worker registration is `existing` (none on a first visit). */
-function hostWith(existing: ServiceWorkerRegistration | undefined) {
+/** A service worker whose state a test moves on, as the browser would. */
+class FakeWorker extends EventTarget {
+  constructor(public state: ServiceWorkerState) {
+    super();
+  }
+
+  moveTo(state: ServiceWorkerState): void {
+    this.state = state;
+    this.dispatchEvent(new Event('statechange'));
+  }
+}
+
+/**
+ * A browser whose worker registration is `existing` (none on a first visit); registering answers
+ * `registration`, and the storage lives as long as the host, across starts.
+ */
+function hostWith(
+  existing: ServiceWorkerRegistration | undefined,
+  registration: object = { waiting: null, installing: null, addEventListener: () => undefined },
+) {
   let screenUsable: () => void = () => undefined;
-  const registration = { waiting: null, addEventListener: () => undefined };
+  const stored = new Map<string, string>();
   const register = vi.fn(() =>
     Promise.resolve(registration as unknown as ServiceWorkerRegistration),
   );
@@ -15,7 +33,11 @@ function hostWith(existing: ServiceWorkerRegistration | undefined) {
       register,
       addEventListener: () => undefined,
     },
-    storage: { getItem: () => null, setItem: () => undefined, removeItem: () => undefined },
+    storage: {
+      getItem: (key) => stored.get(key) ?? null,
+      setItem: (key, value) => stored.set(key, value),
+      removeItem: (key) => stored.delete(key),
+    },
     reload: () => undefined,
     firstScreenUsable: new Promise((resolve) => {
       screenUsable = resolve;
@@ -43,5 +65,17 @@ describe('keepOfflineCopy', () => {
     const { host, register } = hostWith({} as ServiceWorkerRegistration);
     await expect(keepOfflineCopy(host, '/sw.js')).resolves.toBe(false);
     expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the next start of a new version that was already installing when this one listened', async () => {
+    const installing = new FakeWorker('installing');
+    const registration: EventTarget & { waiting: null; installing: FakeWorker | null } =
+      Object.assign(new EventTarget(), { waiting: null, installing });
+    const { host } = hostWith(registration as unknown as ServiceWorkerRegistration, registration);
+    await expect(keepOfflineCopy(host, '/sw.js')).resolves.toBe(false);
+
+    installing.moveTo('installed');
+    registration.installing = null;
+    await expect(keepOfflineCopy(host, '/sw.js')).resolves.toBe(true);
   });
 });

@@ -17,15 +17,18 @@ export interface OfflineCopyHost {
 
 /** Notes a version that finishes installing while this one runs: it is taken on the next start. */
 function noteUpdatesOf(registration: ServiceWorkerRegistration, host: OfflineCopyHost): void {
-  registration.addEventListener('updatefound', () => {
-    const installing = registration.installing;
-    installing?.addEventListener('statechange', () => {
+  const noteOnceInstalled = (worker: ServiceWorker | null) => {
+    worker?.addEventListener('statechange', () => {
       // With no controller this is the first install, not a new version.
-      if (installing.state === 'installed' && host.serviceWorker.controller) {
+      if (worker.state === 'installed' && host.serviceWorker.controller) {
         host.storage.setItem(newVersionWaitingKey, 'true');
       }
     });
-  });
+  };
+  // The browser checks for a new version as the page loads: one found before this start
+  // listened has already announced itself, and is installing now.
+  noteOnceInstalled(registration.installing);
+  registration.addEventListener('updatefound', () => noteOnceInstalled(registration.installing));
 }
 
 /**
