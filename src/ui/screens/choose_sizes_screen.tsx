@@ -10,10 +10,8 @@ import { AppColors } from '../../core/theme/app_colors.ts';
 import { textStyle } from '../../core/theme/typography.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { nextSizeStandart } from '../../utils/size_selection.ts';
-import { alignStyle } from '../custom/alignment.ts';
-import { TabButton } from '../widgets/tab_button.tsx';
 import { SizesReviewLayout } from './sizes_review_layout.tsx';
-import { loadingRouteAfterSave, useSizesSaving } from './sizes_screen_parts.tsx';
+import { FigureTabButton, loadingRouteAfterSave, useSizesSaving } from './sizes_screen_parts.tsx';
 import styles from './sizes_review_layout.module.css';
 
 const backStyle = textStyle({
@@ -84,20 +82,17 @@ export function ChooseSizesScreen() {
         onboarding.add(new SaveSizes());
       }}
     >
-      <div style={alignStyle(0.9, 0.8)}>
-        <TabButton
-          label={`Units: ${standard}`}
-          height={36}
-          sidePadding={14}
-          selected={false}
-          testId="choose_sizes_units_button"
-          onTap={() => {
-            AnalyticsLogger.logEvent('choose_sizes_unit_button');
-            onboarding.updateSizeStandart(nextSizeStandart(standard));
-            redraw();
-          }}
-        />
-      </div>
+      <FigureTabButton
+        x={0.9}
+        y={0.8}
+        label={`Units: ${standard}`}
+        testId="choose_sizes_units_button"
+        onTap={() => {
+          AnalyticsLogger.logEvent('choose_sizes_unit_button');
+          onboarding.updateSizeStandart(nextSizeStandart(standard));
+          redraw();
+        }}
+      />
     </SizesReviewLayout>
   );
 }

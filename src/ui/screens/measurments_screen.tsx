@@ -12,13 +12,11 @@ import { AuthUtils } from '../../utils/auth_utils.ts';
 import { nextSizeStandart } from '../../utils/size_selection.ts';
 import { SizesUtils } from '../../utils/sizes_utils.ts';
 import { userWithSizes } from '../../utils/user_with_sizes.ts';
-import { alignStyle } from '../custom/alignment.ts';
 import { retakePictureDialog } from '../dialogs/sizes_dialogs.tsx';
 import { CustomAppBar } from '../widgets/custom_appbar.tsx';
 import { CustomScaffold } from '../widgets/custom_scaffolds.tsx';
 import { measurmentsPlacements, SizesFigure } from '../widgets/sizes_figure.tsx';
-import { TabButton } from '../widgets/tab_button.tsx';
-import { useObjectUrl } from './sizes_screen_parts.tsx';
+import { FigureTabButton, useObjectUrl } from './sizes_screen_parts.tsx';
 import styles from './measurments_screen.module.css';
 
 const screen = 'measurments_screen';
@@ -84,40 +82,34 @@ export function MeasurmentsScreen() {
             standard={standard}
             placements={measurmentsPlacements}
           >
-            <div style={alignStyle(0.9, 1)}>
-              <TabButton
-                label="Retake"
-                iconUrl={assetUrl(AppAssets.retakeIcon)}
-                height={36}
-                sidePadding={14}
-                selected={false}
-                testId="measurments_retake_button"
-                onTap={() => {
-                  AnalyticsLogger.logEvent(screen, { action: 'retake_button_clicked' });
-                  void retakePictureDialog(navigator, onboarding);
-                }}
-              />
-            </div>
-            <div style={alignStyle(0.9, 0.8)}>
-              <TabButton
-                label={`Units: ${standard}`}
-                height={36}
-                sidePadding={14}
-                selected={false}
-                testId="measurments_units_button"
-                onTap={() => {
-                  const next = nextSizeStandart(standard);
-                  if (next === standard) return;
-                  AnalyticsLogger.logEvent(screen, { action: 'unit_changed', new_unit: next });
-                  sizes.size_standart = next;
-                  const user = AuthUtils.currentUser;
-                  authBloc.add(
-                    new UserUpdated(userWithSizes(user, sizes.copyWith({ size_standart: next }))),
-                  );
-                  redraw();
-                }}
-              />
-            </div>
+            <FigureTabButton
+              x={0.9}
+              y={1}
+              label="Retake"
+              iconUrl={assetUrl(AppAssets.retakeIcon)}
+              testId="measurments_retake_button"
+              onTap={() => {
+                AnalyticsLogger.logEvent(screen, { action: 'retake_button_clicked' });
+                void retakePictureDialog(navigator, onboarding);
+              }}
+            />
+            <FigureTabButton
+              x={0.9}
+              y={0.8}
+              label={`Units: ${standard}`}
+              testId="measurments_units_button"
+              onTap={() => {
+                const next = nextSizeStandart(standard);
+                if (next === standard) return;
+                AnalyticsLogger.logEvent(screen, { action: 'unit_changed', new_unit: next });
+                sizes.size_standart = next;
+                const user = AuthUtils.currentUser;
+                authBloc.add(
+                  new UserUpdated(userWithSizes(user, sizes.copyWith({ size_standart: next }))),
+                );
+                redraw();
+              }}
+            />
           </SizesFigure>
         </div>
       }
