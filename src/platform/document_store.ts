@@ -94,6 +94,25 @@ export type Unsubscribe = () => void;
  */
 export const storeAnswerLimitMs = 15_000;
 
+const idAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+// The largest multiple of the alphabet's length below 256: bytes from it on are drawn again, so
+// that every character is as likely as any other.
+const fairByteLimit = 256 - (256 % idAlphabet.length);
+
+/**
+ * A new document id, made on the device as the store's own are: 20 random letters and digits.
+ * Writing under it, rather than adding, lets a write that may have been stored be sent again.
+ */
+export function newDocumentId(): string {
+  let id = '';
+  while (id.length < 20) {
+    for (const byte of crypto.getRandomValues(new Uint8Array(32))) {
+      if (byte < fairByteLimit && id.length < 20) id += idAlphabet.charAt(byte % idAlphabet.length);
+    }
+  }
+  return id;
+}
+
 /** The failure of an operation that had no answer within `limitMs`. */
 export function noAnswerWithin(limitMs: number): DocumentStoreError {
   return new DocumentStoreError(
@@ -125,8 +144,6 @@ export interface DocumentStore {
     field: string,
     value: DocumentValue,
   ): Promise<readonly DocumentSnapshot[]>;
-  /** Creates a document with an id the store chooses; answers that id. */
-  add(collection: CollectionName, data: DocumentData): Promise<string>;
 }
 
 /** The same document with the same data. */

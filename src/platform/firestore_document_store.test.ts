@@ -3,10 +3,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SizesModel } from '../models/sizes_model.ts';
 import { UserModel } from '../models/user_model.ts';
 import { valueEquals } from '../core/state/index.ts';
+import { eventually } from '../testing/eventually.ts';
 import {
   DocumentPath,
   DocumentStoreError,
   ListUnion,
+  newDocumentId,
   serverTimestamp,
   type DocumentSnapshot,
   type DocumentStore,
@@ -15,6 +17,7 @@ import { initializeFirebaseApp } from './firebase_app.ts';
 import { firestoreDocumentStore } from './firestore_document_store.ts';
 import {
   emulatorClient,
+  readAsOperator,
   uniqueEmail,
   writeAsOperator,
   type EmulatorClient,
@@ -183,18 +186,29 @@ describe('FirestoreDocumentStore against the Firestore emulator', { tags: ['fire
     ]);
   });
 
-  it('adds each new document under an id of its own', async () => {
-    const feedback = () => ({
-      user: me.uid,
-      submitted_time: serverTimestamp,
-      feedback: 'Lovely outfits',
-    });
-    const ids = await Promise.all([
-      me.store.add('feedback', feedback()),
-      me.store.add('feedback', feedback()),
-    ]);
-    expect(ids[0]).toMatch(/^\w{20}$/);
-    expect(ids[1]).not.toBe(ids[0]);
+  it('takes a message sent again under its id, once its first attempt has arrived late, as the same message', async () => {
+    const client = emulatorClient(undefined, { answerLimitMs: 1_000 });
+    try {
+      const { uid } = await client.auth.createUserWithEmailAndPassword(uniqueEmail(), 'password');
+      const path = DocumentPath.of('feedback', newDocumentId());
+      const message = { user: uid, submitted_time: serverTimestamp, feedback: 'Sent twice' };
+      const storedOfUser = async () =>
+        (await readAsOperator('feedback')).filter(
+          ({ fields }) => JSON.stringify(fields.user) === JSON.stringify({ stringValue: uid }),
+        );
+      await client.setOnline(false);
+      expect((await failureOf(client.store.set(path, message))).code).toBe('deadline-exceeded');
+      // Back online, the queued attempt goes out after all.
+      await client.setOnline(true);
+      await eventually(async () => {
+        expect(await storedOfUser()).toHaveLength(1);
+      });
+
+      await client.store.set(path, message);
+      expect(await storedOfUser()).toHaveLength(1);
+    } finally {
+      await client.close();
+    }
   });
 });
 

@@ -1,6 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
-  addDoc,
   arrayUnion,
   collection,
   connectFirestoreEmulator,
@@ -164,12 +163,6 @@ class FirestoreDocumentStore implements DocumentStore {
       where(new FieldPath(field), '==', toFirestore(value)),
     );
     return this.#answered(async () => (await getDocs(matching)).docs.map(snapshotOf));
-  }
-
-  add(collectionName: CollectionName, data: DocumentData): Promise<string> {
-    return this.#answered(
-      async () => (await addDoc(collection(this.db, collectionName), toFirestoreData(data))).id,
-    );
   }
 }
 

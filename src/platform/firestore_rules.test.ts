@@ -4,6 +4,7 @@ import {
   DocumentPath,
   DocumentStoreError,
   ListUnion,
+  newDocumentId,
   serverTimestamp,
   type DocumentStore,
 } from './document_store.ts';
@@ -28,6 +29,8 @@ const outfit = DocumentPath.of('outfits', 'outfit-liked-by-bob');
 const outfitLikedByBoth = DocumentPath.of('outfits', 'outfit-liked-by-both');
 const handshake = DocumentPath.of('admin', 'client-tools');
 const now = () => StoreTimestamp.fromDate(new Date());
+/** Where a new message goes: the device names its feedback documents. */
+const newFeedback = () => DocumentPath.of('feedback', newDocumentId());
 
 describe('firestore.rules', { tags: ['firestore'] }, () => {
   const clients = {} as Record<Who, EmulatorClient>;
@@ -35,6 +38,11 @@ describe('firestore.rules', { tags: ['firestore'] }, () => {
   const aliceEmail = uniqueEmail('alice');
   const aliceDocument = (init: ConstructorParameters<typeof UserModel>[0] = {}) =>
     new UserModel({ email: aliceEmail, ...init }).toDocument();
+  const aliceFeedback = () => ({
+    user: uid.alice,
+    submitted_time: serverTimestamp,
+    feedback: 'Hi',
+  });
 
   beforeAll(async () => {
     for (const who of ['alice', 'bob', 'signedOut'] as const) clients[who] = emulatorClient();
@@ -115,7 +123,12 @@ describe('firestore.rules', { tags: ['firestore'] }, () => {
     {
       name: 'adding an occasion',
       as: 'alice',
-      attempt: (s) => s.add('occasions', { name: 'Mine', active: true, index: 9 }),
+      attempt: (s) =>
+        s.set(DocumentPath.of('occasions', newDocumentId()), {
+          name: 'Mine',
+          active: true,
+          index: 9,
+        }),
     },
     {
       name: 'reading another admin document',
@@ -158,27 +171,30 @@ describe('firestore.rules', { tags: ['firestore'] }, () => {
       name: "feedback in another user's name",
       as: 'alice',
       attempt: (s) =>
-        s.add('feedback', { user: uid.bob, submitted_time: serverTimestamp, feedback: 'Hi' }),
+        s.set(newFeedback(), { user: uid.bob, submitted_time: serverTimestamp, feedback: 'Hi' }),
     },
     {
       name: 'feedback signed out',
       as: 'signedOut',
       attempt: (s) =>
-        s.add('feedback', { user: null, submitted_time: serverTimestamp, feedback: 'Hi' }),
+        s.set(newFeedback(), { user: null, submitted_time: serverTimestamp, feedback: 'Hi' }),
     },
     {
       name: 'changing feedback once sent',
       as: 'alice',
       attempt: async (s) => {
-        const path = DocumentPath.of(
-          'feedback',
-          await s.add('feedback', {
-            user: uid.alice,
-            submitted_time: serverTimestamp,
-            feedback: 'Hi',
-          }),
-        );
+        const path = newFeedback();
+        await s.set(path, { user: uid.alice, submitted_time: serverTimestamp, feedback: 'Hi' });
         await s.update(path, { feedback: 'Changed' });
+      },
+    },
+    {
+      name: "sending another user's feedback again",
+      as: 'bob',
+      attempt: async (s) => {
+        const path = newFeedback();
+        await clients.alice.store.set(path, aliceFeedback());
+        await s.set(path, aliceFeedback());
       },
     },
   ];
@@ -228,13 +244,14 @@ describe('firestore.rules', { tags: ['firestore'] }, () => {
     {
       name: 'feedback dated by the client, not at the time the store receives it',
       as: 'alice',
-      attempt: (s) => s.add('feedback', { user: uid.alice, submitted_time: now(), feedback: 'Hi' }),
+      attempt: (s) =>
+        s.set(newFeedback(), { user: uid.alice, submitted_time: now(), feedback: 'Hi' }),
     },
     {
       name: 'feedback past its bound',
       as: 'alice',
       attempt: (s) =>
-        s.add('feedback', {
+        s.set(newFeedback(), {
           user: uid.alice,
           submitted_time: serverTimestamp,
           feedback: 'x'.repeat(5001),
@@ -299,7 +316,16 @@ describe('firestore.rules', { tags: ['firestore'] }, () => {
       name: "feedback in one's own name",
       as: 'alice',
       attempt: (s) =>
-        s.add('feedback', { user: uid.alice, submitted_time: serverTimestamp, feedback: '' }),
+        s.set(newFeedback(), { user: uid.alice, submitted_time: serverTimestamp, feedback: '' }),
+    },
+    {
+      name: "one's own feedback sent again",
+      as: 'alice',
+      attempt: async (s) => {
+        const path = newFeedback();
+        await s.set(path, aliceFeedback());
+        await s.set(path, aliceFeedback());
+      },
     },
   ];
 

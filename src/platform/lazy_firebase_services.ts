@@ -278,6 +278,5 @@ export function lazyFirestoreDocumentStore(
         (sdk) => sdk.whereEqual(collection, field, value),
         () => reads.whereEqual(collection, field, value),
       ),
-    add: async (collection, data) => (await store.get()).add(collection, data),
   };
 }

@@ -1,5 +1,5 @@
 import { deleteApp } from 'firebase/app';
-import { setLogLevel } from 'firebase/firestore';
+import { disableNetwork, enableNetwork, getFirestore, setLogLevel } from 'firebase/firestore';
 import { inject } from 'vitest';
 import type { TestEmulators } from '../../../firebase/emulator_context.ts';
 import {
@@ -40,14 +40,20 @@ export interface EmulatorClient {
   readonly auth: AuthService;
   /** Throws when this machine has no Firestore emulator: tag such tests "firestore". */
   readonly store: DocumentStore;
+  /** Takes the store's connection down, as on a device offline, or back up. */
+  setOnline(online: boolean): Promise<void>;
   close(): Promise<void>;
 }
 
 /**
  * A Firebase client of its own, as on another device: its own sign-in, its own cache. Its
- * documents are this file's unless another Firestore project is named.
+ * documents are this file's unless another Firestore project is named; its store waits
+ * `answerLimitMs` for an answer.
  */
-export function emulatorClient(projectId = fileProjectId): EmulatorClient {
+export function emulatorClient(
+  projectId = fileProjectId,
+  { answerLimitMs }: { readonly answerLimitMs?: number } = {},
+): EmulatorClient {
   const emulators = testEmulators();
   const app = initializeFirebaseApp(
     {
@@ -59,11 +65,19 @@ export function emulatorClient(projectId = fileProjectId): EmulatorClient {
     `client-${++clientCount}`,
   );
   const auth = firebaseAuthService(app, emulators.auth);
+  const store = () => {
+    if (!emulators.firestore) throw new Error('This machine has no Firestore emulator');
+    return firestoreDocumentStore(app, emulators.firestore, answerLimitMs);
+  };
   return {
     auth,
     get store() {
-      if (!emulators.firestore) throw new Error('This machine has no Firestore emulator');
-      return firestoreDocumentStore(app, emulators.firestore);
+      return store();
+    },
+    setOnline: (online) => {
+      // The store first: it points the SDK at the emulator, which must come before any use.
+      store();
+      return (online ? enableNetwork : disableNetwork)(getFirestore(app));
     },
     close: () => deleteApp(app),
   };

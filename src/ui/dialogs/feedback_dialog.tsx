@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppAssets, assetUrl } from '../../core/app_assets.ts';
 import { errorText } from '../../core/error_text.ts';
 import type { AppNavigator, Messenger } from '../../core/navigation/index.ts';
@@ -27,13 +27,19 @@ const fieldStyle = textStyle({ ...AppTypography.body16, color: AppColors.accentB
 export const feedbackNotSaved =
   'Your feedback was not saved. Check your connection and send it again.';
 
+/** A message as it was last sent, under the id it is stored by. */
+interface SentMessage {
+  readonly text: string;
+  readonly id: string;
+}
+
 /** Whether the store acknowledged the feedback; a refusal or no answer is told, not thanked. */
-async function send(services: FeedbackServices, text: string): Promise<boolean> {
+async function send(services: FeedbackServices, message: SentMessage): Promise<boolean> {
   const { messenger, feedback, userId } = services;
   try {
     const uid = userId();
     if (uid === null) throw new Error('nobody is signed in');
-    await feedback.addFeedback(uid, text);
+    await feedback.addFeedback(uid, message.text, message.id);
     return true;
   } catch (error) {
     console.log(`Error sending feedback: ${errorText(error)}`);
@@ -45,6 +51,9 @@ async function send(services: FeedbackServices, text: string): Promise<boolean> 
 function FeedbackDialog({ services }: { services: FeedbackServices }) {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
+  // The same text sent again after a failure keeps its id: a first attempt that reaches the store
+  // late is then the same message, not a second one.
+  const lastSent = useRef<SentMessage | null>(null);
   const { navigator } = services;
   return (
     <MainDialog
@@ -84,8 +93,10 @@ function FeedbackDialog({ services }: { services: FeedbackServices }) {
             // The emptiness test comes before the blanks are removed.
             if (text === '' || sending) return;
             setSending(true);
+            if (lastSent.current?.text !== text)
+              lastSent.current = { text, id: services.feedback.newMessageId() };
             // Thanks only once the store has it; otherwise the text stays, to be sent again.
-            void send(services, text).then((saved) => {
+            void send(services, lastSent.current).then((saved) => {
               setSending(false);
               if (saved) void feedbackDialogThankYou(navigator);
             });

@@ -25,8 +25,6 @@ import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { eventually } from '../../testing/eventually.ts';
 import { AuthUtils } from '../../utils/auth_utils.ts';
 import { feedbackNotSaved, useFeedbackDialog } from '../dialogs/feedback_dialog.tsx';
-import { initializeFirebaseApp } from '../../platform/firebase_app.ts';
-import { firestoreDocumentStore } from '../../platform/firestore_document_store.ts';
 import { ProfileScreen } from './profile_screen.tsx';
 
 const password = 'profile-test-password';
@@ -42,29 +40,11 @@ function FeedbackControl() {
   );
 }
 
-// A store with no server behind it (nothing listens on port 1), which gives up after 300 ms: the
-// device offline, as the SDK sees it.
-const offlineStore = firestoreDocumentStore(
-  initializeFirebaseApp(
-    { projectId: 'demo-offline', apiKey: 'k', authDomain: 'd', appId: '1:0:web:0' },
-    'offline-feedback',
-  ),
-  { host: '127.0.0.1', port: 1 },
-  300,
-);
-let offline = false;
-
-/** The feedback store of the test: the emulator's, or the offline one while `offline` is set. */
-class SwitchedFeedback extends FeedbackRepository {
-  readonly #offline = new FeedbackRepository(offlineStore);
-  override addFeedback(userId: string, text: string): Promise<string> {
-    return offline ? this.#offline.addFeedback(userId, text) : super.addFeedback(userId, text);
-  }
-}
-
 describe('the profile tab against the emulators', { tags: ['firestore'], timeout: 30_000 }, () => {
   let sink: EventSink;
   let client: EmulatorClient;
+  /** The feedback's own client, signed in as the same user: its connection goes down alone. */
+  let feedbackClient: EmulatorClient;
   let accounts: Accounts;
   let authBloc: AuthBloc;
   let navigator: AppNavigator;
@@ -91,6 +71,8 @@ describe('the profile tab against the emulators', { tags: ['firestore'], timeout
     const email = uniqueEmail('profile');
     const { user } = await accounts.auth.signUpWithEmail(password, new UserModel({ email }));
     uid = user?.uid ?? '';
+    feedbackClient = emulatorClient(undefined, { answerLimitMs: 1_000 });
+    await feedbackClient.auth.signInWithEmailAndPassword(email, password);
     await eventually(() => {
       expect(authBloc.state.userModel?.email).toBe(email);
     });
@@ -117,7 +99,7 @@ describe('the profile tab against the emulators', { tags: ['firestore'], timeout
       <Provide
         provisions={[
           provision(AuthBloc, () => authBloc),
-          provision(FeedbackRepository, () => new SwitchedFeedback(client.store)),
+          provision(FeedbackRepository, () => new FeedbackRepository(feedbackClient.store)),
           provision(OnboardingBloc, () => testOnboarding()),
         ]}
       >
@@ -127,9 +109,8 @@ describe('the profile tab against the emulators', { tags: ['firestore'], timeout
   });
 
   afterEach(async () => {
-    offline = false;
     await authBloc.close();
-    await client.close();
+    await Promise.all([client.close(), feedbackClient.close()]);
     AuthUtils.followSession(() => undefined);
     vi.restoreAllMocks();
   });
@@ -190,8 +171,8 @@ describe('the profile tab against the emulators', { tags: ['firestore'], timeout
     });
   });
 
-  it('thanks only once the store has the feedback; offline it says so and keeps the text', async () => {
-    offline = true;
+  it('thanks only once the store has the feedback; offline it says so and keeps the text, stored once when sent again', async () => {
+    await feedbackClient.setOnline(false);
     await page.getByTestId('open-feedback').click();
     await userEvent.fill(page.getByTestId('feedback-text'), 'Kept for later');
     await page.getByTestId('feedback-send').click();
@@ -200,10 +181,11 @@ describe('the profile tab against the emulators', { tags: ['firestore'], timeout
     await expect.element(page.getByTestId('feedback-text')).toHaveValue('Kept for later');
     await page.screenshot({ path: `${shots}/feedback_not_saved.png` });
 
-    offline = false;
+    // Back online, the attempt the store did not acknowledge in time is delivered after all; the
+    // same text sent again is the same message.
+    await feedbackClient.setOnline(true);
     await page.getByTestId('feedback-send').click();
     await expect.element(page.getByText('Thank You!')).toBeVisible();
-    // Sent once: the offline attempt reached no store.
     const stored = await readAsOperator('feedback');
     expect(
       stored.filter(
