@@ -157,6 +157,28 @@ describe('NavigatorView', () => {
     expect(navigator.canGoBack).toBe(false);
   });
 
+  it('gives a dialog the focus, leaves it with a field the dialog focuses itself, and gives it back on closing', async () => {
+    const { navigator, screen } = await renderApp();
+    const opener = screen.getByRole('button', { name: /^first / });
+    await opener.click();
+    void navigator.showDialog(<button onClick={() => navigator.pop()}>close dialog</button>, {
+      dismissible: false,
+      canPop: true,
+    });
+    await expect.element(screen.getByRole('dialog')).toHaveFocus();
+
+    void navigator.showDialog(<input aria-label="code" ref={(input) => input?.focus()} />, {
+      dismissible: false,
+      canPop: true,
+    });
+    await expect.element(screen.getByRole('textbox', { name: 'code' })).toHaveFocus();
+    navigator.pop();
+    await expect.element(screen.getByRole('dialog')).toHaveFocus();
+
+    await screen.getByRole('button', { name: 'close dialog' }).click();
+    await expect.element(opener).toHaveFocus();
+  });
+
   it('stays on the page when one dialog closes and the next opens at once', async () => {
     const { navigator, screen } = await renderApp();
     const startPath = location.pathname;

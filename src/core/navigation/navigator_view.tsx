@@ -88,16 +88,37 @@ export function NavigatorView({
 
 /**
  * A dialog, named for assistive technology by its title: the first heading of its content, as
- * a sighted user reads it first.
+ * a sighted user reads it first. It takes the focus, since everything behind it is out of reach,
+ * and gives it back on closing to the control that had it.
  */
 function DialogFrame({ children }: { children: ReactNode }) {
   const frame = useRef<HTMLDivElement>(null);
   const [title, setTitle] = useState<string>();
+  // Read while rendering: by the time effects run, the content may have taken the focus itself.
+  const [opener] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : null,
+  );
   useLayoutEffect(() => {
-    setTitle(frame.current?.querySelector('h1, h2, h3, h4, h5, h6')?.textContent ?? undefined);
-  }, []);
+    const dialog = frame.current;
+    setTitle(dialog?.querySelector('h1, h2, h3, h4, h5, h6')?.textContent ?? undefined);
+    if (dialog && !dialog.contains(document.activeElement)) dialog.focus({ preventScroll: true });
+    return () => {
+      // Once the closing has settled: the opener may be in another dialog closing with this one.
+      queueMicrotask(() => {
+        if (opener?.isConnected && !opener.closest('[inert]'))
+          opener.focus({ preventScroll: true });
+      });
+    };
+  }, [opener]);
   return (
-    <div ref={frame} className={styles.dialog} role="dialog" aria-modal="true" aria-label={title}>
+    <div
+      ref={frame}
+      className={styles.dialog}
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      tabIndex={-1}
+    >
       {children}
     </div>
   );
