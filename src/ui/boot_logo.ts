@@ -1,26 +1,7 @@
+import { largestPaintReported, paintsAreReported } from '../platform/reported_paint.ts';
+
 /** Longest a start waits for the boot logo's paint to be reported once the logo is decoded. */
 const reportLimitMs = 1_000;
-
-const paintsAreReported = () =>
-  typeof PerformanceObserver !== 'undefined' &&
-  PerformanceObserver.supportedEntryTypes.includes('largest-contentful-paint');
-
-/** Settles once `logo` is reported painted, or at the limit. */
-function reportedPainted(logo: HTMLImageElement): Promise<void> {
-  return new Promise((painted) => {
-    const observer = new PerformanceObserver((list) => {
-      if (!list.getEntries().some((entry) => (entry as LargestContentfulPaint).element === logo))
-        return;
-      observer.disconnect();
-      painted();
-    });
-    observer.observe({ type: 'largest-contentful-paint', buffered: true });
-    setTimeout(() => {
-      observer.disconnect();
-      painted();
-    }, reportLimitMs);
-  });
-}
 
 /** Where paints are not reported: once the next frame is painted, or soon on a hidden page. */
 function nextFramePainted(): Promise<void> {
@@ -44,5 +25,7 @@ export async function bootLogoPainted(): Promise<void> {
     () => false,
   );
   if (!decoded) return;
-  await (paintsAreReported() ? reportedPainted(logo) : nextFramePainted());
+  await (paintsAreReported()
+    ? largestPaintReported((entry) => entry.element === logo, reportLimitMs)
+    : nextFramePainted());
 }

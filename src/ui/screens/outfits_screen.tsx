@@ -8,6 +8,7 @@ import { useNavigator } from '../../core/navigation/index.ts';
 import { useProvided, useStateOf } from '../../core/state/index.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
 import type { OccasionModel } from '../../models/occasion_model.ts';
+import { firstScreenOf } from '../../platform/first_screen.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { AuthUtils } from '../../utils/auth_utils.ts';
 import { isAdmin } from '../../utils/admin_utils.ts';
@@ -44,6 +45,9 @@ export function OutfitsScreen() {
   const navigator = useNavigator();
   const [drawerSignal, setDrawerSignal] = useState(0);
   const fling = useRef<{ x: number; y: number; time: number } | null>(null);
+  // The feed is what the user came for once an outfit stands on its background: what waits for
+  // the first screen (the document store's SDK, the closed drawer's pictures) waits for both.
+  const [firstScreenPartShown] = useState(() => firstScreenOf(['outfit', 'background']));
 
   const occasion = state.hasLoadedOccasions ? state.currenOccasion : null;
   const outfit = occasion ? bloc.getLastShownOutfit(occasion) : null;
@@ -98,7 +102,11 @@ export function OutfitsScreen() {
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
     >
-      <OccasionBackground src={occasion?.backgroundImageUrl ?? null} testId="outfits-background" />
+      <OccasionBackground
+        src={occasion?.backgroundImageUrl ?? null}
+        testId="outfits-background"
+        onShown={() => firstScreenPartShown('background')}
+      />
       <div className={styles.appBar}>
         <CustomAppBar
           title="Outfit Suggestions"
@@ -130,6 +138,7 @@ export function OutfitsScreen() {
               key={occasion.name}
               occasion={occasion}
               hintKey={keys[2]}
+              onOutfitShown={() => firstScreenPartShown('outfit')}
               overlay={
                 outfit &&
                 !scrolling.isScrolling && (

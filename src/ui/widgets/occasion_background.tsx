@@ -3,9 +3,18 @@ import styles from './occasion_background.module.css';
 
 /**
  * An occasion's picture behind a whole screen. Until it is in, or where it cannot come (offline),
- * a plain backdrop stands there, deep enough for the white texts over it to read.
+ * a plain backdrop stands there, deep enough for the white texts over it to read. `onShown` hears
+ * when the picture is in, or has failed and left the backdrop for good.
  */
-export function OccasionBackground({ src, testId }: { src: string | null; testId: string }) {
+export function OccasionBackground({
+  src,
+  testId,
+  onShown,
+}: {
+  src: string | null;
+  testId: string;
+  onShown?: () => void;
+}) {
   return (
     <div className={styles.backdrop} style={{ background: cssColor(FeedColors.backdrop) }}>
       {src !== null && (
@@ -17,7 +26,9 @@ export function OccasionBackground({ src, testId }: { src: string | null; testId
           data-testid={testId}
           onLoad={(event) => {
             event.currentTarget.dataset.loaded = 'true';
+            onShown?.();
           }}
+          onError={onShown}
         />
       )}
     </div>

@@ -12,23 +12,25 @@ import { FaIcon } from './fa_icon.tsx';
 import { faChevronLeft, faChevronRight } from '@fortawesome/free-solid-svg-icons';
 import styles from './outfits_carousel_widget.module.css';
 import { OutfitPicture } from './outfit_picture.tsx';
-import { markFirstScreenUsable } from '../../platform/first_screen.ts';
 import { useShowcaseTarget } from './showcase_host.tsx';
 import { showcaseCarousel } from './showcase_widgets.tsx';
 import { forwardControl } from '../screens/outfit_feed_decisions.ts';
 
 /**
  * The current occasion's outfits, one page each, swiped sideways. `overlay` is drawn over the
- * page in the centre (the clothing dots) and hides while the pages move.
+ * page in the centre (the clothing dots) and hides while the pages move; `onOutfitShown` hears of
+ * each outfit picture that has come in.
  */
 export function OutfitsCarouselWidget({
   occasion,
   overlay,
   hintKey,
+  onOutfitShown,
 }: {
   occasion: OccasionModel;
   overlay: ReactNode;
   hintKey?: HintKey;
+  onOutfitShown?: () => void;
 }) {
   const bloc = useProvided(OccasionBloc);
   const scrolling = useProvided(OutfitsCarouselCubit);
@@ -79,8 +81,7 @@ export function OutfitsCarouselWidget({
                 bytes={outfit.outfitImageFile}
                 className={styles.picture}
                 testId={`outfit-page-${index}`}
-                // An outfit on screen is what the feed is opened for.
-                onLoad={markFirstScreenUsable}
+                onLoad={onOutfitShown}
               />
             </div>
           ))}
