@@ -1,4 +1,4 @@
-import { largestPaintReported, paintsAreReported } from './reported_paint.ts';
+import { paintShown } from './reported_paint.ts';
 
 /** A start that never reaches a screen that says it can be used stops waiting after this long. */
 const firstScreenLimitMs = 8_000;
@@ -30,12 +30,8 @@ export function markFirstScreenUsable(): void {
   const { startTime } = performance.mark(usableMark);
   // A hidden page paints nothing.
   if (document.visibilityState === 'hidden') markUsable();
-  else if (paintsAreReported())
-    void largestPaintReported((entry) => entry.startTime >= startTime, paintReportLimitMs).then(
-      markUsable,
-    );
-  // A task queued from the frame's callback runs once that frame is painted.
-  else requestAnimationFrame(() => setTimeout(markUsable, 0));
+  else
+    void paintShown((entry) => entry.startTime >= startTime, paintReportLimitMs).then(markUsable);
 }
 
 /**

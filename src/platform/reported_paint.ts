@@ -1,17 +1,13 @@
 /** Whether the browser reports its largest paints (Chromium does; WebKit does not). */
-export function paintsAreReported(): boolean {
+function paintsAreReported(): boolean {
   return (
     typeof PerformanceObserver !== 'undefined' &&
     PerformanceObserver.supportedEntryTypes.includes('largest-contentful-paint')
   );
 }
 
-/**
- * Settles once the browser reports a largest paint that `matches`, or after `limitMs`. The moment
- * is the one the browser reports, when the frame is shown: under load that can be well after the
- * page has drawn it. Only for where `paintsAreReported()`.
- */
-export function largestPaintReported(
+/** Settles once the browser reports a largest paint that `matches`, or after `limitMs`. */
+function largestPaintReported(
   matches: (entry: LargestContentfulPaint) => boolean,
   limitMs: number,
 ): Promise<void> {
@@ -28,4 +24,25 @@ export function largestPaintReported(
     }
     observer.observe({ type: 'largest-contentful-paint', buffered: true });
   });
+}
+
+/** Once the next frame is painted, or after `limitMs` (a hidden page paints none). */
+function nextFramePainted(limitMs: number): Promise<void> {
+  return new Promise((painted) => {
+    // A task queued from the frame's callback runs once that frame is painted.
+    requestAnimationFrame(() => setTimeout(painted));
+    setTimeout(painted, limitMs);
+  });
+}
+
+/**
+ * Settles once a paint is on screen, at most `limitMs` on. Where the browser reports its largest
+ * paints, that is the report of one that `matches`: the moment the frame is shown, which under
+ * load can be well after the page has drawn it. Elsewhere it is once the next frame is painted.
+ */
+export function paintShown(
+  matches: (entry: LargestContentfulPaint) => boolean,
+  limitMs: number,
+): Promise<void> {
+  return paintsAreReported() ? largestPaintReported(matches, limitMs) : nextFramePainted(limitMs);
 }

@@ -1,16 +1,7 @@
-import { largestPaintReported, paintsAreReported } from '../platform/reported_paint.ts';
+import { paintShown } from '../platform/reported_paint.ts';
 
 /** Longest a start waits for the boot logo's paint to be reported once the logo is decoded. */
 const reportLimitMs = 1_000;
-
-/** Where paints are not reported: once the next frame is painted, or soon on a hidden page. */
-function nextFramePainted(): Promise<void> {
-  return new Promise((painted) => {
-    // A task queued from the frame's callback runs once that frame is painted.
-    requestAnimationFrame(() => setTimeout(painted));
-    setTimeout(painted, reportLimitMs);
-  });
-}
 
 /**
  * Settles once the page's boot logo is on screen, at once where there is none or it cannot be
@@ -25,7 +16,5 @@ export async function bootLogoPainted(): Promise<void> {
     () => false,
   );
   if (!decoded) return;
-  await (paintsAreReported()
-    ? largestPaintReported((entry) => entry.element === logo, reportLimitMs)
-    : nextFramePainted());
+  await paintShown((entry) => entry.element === logo, reportLimitMs);
 }
