@@ -198,57 +198,58 @@ test.describe('the outfits home', () => {
     await page.getByTestId('nav-outfits').click();
     await expect(outfitImage(page, 0)).toBeVisible();
 
-    const events = (await analyticsEvents(page)).map(({ name, parameters }) => ({
-      name,
-      parameters,
-    }));
-    const journey = events.filter(({ name }) =>
-      [
-        'screen_view_outfits_screen',
-        'carousel',
-        'clothing_dot_tap',
-        'clothing_buy_tap',
-        'screen_view',
-        'panel_open',
-        'panel_close',
-        'occasion_change',
-        'like_button',
-        'liked_outfits_screen',
-        'liked_outfit_card_screen',
-        'nav_bar_feedback',
-        'navigation',
-      ].includes(name),
-    );
-    expect(
-      journey.map(({ name, parameters }) => [
-        name,
-        parameters.action ?? parameters.new_screen ?? '',
-      ]),
-    ).toEqual([
-      ['screen_view_outfits_screen', ''],
-      ['carousel', 'page_changed'],
-      ['carousel', 'previous_outfit'],
-      ['carousel', 'page_changed'],
-      ['clothing_dot_tap', ''],
-      ['clothing_buy_tap', ''],
-      ['navigation', 'velquinstore_webview'],
-      ['screen_view', ''],
-      ['panel_open', ''],
-      ['panel_close', ''],
-      ['occasion_change', ''],
-      ['like_button', 'like'],
-      ['navigation', 'likedOutfitsScreen'],
-      ['liked_outfits_screen', 'outfit_selected'],
-      ['like_button', 'unlike'],
-      ['liked_outfit_card_screen', 'like_button_clicked'],
-      // The card closed: the home shows again.
-      ['screen_view', ''],
-      ['nav_bar_feedback', 'feedback'],
-      ['navigation', 'profileScreen'],
-      ['navigation', 'profileScreen'],
-      ['navigation', 'outfitsScreen'],
-      ['screen_view_outfits_screen', ''],
-    ]);
+    // The journey's events, in order; the last screen's view is logged just after it shows.
+    const journeyEvents = async () =>
+      (await analyticsEvents(page)).filter(({ name }) =>
+        [
+          'screen_view_outfits_screen',
+          'carousel',
+          'clothing_dot_tap',
+          'clothing_buy_tap',
+          'screen_view',
+          'panel_open',
+          'panel_close',
+          'occasion_change',
+          'like_button',
+          'liked_outfits_screen',
+          'liked_outfit_card_screen',
+          'nav_bar_feedback',
+          'navigation',
+        ].includes(name),
+      );
+    await expect
+      .poll(async () =>
+        (await journeyEvents()).map(({ name, parameters }) => [
+          name,
+          parameters.action ?? parameters.new_screen ?? '',
+        ]),
+      )
+      .toEqual([
+        ['screen_view_outfits_screen', ''],
+        ['carousel', 'page_changed'],
+        ['carousel', 'previous_outfit'],
+        ['carousel', 'page_changed'],
+        ['clothing_dot_tap', ''],
+        ['clothing_buy_tap', ''],
+        ['navigation', 'velquinstore_webview'],
+        ['screen_view', ''],
+        ['panel_open', ''],
+        ['panel_close', ''],
+        ['occasion_change', ''],
+        ['like_button', 'like'],
+        ['navigation', 'likedOutfitsScreen'],
+        ['liked_outfits_screen', 'outfit_selected'],
+        ['like_button', 'unlike'],
+        ['liked_outfit_card_screen', 'like_button_clicked'],
+        // The card closed: the home shows again.
+        ['screen_view', ''],
+        ['nav_bar_feedback', 'feedback'],
+        ['navigation', 'profileScreen'],
+        ['navigation', 'profileScreen'],
+        ['navigation', 'outfitsScreen'],
+        ['screen_view_outfits_screen', ''],
+      ]);
+    const journey = await journeyEvents();
     const byName = (name: string) => journey.filter((event) => event.name === name);
     expect(byName('carousel')[0]?.parameters.page_index).toBe(1);
     expect(byName('occasion_change')[0]?.parameters.index).toBe(1);
