@@ -35,6 +35,7 @@ const password = 'correct-horse';
 class CountedUserRepository extends UserRepository {
   made = 0;
   open = 0;
+  unreadable = 0;
   readonly delivered: (UserModel | null)[] = [];
 
   override getUser(
@@ -50,7 +51,10 @@ class CountedUserRepository extends UserRepository {
         this.delivered.push(user);
         onUser(user);
       },
-      onUnreadable,
+      (error) => {
+        this.unreadable += 1;
+        onUnreadable?.(error);
+      },
     );
     return () => {
       this.open -= 1;
@@ -216,9 +220,31 @@ describe('AuthBloc against the emulators', { tags: ['firestore'], timeout: 30_00
     );
   });
 
-  it('tells a document it cannot read from a missing one, never overwrites it, and tries again', async () => {
+  it('keeps the last good record while signed in when a later one cannot be read', async () => {
+    const { uid, email } = await signedUp();
+    const held = bloc.state;
+    await writeAsOperator([{ path: `users/${uid}`, fields: { email: 42 } }]);
+    await eventually(() => {
+      expect(users.unreadable).toBe(1);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bloc.state).toBe(held);
+
+    await writeAsOperator([
+      { path: `users/${uid}`, fields: { uid, email, did_accept_terms: true } },
+    ]);
+    await eventually(() => {
+      expect(bloc.state.userModel?.did_accept_terms).toBe(true);
+    });
+    expect(bloc.state.status).toBe(AuthStatus.authenticated);
+  });
+
+  it('tells a document it cannot read from a missing one at start, never overwrites it, and tries again', async () => {
     const { uid, email } = await signedUp();
     await writeAsOperator([{ path: `users/${uid}`, fields: { email: 42 } }]);
+    // The app starting anew on this device, signed in, with the unreadable record.
+    await bloc.close();
+    bloc = new AuthBloc(accounts.auth, users, new UserDeviceData(store, files));
     await eventually(() => {
       expect(bloc.state.unloadedAccount?.uid).toBe(uid);
     });

@@ -63,6 +63,9 @@ export class AuthBloc extends EventStateMachine<AuthEvent, AuthState> {
       request.settle('deleted');
     });
     this.on(UserDocumentUnreadable, ({ user }, emit) => {
+      // Once signed in, a record that cannot be read (a bad write elsewhere, a refused listener)
+      // keeps the last good one: the screens in use go on, and a later good record replaces it.
+      if (this.state.user?.uid === user.uid) return;
       emit(AuthState.accountNotLoaded(user, this.state.loadFailures + 1));
     });
     this.on(UserReloadRequested, () => {
