@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { AppNavigator } from './app_navigator.ts';
 import { bindBrowserBack } from './browser_back.ts';
@@ -101,12 +102,17 @@ describe('NavigatorView', () => {
     await expect.element(screen.getByRole('dialog', { name: 'Age restriction' })).toBeVisible();
   });
 
-  it('pops the top page on the browser back action, and a poppable dialog before it', async () => {
+  it('pops the top page on the browser back action, and a poppable dialog before it, also on Escape', async () => {
     const { navigator, screen } = await renderApp();
     navigator.push('/second');
+    const escaped = navigator.showDialog(<p>A dialog</p>, { dismissible: false, canPop: true });
+    await expect.element(screen.getByRole('dialog')).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    await expect(escaped).resolves.toBeUndefined();
+    expect(navigator.state.pages.length).toBe(2);
+
     const result = navigator.showDialog(<p>A dialog</p>, { dismissible: false, canPop: true });
     await expect.element(screen.getByRole('dialog')).toBeVisible();
-
     history.back();
     await expect(result).resolves.toBeUndefined();
     await expect.element(screen.getByRole('dialog')).not.toBeInTheDocument();
@@ -144,6 +150,7 @@ describe('NavigatorView', () => {
     history.back();
     await new Promise((resolve) => setTimeout(resolve, 100));
     await screen.getByTestId('dialog-veil').click({ position: { x: 5, y: 5 } });
+    await userEvent.keyboard('{Escape}');
     await expect.element(screen.getByRole('dialog')).toBeVisible();
     // The page behind the dialog stays in view but takes no focus, so no key reaches it.
     const behind = document.querySelector<HTMLElement>('[data-route="/first"]');

@@ -75,6 +75,12 @@ export function NavigatorView({
               onClick={(event) => {
                 if (event.target === event.currentTarget) navigator.dismiss(dialog.key);
               }}
+              onKeyDown={(event) => {
+                // Escape is the keyboard's back action.
+                if (event.key !== 'Escape' || event.defaultPrevented) return;
+                event.preventDefault();
+                navigator.back();
+              }}
             >
               <DialogFrame>{dialog.content}</DialogFrame>
             </div>
