@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import sharp from 'sharp';
 import { readJourneyBackend } from './server.ts';
 import {
@@ -441,6 +441,49 @@ test.describe('the outfits home', () => {
     expect(names).toContain('fetch_outfits_error');
     expect(names).toContain('fetch_outfits_success');
     expect(names).toContain('outfits_screen');
+  });
+
+  test('by keyboard alone: an item card keeps the focus and closes on Escape, the drawer opens, and Enter on the bar picks the occasion under the ring', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await feedHintsAlreadyShown(page);
+    await openHome(page, await finishedSetUpUser());
+    await expect(outfitImage(page, 0)).toBeVisible({ timeout: 60_000 });
+
+    const dot = page.getByTestId('clothing-dot-0');
+    await dot.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('item-card')).toBeVisible();
+    await expect(dot).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('item-card')).toBeHidden();
+    await expect(dot).toBeFocused();
+
+    await page.getByTestId('drawer-handle').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('outfit-drawer')).toHaveAttribute('data-open', 'true');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('outfit-drawer')).toHaveAttribute('data-open', 'false');
+
+    await page.getByTestId('occasion-item-0').focus();
+    await page.keyboard.press('Tab');
+    const work = page.getByTestId('occasion-item-1');
+    await expect(work).toBeFocused();
+    await expect(page.getByTestId('occasion-name')).toHaveText('Casual');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('occasion-name')).toHaveText('Work');
+    await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
+    // The occasion picked rests under the ring, in the bar's centre.
+    const centre = async (locator: Locator) => {
+      const box = await locator.boundingBox();
+      return box ? box.x + box.width / 2 : NaN;
+    };
+    await expect
+      .poll(async () =>
+        Math.abs((await centre(work)) - (await centre(page.getByTestId('occasion-bar')))),
+      )
+      .toBeLessThan(2);
   });
 
   test("offline, another occasion's picture and outfits cannot come: its notice reads over the bare screen, and it fills once back online", async ({

@@ -52,6 +52,8 @@ export function OccasionBar({
     containScroll: false,
     loop: false,
     skipSnaps: true,
+    // A key moves only the focus along the bar; Enter picks the occasion, as a tap does.
+    watchFocus: false,
   });
   const icons = useRef<(HTMLElement | null)[]>([]);
 
@@ -90,7 +92,15 @@ export function OccasionBar({
       data-testid="occasion-bar"
       style={{ pointerEvents: drawerOpen ? 'none' : undefined }}
     >
-      <div className={styles.viewport} ref={viewportRef}>
+      <div
+        className={styles.viewport}
+        ref={viewportRef}
+        onFocus={(event) => {
+          // The browser scrolls a focused item into view behind the carousel's back, which
+          // would leave the ring over another occasion than the selected one.
+          event.currentTarget.scrollLeft = 0;
+        }}
+      >
         <div className={styles.container}>
           {occasions.map((occasion, index) => (
             <button

@@ -45,7 +45,13 @@ export function OutfitClothingDots({
   const [openItem, setOpenItem] = useState<number | null>(null);
   const hintRef = useShowcaseTarget(hintKey, showcaseClothingDot);
   return (
-    <div className={styles.dots} data-testid="clothing-dots">
+    <div
+      className={styles.dots}
+      data-testid="clothing-dots"
+      onKeyDown={(event) => {
+        if (event.key === 'Escape' && openItem !== null) setOpenItem(null);
+      }}
+    >
       {openItem !== null && (
         <div
           className={styles.dismiss}
@@ -71,6 +77,20 @@ export function OutfitClothingDots({
   );
 }
 
+/** The dot's answer to a tap; played on the element itself, so the focus stays on it. */
+function bounce(dot: HTMLElement): void {
+  if (matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+  dot.animate(
+    [
+      { transform: 'scale(1)' },
+      { transform: 'scale(0.6)', offset: 0.4 },
+      { transform: 'scale(1.2)', offset: 0.7 },
+      { transform: 'scale(1)' },
+    ],
+    { duration: 350, easing: 'ease-out' },
+  );
+}
+
 function ClothingDot({
   item,
   index,
@@ -84,7 +104,6 @@ function ClothingDot({
   hintRef: ((element: Element | null) => void) | undefined;
   onTap: () => void;
 }) {
-  const [bounces, setBounces] = useState(0);
   const { category } = item;
   const kind = clothingCategoryOf(category);
   const cardAbove = kind === 'bag' || kind === 'shoes';
@@ -107,16 +126,16 @@ function ClothingDot({
       <button
         type="button"
         ref={hintRef}
-        key={bounces}
-        className={`${styles.dot} ${bounces > 0 ? styles.bounce : ''}`}
+        className={styles.dot}
         data-testid={`clothing-dot-${index}`}
         aria-label={`Show the ${categoryLabel(item)}`}
-        onClick={() => {
+        aria-expanded={open}
+        onClick={(event) => {
           AnalyticsLogger.logEvent('clothing_dot_tap', {
             clothing_category: category,
             clothing_id: item.clothingId,
           });
-          setBounces((count) => count + 1);
+          bounce(event.currentTarget);
           onTap();
         }}
       />

@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ShoppingListCubit } from '../../blocs/shopping_list/shopping_list_cubit.ts';
 import { AppAssets, assetUrl } from '../../core/app_assets.ts';
@@ -59,4 +60,21 @@ it("keeps the closed drawer's pictures back until the first screen is shown, or 
     .element(closed.getByRole('img', { name: 'Linen dress', includeHidden: true }))
     .toBeInTheDocument();
   await expect.element(closed.getByTestId('outfit-drawer')).toHaveAttribute('data-open', 'false');
+});
+
+it('opens and closes from the keyboard: Enter or Space on its handle, Escape inside it', async () => {
+  const screen = await showDrawer();
+  const drawer = screen.getByTestId('outfit-drawer');
+  const handle = screen.getByRole('button', { name: 'Open the outfit details' });
+  (handle.element() as HTMLElement).focus();
+  await expect.element(handle).toHaveFocus();
+  await userEvent.keyboard('{Enter}');
+  await expect.element(drawer).toHaveAttribute('data-open', 'true');
+  await expect
+    .element(screen.getByRole('button', { name: 'Close the outfit details' }))
+    .toHaveAttribute('aria-expanded', 'true');
+  await userEvent.keyboard('{Escape}');
+  await expect.element(drawer).toHaveAttribute('data-open', 'false');
+  await userEvent.keyboard(' ');
+  await expect.element(drawer).toHaveAttribute('data-open', 'true');
 });

@@ -1,4 +1,10 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { ShoppingListCubit } from '../../blocs/shopping_list/shopping_list_cubit.ts';
 import type { HintKey } from '../../blocs/showcase/hint_key.ts';
 import { useProvided } from '../../core/state/index.ts';
@@ -122,6 +128,15 @@ export function OutfitDetailDrawer({
     else settle(position > 0.5);
   };
 
+  const onHandleKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    settle(!isOpen.current);
+  };
+  const onPanelKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape' && isOpen.current) settle(false);
+  };
+
   const shadowOpacity = Math.min(position, 0.85);
   return (
     <>
@@ -145,6 +160,7 @@ export function OutfitDetailDrawer({
         data-testid="outfit-drawer"
         data-open={position === 1}
         aria-label="Outfit details"
+        onKeyDown={onPanelKey}
       >
         <div className={styles.list} aria-hidden={position === 0}>
           {outfit.clothesList.map((item, index) => (
@@ -161,7 +177,10 @@ export function OutfitDetailDrawer({
           ref={hintRef}
           data-testid="drawer-handle"
           role="button"
+          tabIndex={0}
+          aria-expanded={position === 1}
           aria-label={position === 1 ? 'Close the outfit details' : 'Open the outfit details'}
+          onKeyDown={onHandleKey}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}
