@@ -222,7 +222,7 @@ function ClothingTile({
         ) : (
           <div className={styles.tilePicture} />
         )}
-        <div className={styles.tileTexts}>
+        <div className={`${styles.tileTexts} ${tag === null ? '' : styles.belowSaleTag}`}>
           {brand !== null && (
             <span style={textStyle({ ...AppTypography.cardCategoryText, fontWeight: 700 })}>
               {brand}
