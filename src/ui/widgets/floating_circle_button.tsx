@@ -13,15 +13,20 @@ type CircleContent =
     }
   | { readonly iconElement: ReactNode; readonly icon?: never; readonly iconColor?: never };
 
-export type FloatingCircleButtonProps = CircleContent & {
-  readonly onPressed: () => void;
-  /** What the button does, for screen readers. */
-  readonly label: string;
-  readonly white: boolean;
-  readonly size?: number;
-  readonly iconSize?: number;
-  readonly testId?: string;
-};
+/** White, the gradient, or a colour of its own (ARGB). */
+type CircleFill =
+  | { readonly white: true; readonly fill?: never }
+  | { readonly white: false; readonly fill?: number };
+
+export type FloatingCircleButtonProps = CircleContent &
+  CircleFill & {
+    readonly onPressed: () => void;
+    /** What the button does, for screen readers. */
+    readonly label: string;
+    readonly size?: number;
+    readonly iconSize?: number;
+    readonly testId?: string;
+  };
 
 const shadow = `0 2px 4px ${cssColor(withAlpha(AppColors.black, 0x26))}`;
 
@@ -59,7 +64,11 @@ export function FloatingCircleButton(props: FloatingCircleButtonProps) {
           width: drawnSize,
           height: drawnSize,
           transform: `translate(-50%, -50%) scale(${size / drawnSize})`,
-          background: white ? cssColor(AppColors.white) : AppGradients.main,
+          background: white
+            ? cssColor(AppColors.white)
+            : props.fill === undefined
+              ? AppGradients.main
+              : cssColor(props.fill),
           boxShadow: shadow,
         }}
       >

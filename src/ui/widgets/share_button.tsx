@@ -1,4 +1,5 @@
 import { AppAssets, assetUrl } from '../../core/app_assets.ts';
+import { AppColors } from '../../core/theme/app_colors.ts';
 import { useRef } from 'react';
 import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
 import { ShareOutfit } from '../../blocs/occasion/occasion_event.ts';
@@ -38,6 +39,7 @@ export function ShareButton({ outfit }: { outfit: OutfitModel }) {
     <span data-testid="share-button">
       <FloatingCircleButton
         white={false}
+        fill={AppColors.pink}
         label="Share outfit"
         iconElement={<img src={assetUrl(AppAssets.shareIcon)} alt="" width={24} height={24} />}
         onPressed={() => {
