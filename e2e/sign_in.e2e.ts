@@ -233,8 +233,9 @@ test('the reset link is sent to a valid address, and a wrong one is refused', as
   await page.getByTestId('reset-email').fill('nobody@');
   await dialog.getByRole('button', { name: 'Send Reset Link' }).click();
   await expect(page.getByTestId('reset-email-error')).toHaveText('Enter a valid email');
+  // The keyboard's own "go" key sends too.
   await page.getByTestId('reset-email').fill(newEmail('stranger'));
-  await dialog.getByRole('button', { name: 'Send Reset Link' }).click();
+  await page.getByTestId('reset-email').press('Enter');
   await expect(page.getByTestId('reset-email-error')).toHaveText(
     'No user found with this email address.',
   );

@@ -56,19 +56,30 @@ export function ForgotPasswordDialog() {
       >
         Enter your email, well send you an email with the steps to reset your password
       </p>
-      <CustomTextField
-        testId="reset-email"
-        errorText={sending.kind === 'editing' ? sending.error : null}
-        config={{
-          label: 'Email',
-          keyboardType: 'email',
-          autoComplete: 'email',
-          value: email,
-          onChanged: (text) => {
-            setEmail(text);
-          },
+      <form
+        className={styles.form}
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void send();
         }}
-      />
+      >
+        <CustomTextField
+          testId="reset-email"
+          errorText={sending.kind === 'editing' ? sending.error : null}
+          config={{
+            label: 'Email',
+            keyboardType: 'email',
+            autoComplete: 'email',
+            value: email,
+            onChanged: (text) => {
+              setEmail(text);
+            },
+          }}
+        />
+        {/* Lets the keyboard's own "go" key send the link. */}
+        <button type="submit" hidden tabIndex={-1} aria-hidden />
+      </form>
       <MainButton
         text={sending.kind === 'sending' ? 'Sending...' : 'Send Reset Link'}
         enabled={sending.kind !== 'sending'}
