@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { AppColors } from '../../core/theme/app_colors.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
 import type { SizeCategory } from '../../utils/size_selection.ts';
@@ -39,14 +39,43 @@ export function DropdownInternalWidget({
   onPicked,
 }: DropdownInternalWidgetProps) {
   const [open, setOpen] = useState(false);
+  const trigger = useRef<HTMLButtonElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  // Opened, the list starts at the size now chosen, or at its first.
+  useEffect(() => {
+    if (!open) return;
+    const options = list.current?.querySelectorAll<HTMLElement>('[role="option"]') ?? [];
+    const chosen = [...options].find((option) => option.ariaSelected === 'true') ?? options[0];
+    chosen?.focus();
+  }, [open]);
   const sizes = offeredSizes(standard, category);
   const testId = `size_dropdown_${category.toLowerCase()}`;
+  const close = () => {
+    setOpen(false);
+    trigger.current?.focus();
+  };
+  // The list's own keys: arrows, Home and End move between the sizes, Escape closes it.
+  const onListKey = (event: KeyboardEvent<HTMLUListElement>) => {
+    const options = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="option"]')];
+    const at = options.indexOf(document.activeElement as HTMLElement);
+    const target = {
+      ArrowDown: Math.min(at + 1, options.length - 1),
+      ArrowUp: Math.max(at - 1, 0),
+      Home: 0,
+      End: options.length - 1,
+    }[event.key];
+    if (event.key === 'Escape') close();
+    else if (target === undefined) return;
+    else options[target]?.focus();
+    event.preventDefault();
+  };
   return (
     <div className={`${styles.dropdown} ${rightSide ? styles.right : ''}`}>
       <button
         type="button"
         className={styles.value}
         style={textStyle(AppTypography.drodpdownText)}
+        ref={trigger}
         aria-haspopup="listbox"
         aria-expanded={open}
         data-testid={testId}
@@ -64,19 +93,21 @@ export function DropdownInternalWidget({
           className={`${styles.list} ${rightSide ? styles.rightList : styles.leftList}`}
           role="listbox"
           aria-label={category}
+          ref={list}
           data-testid={`${testId}_list`}
+          onKeyDown={onListKey}
         >
           {sizes.map((size) => (
             <li key={size} role="presentation">
               <button
                 type="button"
                 role="option"
-                aria-selected={false}
+                aria-selected={size === value}
                 className={styles.entry}
                 style={entryStyle}
                 data-testid={`${testId}_option_${size}`}
                 onClick={() => {
-                  setOpen(false);
+                  close();
                   onPicked(size);
                 }}
               >

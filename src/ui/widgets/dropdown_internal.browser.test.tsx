@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { SizeConversionUtils } from '../../utils/size_conversion_utils.ts';
+import { DropdownInternalWidget } from './dropdown_internal.tsx';
+
+function TopSize({ initial }: { initial: string }) {
+  const [value, setValue] = useState(initial);
+  return (
+    <DropdownInternalWidget
+      standard="US"
+      category="TOP"
+      rightSide={false}
+      value={value}
+      onPicked={setValue}
+    />
+  );
+}
+
+it('is used from the keyboard: opens at the chosen size, arrows move, Enter picks, Escape closes', async () => {
+  // Largest first, as the list shows them.
+  const sizes = [...SizeConversionUtils.getSizeList('US', 'TOP')].reverse();
+  const chosen = sizes.indexOf('M');
+  const screen = await render(<TopSize initial="M" />);
+  const trigger = screen.getByTestId('size_dropdown_top');
+  (trigger.element() as HTMLElement).focus();
+
+  await userEvent.keyboard('{Enter}');
+  await expect.element(screen.getByRole('option', { name: 'M', exact: true })).toHaveFocus();
+  await userEvent.keyboard('{ArrowDown}');
+  const next = sizes[chosen + 1] ?? '';
+  await expect.element(screen.getByRole('option', { name: next, exact: true })).toHaveFocus();
+  await userEvent.keyboard('{Enter}');
+  await expect.element(screen.getByRole('listbox')).not.toBeInTheDocument();
+  await expect.element(trigger).toHaveTextContent(next);
+  await expect.element(trigger).toHaveFocus();
+
+  await userEvent.keyboard('{Enter}');
+  await userEvent.keyboard('{End}');
+  await expect
+    .element(screen.getByRole('option', { name: sizes.at(-1), exact: true }))
+    .toHaveFocus();
+  await userEvent.keyboard('{Escape}');
+  await expect.element(screen.getByRole('listbox')).not.toBeInTheDocument();
+  await expect.element(trigger).toHaveTextContent(next);
+  await expect.element(trigger).toHaveFocus();
+});
