@@ -81,18 +81,23 @@ export function ChooseSizesScreen() {
         cubit.confirmSizes();
         onboarding.add(new SaveSizes());
       }}
-    >
-      <FigureTabButton
-        x={0.9}
-        y={0.8}
-        label={`Units: ${standard}`}
-        testId="choose_sizes_units_button"
-        onTap={() => {
-          AnalyticsLogger.logEvent('choose_sizes_unit_button');
-          onboarding.updateSizeStandart(nextSizeStandart(standard));
-          redraw();
-        }}
-      />
-    </SizesReviewLayout>
+      controls={[
+        {
+          key: 'units',
+          at: [0.9, 0.8],
+          node: (
+            <FigureTabButton
+              label={`Units: ${standard}`}
+              testId="choose_sizes_units_button"
+              onTap={() => {
+                AnalyticsLogger.logEvent('choose_sizes_unit_button');
+                onboarding.updateSizeStandart(nextSizeStandart(standard));
+                redraw();
+              }}
+            />
+          ),
+        },
+      ]}
+    />
   );
 }

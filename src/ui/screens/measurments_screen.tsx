@@ -81,36 +81,47 @@ export function MeasurmentsScreen() {
             pictureHeight={0.9}
             standard={standard}
             placements={measurmentsPlacements}
-          >
-            <FigureTabButton
-              x={0.9}
-              y={1}
-              label="Retake"
-              iconUrl={assetUrl(AppAssets.retakeIcon)}
-              testId="measurments_retake_button"
-              onTap={() => {
-                AnalyticsLogger.logEvent(screen, { action: 'retake_button_clicked' });
-                void retakePictureDialog(navigator, onboarding);
-              }}
-            />
-            <FigureTabButton
-              x={0.9}
-              y={0.8}
-              label={`Units: ${standard}`}
-              testId="measurments_units_button"
-              onTap={() => {
-                const next = nextSizeStandart(standard);
-                if (next === standard) return;
-                AnalyticsLogger.logEvent(screen, { action: 'unit_changed', new_unit: next });
-                sizes.size_standart = next;
-                const user = AuthUtils.currentUser;
-                authBloc.add(
-                  new UserUpdated(userWithSizes(user, sizes.copyWith({ size_standart: next }))),
-                );
-                redraw();
-              }}
-            />
-          </SizesFigure>
+            controls={[
+              {
+                key: 'units',
+                at: [0.9, 0.8],
+                node: (
+                  <FigureTabButton
+                    label={`Units: ${standard}`}
+                    testId="measurments_units_button"
+                    onTap={() => {
+                      const next = nextSizeStandart(standard);
+                      if (next === standard) return;
+                      AnalyticsLogger.logEvent(screen, { action: 'unit_changed', new_unit: next });
+                      sizes.size_standart = next;
+                      const user = AuthUtils.currentUser;
+                      authBloc.add(
+                        new UserUpdated(
+                          userWithSizes(user, sizes.copyWith({ size_standart: next })),
+                        ),
+                      );
+                      redraw();
+                    }}
+                  />
+                ),
+              },
+              {
+                key: 'retake',
+                at: [0.9, 1],
+                node: (
+                  <FigureTabButton
+                    label="Retake"
+                    iconUrl={assetUrl(AppAssets.retakeIcon)}
+                    testId="measurments_retake_button"
+                    onTap={() => {
+                      AnalyticsLogger.logEvent(screen, { action: 'retake_button_clicked' });
+                      void retakePictureDialog(navigator, onboarding);
+                    }}
+                  />
+                ),
+              },
+            ]}
+          />
         </div>
       }
     />

@@ -8,7 +8,6 @@ import { useProvided } from '../../core/state/index.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { AuthUtils } from '../../utils/auth_utils.ts';
-import { alignStyle } from '../custom/alignment.ts';
 import { retakePictureDialog } from '../dialogs/sizes_dialogs.tsx';
 import { SizesReviewLayout } from './sizes_review_layout.tsx';
 import { loadingRouteAfterSave, useObjectUrl, useSizesSaving } from './sizes_screen_parts.tsx';
@@ -46,23 +45,30 @@ export function ReviewSizesScreen() {
         cubit.confirmSizes();
         onboarding.add(new SaveSizes());
       }}
-    >
-      {!AuthUtils.isDummy && (
-        <div style={alignStyle(-0.9, -0.75)}>
-          <button
-            type="button"
-            className={styles.textButton}
-            style={textStyle(AppTypography.textButtonText)}
-            data-testid="review_sizes_retake_button"
-            onClick={() => {
-              void retakePictureDialog(navigator, onboarding);
-              AnalyticsLogger.logEvent(screen, { action: 'retake_picture', screen });
-            }}
-          >
-            Retake
-          </button>
-        </div>
-      )}
-    </SizesReviewLayout>
+      controls={
+        AuthUtils.isDummy
+          ? []
+          : [
+              {
+                key: 'retake',
+                at: [-0.9, -0.75],
+                node: (
+                  <button
+                    type="button"
+                    className={styles.textButton}
+                    style={textStyle(AppTypography.textButtonText)}
+                    data-testid="review_sizes_retake_button"
+                    onClick={() => {
+                      void retakePictureDialog(navigator, onboarding);
+                      AnalyticsLogger.logEvent(screen, { action: 'retake_picture', screen });
+                    }}
+                  >
+                    Retake
+                  </button>
+                ),
+              },
+            ]
+      }
+    />
   );
 }

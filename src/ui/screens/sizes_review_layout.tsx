@@ -2,13 +2,12 @@ import type { ReactNode } from 'react';
 import { OnboardingBloc } from '../../blocs/onboarding/onboarding_bloc.ts';
 import { ShowcaseCubit } from '../../blocs/showcase/showcase_cubit.ts';
 import { useProvided, useStateOf } from '../../core/state/index.ts';
-import { alignStyle } from '../custom/alignment.ts';
 import { CustomAppBar } from '../widgets/custom_appbar.tsx';
 import { CustomScaffold } from '../widgets/custom_scaffolds.tsx';
 import { MainButton } from '../widgets/main_button.tsx';
 import { ShowcaseHost } from '../widgets/showcase_host.tsx';
 import { showcaseSizes } from '../widgets/showcase_widgets.tsx';
-import { reviewPlacements, SizesFigure } from '../widgets/sizes_figure.tsx';
+import { reviewPlacements, SizesFigure, type PlacedControl } from '../widgets/sizes_figure.tsx';
 import { SizesHintStarter, useSizesHintPending } from './sizes_screen_parts.tsx';
 import styles from './sizes_review_layout.module.css';
 
@@ -20,8 +19,8 @@ export interface SizesReviewLayoutProps {
   readonly onHintEnd?: () => void;
   /** Controls of the top bar, e.g. a back control. */
   readonly appBarExtras?: ReactNode;
-  /** Controls over the figure, placed with `alignStyle`. */
-  readonly children?: ReactNode;
+  /** Controls over the figure, beside its selectors. */
+  readonly controls?: readonly PlacedControl[];
 }
 
 /** The review and choose screens: the figure with five selectors, "Next" and the sizes hint. */
@@ -31,7 +30,7 @@ export function SizesReviewLayout({
   onNext,
   onHintEnd,
   appBarExtras,
-  children,
+  controls = [],
 }: SizesReviewLayoutProps) {
   const onboarding = useProvided(OnboardingBloc);
   useStateOf(onboarding);
@@ -55,12 +54,12 @@ export function SizesReviewLayout({
               pictureHeight={0.75}
               standard={onboarding.workingSizes.size_standart ?? ''}
               placements={reviewPlacements}
-            >
-              {children}
-              {hintPending && hintKey && (
-                <div style={alignStyle(topsX, topsY)}>{showcaseSizes(hintKey)}</div>
-              )}
-            </SizesFigure>
+              controls={
+                hintPending && hintKey
+                  ? [...controls, { key: 'hint', at: [topsX, topsY], node: showcaseSizes(hintKey) }]
+                  : controls
+              }
+            />
             <div className={styles.next}>
               <MainButton text="Next" enabled onPressed={onNext} testId="sizes_next_button" />
             </div>

@@ -12,7 +12,6 @@ import { ReviewSizesStatus } from '../../blocs/review_sizes/review_sizes_state.t
 import { ShowcaseCubit } from '../../blocs/showcase/showcase_cubit.ts';
 import { useNavigator, type AppNavigator } from '../../core/navigation/index.ts';
 import { useProvided, useStateListener, useStateOf } from '../../core/state/index.ts';
-import { alignStyle } from '../custom/alignment.ts';
 import { savingSizesDataDialog, savingSizesErrorDialog } from '../dialogs/sizes_dialogs.tsx';
 import { useShowcase } from '../widgets/showcase_host.tsx';
 import { TabButton, type TabButtonProps } from '../widgets/tab_button.tsx';
@@ -115,18 +114,9 @@ export function SizesHintStarter() {
   return null;
 }
 
-/** A small tab button over the sizes figure, at an alignment (x, y) of the figure's area. */
-export function FigureTabButton({
-  x,
-  y,
-  ...button
-}: { readonly x: number; readonly y: number } & Pick<
-  TabButtonProps,
-  'label' | 'iconUrl' | 'testId' | 'onTap'
->) {
-  return (
-    <div style={alignStyle(x, y)}>
-      <TabButton {...button} height={36} sidePadding={14} selected={false} />
-    </div>
-  );
+/** A small tab button over the sizes figure. */
+export function FigureTabButton(
+  button: Pick<TabButtonProps, 'label' | 'iconUrl' | 'testId' | 'onTap'>,
+) {
+  return <TabButton {...button} height={36} sidePadding={14} selected={false} />;
 }

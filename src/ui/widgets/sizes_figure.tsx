@@ -31,8 +31,20 @@ export interface SizesFigureProps {
   readonly pictureHeight: number;
   readonly standard: string;
   readonly placements: SelectorPlacements;
-  /** More controls laid over the figure, each placed with `alignStyle`. */
-  readonly children?: ReactNode;
+  /** More controls laid over the figure. */
+  readonly controls?: readonly PlacedControl[];
+}
+
+/** A control over the figure at an alignment (x, y) of its area. */
+export interface PlacedControl {
+  readonly key: string;
+  readonly at: readonly [number, number];
+  readonly node: ReactNode;
+}
+
+/** Top to bottom, then left to right: the keyboard and screen readers take them as a reader does. */
+function inReadingOrder(controls: readonly PlacedControl[]): PlacedControl[] {
+  return [...controls].sort((a, b) => a.at[1] - b.at[1] || a.at[0] - b.at[0]);
 }
 
 /** The sizes background, a body picture and one size selector beside each body region. */
@@ -41,8 +53,19 @@ export function SizesFigure({
   pictureHeight,
   standard,
   placements,
-  children,
+  controls = [],
 }: SizesFigureProps) {
+  const selectors = Object.entries(placements).map(([category, at]): PlacedControl => ({
+    key: `${category}-${standard}`,
+    at,
+    node: (
+      <DropdownSizesSelector
+        standard={standard}
+        category={category as SizeCategory}
+        rightSide={at[0] > 0}
+      />
+    ),
+  }));
   return (
     <div className={styles.figure}>
       <img className={styles.background} src={assetUrl(AppAssets.sizesBackground)} alt="" />
@@ -55,16 +78,11 @@ export function SizesFigure({
           data-testid="sizes_figure_picture"
         />
       )}
-      {Object.entries(placements).map(([category, [x, y]]) => (
-        <div key={`${category}-${standard}`} style={alignStyle(x, y)}>
-          <DropdownSizesSelector
-            standard={standard}
-            category={category as SizeCategory}
-            rightSide={x > 0}
-          />
+      {inReadingOrder([...selectors, ...controls]).map(({ key, at: [x, y], node }) => (
+        <div key={key} style={alignStyle(x, y)}>
+          {node}
         </div>
       ))}
-      {children}
     </div>
   );
 }
