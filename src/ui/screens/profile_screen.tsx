@@ -33,14 +33,7 @@ export function ProfileScreen() {
       data-testid="profile-screen"
       style={{ '--tab-height': `${tabHeight}px` } as CSSProperties}
     >
-      <div className={styles.page} hidden={selected !== 'Measurments'}>
-        <MeasurmentsScreen />
-      </div>
-      {accountOpened && (
-        <div className={styles.page} hidden={selected !== 'Personal Info'}>
-          <AccountScreen />
-        </div>
-      )}
+      {/* First, as they switch what follows; drawn over the pages wherever they come. */}
       <div className={styles.tabs}>
         {subPages.map(({ name, icon, testId }) => (
           <TabButton
@@ -55,6 +48,14 @@ export function ProfileScreen() {
           />
         ))}
       </div>
+      <div className={styles.page} hidden={selected !== 'Measurments'}>
+        <MeasurmentsScreen />
+      </div>
+      {accountOpened && (
+        <div className={styles.page} hidden={selected !== 'Personal Info'}>
+          <AccountScreen />
+        </div>
+      )}
     </div>
   );
 }
