@@ -11,7 +11,7 @@ import { textStyle } from '../../core/theme/typography.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { nextSizeStandart } from '../../utils/size_selection.ts';
 import { SizesReviewLayout } from './sizes_review_layout.tsx';
-import { FigureTabButton, loadingRouteAfterSave, useSizesSaving } from './sizes_screen_parts.tsx';
+import { loadingRouteAfterSave, unitsControl, useSizesSaving } from './sizes_screen_parts.tsx';
 import styles from './sizes_review_layout.module.css';
 
 const backStyle = textStyle({
@@ -82,21 +82,11 @@ export function ChooseSizesScreen() {
         onboarding.add(new SaveSizes());
       }}
       controls={[
-        {
-          key: 'units',
-          at: [0.9, 0.8],
-          node: (
-            <FigureTabButton
-              label={`Units: ${standard}`}
-              testId="choose_sizes_units_button"
-              onTap={() => {
-                AnalyticsLogger.logEvent('choose_sizes_unit_button');
-                onboarding.updateSizeStandart(nextSizeStandart(standard));
-                redraw();
-              }}
-            />
-          ),
-        },
+        unitsControl(standard, 'choose_sizes_units_button', () => {
+          AnalyticsLogger.logEvent('choose_sizes_unit_button');
+          onboarding.updateSizeStandart(nextSizeStandart(standard));
+          redraw();
+        }),
       ]}
     />
   );

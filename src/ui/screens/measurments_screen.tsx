@@ -16,7 +16,7 @@ import { retakePictureDialog } from '../dialogs/sizes_dialogs.tsx';
 import { CustomAppBar } from '../widgets/custom_appbar.tsx';
 import { CustomScaffold } from '../widgets/custom_scaffolds.tsx';
 import { measurmentsPlacements, SizesFigure } from '../widgets/sizes_figure.tsx';
-import { FigureTabButton, useObjectUrl } from './sizes_screen_parts.tsx';
+import { FigureTabButton, unitsControl, useObjectUrl } from './sizes_screen_parts.tsx';
 import styles from './measurments_screen.module.css';
 
 const screen = 'measurments_screen';
@@ -82,29 +82,17 @@ export function MeasurmentsScreen() {
             standard={standard}
             placements={measurmentsPlacements}
             controls={[
-              {
-                key: 'units',
-                at: [0.9, 0.8],
-                node: (
-                  <FigureTabButton
-                    label={`Units: ${standard}`}
-                    testId="measurments_units_button"
-                    onTap={() => {
-                      const next = nextSizeStandart(standard);
-                      if (next === standard) return;
-                      AnalyticsLogger.logEvent(screen, { action: 'unit_changed', new_unit: next });
-                      sizes.size_standart = next;
-                      const user = AuthUtils.currentUser;
-                      authBloc.add(
-                        new UserUpdated(
-                          userWithSizes(user, sizes.copyWith({ size_standart: next })),
-                        ),
-                      );
-                      redraw();
-                    }}
-                  />
-                ),
-              },
+              unitsControl(standard, 'measurments_units_button', () => {
+                const next = nextSizeStandart(standard);
+                if (next === standard) return;
+                AnalyticsLogger.logEvent(screen, { action: 'unit_changed', new_unit: next });
+                sizes.size_standart = next;
+                const user = AuthUtils.currentUser;
+                authBloc.add(
+                  new UserUpdated(userWithSizes(user, sizes.copyWith({ size_standart: next }))),
+                );
+                redraw();
+              }),
               {
                 key: 'retake',
                 at: [0.9, 1],

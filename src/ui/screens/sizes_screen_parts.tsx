@@ -15,6 +15,7 @@ import { useProvided, useStateListener, useStateOf } from '../../core/state/inde
 import { savingSizesDataDialog, savingSizesErrorDialog } from '../dialogs/sizes_dialogs.tsx';
 import { useShowcase } from '../widgets/showcase_host.tsx';
 import { TabButton, type TabButtonProps } from '../widgets/tab_button.tsx';
+import type { PlacedControl } from '../widgets/sizes_figure.tsx';
 
 /** An object URL for picture bytes, released when the bytes change or the screen closes. */
 export function useObjectUrl(bytes: Uint8Array | null, type = 'image/png'): string | null {
@@ -112,6 +113,15 @@ export function SizesHintStarter() {
     };
   }, [start, showcase]);
   return null;
+}
+
+/** The figure's "Units: " button, which steps to the next size standard. */
+export function unitsControl(standard: string, testId: string, onTap: () => void): PlacedControl {
+  return {
+    key: 'units',
+    at: [0.9, 0.8],
+    node: <FigureTabButton label={`Units: ${standard}`} testId={testId} onTap={onTap} />,
+  };
 }
 
 /** A small tab button over the sizes figure. */
