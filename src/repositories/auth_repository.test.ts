@@ -4,6 +4,7 @@ import { UserModel } from '../models/user_model.ts';
 import { DocumentPath } from '../platform/document_store.ts';
 import {
   emulatorClient,
+  readAsOperator,
   uniqueEmail,
   type EmulatorClient,
 } from '../platform/testing/emulator_clients.ts';
@@ -219,6 +220,32 @@ describe('AuthRepository against the emulators', { tags: ['firestore'], timeout:
     );
   });
 
+  it('keeps the account, and says it failed, when its document cannot be deleted; a later try finishes', async () => {
+    const offlineClient = emulatorClient(undefined, { answerLimitMs: 1_000 });
+    const offlineAccounts = accountsOf(offlineClient);
+    try {
+      const email = uniqueEmail();
+      const { user } = await offlineAccounts.auth.signUpWithEmail(
+        password,
+        new UserModel({ email }),
+      );
+      const uid = user?.uid ?? '';
+      // The record is already gone from the session, as after a deletion cut short.
+      AuthUtils.followSession(() => ({ status: 'unauthenticated' }));
+      await offlineClient.setOnline(false);
+      await expect(offlineAccounts.auth.deleteAuthUser(password)).rejects.toThrow();
+      expect(offlineClient.auth.currentUser?.uid).toBe(uid);
+
+      await offlineClient.setOnline(true);
+      expect(await offlineAccounts.auth.deleteAuthUser(password)).toBe(true);
+      expect(offlineClient.auth.currentUser).toBeNull();
+      const users = await readAsOperator('users');
+      expect(users.filter(({ name }) => name.endsWith(`/${uid}`))).toEqual([]);
+    } finally {
+      await offlineClient.close();
+    }
+  });
+
   it('confirms a provider account through its page, and not when the page is closed', async () => {
     const email = uniqueEmail('google');
     accounts.providerPage.next = { email };
@@ -226,6 +253,12 @@ describe('AuthRepository against the emulators', { tags: ['firestore'], timeout:
 
     accounts.providerPage.next = 'close';
     expect(await accounts.auth.deleteAuthUser()).toBe(false);
+    expect(client.auth.currentUser).not.toBeNull();
+    // No connection is no refusal: the caller is told the deletion failed.
+    accounts.providerPage.next = 'offline';
+    await expect(accounts.auth.deleteAuthUser()).rejects.toMatchObject({
+      code: 'network-request-failed',
+    });
     expect(client.auth.currentUser).not.toBeNull();
     accounts.providerPage.next = { email };
     expect(await accounts.auth.deleteAuthUser()).toBe(true);

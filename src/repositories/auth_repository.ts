@@ -122,7 +122,11 @@ export class AuthRepository extends BaseAuthRepository {
       switch (provider) {
         case 'password':
           await this.auth.reauthenticate(
-            emailCredential(AuthUtils.currentUser.email ?? '', password ?? ''),
+            // The account's own address: the record may already be gone (a deletion cut short).
+            emailCredential(
+              this.auth.currentUser?.email ?? AuthUtils.currentUser.email ?? '',
+              password ?? '',
+            ),
           );
           break;
         case 'google.com':
@@ -136,6 +140,8 @@ export class AuthRepository extends BaseAuthRepository {
       return true;
     } catch (error) {
       logFailure('Reauthentication error: ', error);
+      // Not a refusal: the confirmation never reached the service.
+      if (serviceError(error)?.code === 'network-request-failed') throw error;
       return false;
     }
   }

@@ -16,9 +16,15 @@ export abstract class BaseAuthRepository {
   /** Fetches the signed-in user again, so `currentUser.emailVerified` is fresh afterwards. */
   abstract reloadCurrentUser(): Promise<void>;
   abstract signOut(): Promise<void>;
-  /** Confirms the signed-in user again with their first provider; never fails, answers false. */
+  /**
+   * Confirms the signed-in user again with their first provider: false when refused, and fails
+   * only when the confirmation could not reach the service (no connection).
+   */
   abstract reauthenticateUser(password?: string): Promise<boolean>;
-  /** Re-authenticates, then deletes the user's document and account; false when not confirmed. */
+  /**
+   * Re-authenticates, then deletes the user's document and account; false when not confirmed.
+   * Fails, keeping the account, when the document could not be deleted.
+   */
   abstract deleteAuthUser(password?: string): Promise<boolean>;
   abstract getUserProvider(): string | null;
   abstract generateNonce(): string;

@@ -14,5 +14,6 @@ export abstract class BaseUserRepository {
     onUnreadable?: (error: unknown) => void,
   ): Unsubscribe;
   abstract updateUser(user: UserModel): Promise<void>;
+  /** Fails when the store did not take the deletion. */
   abstract deleteUser(user: UserModel): Promise<void>;
 }

@@ -109,6 +109,8 @@ export class UserRepository extends BaseUserRepository {
       console.log('User deleted');
     } catch (error) {
       logFailure('Failed to delete user: ', error);
+      // An account deleted without its document would leave the user's data behind for good.
+      throw error;
     }
   }
 }

@@ -17,7 +17,7 @@ import { UserRepository } from '../user_repository.ts';
  * What happens next at the provider's page: the person chooses this account or closes the page,
  * or the provider itself refuses (its own error, not one of the authentication service).
  */
-export type ProviderChoice = { readonly email: string } | 'close' | 'refuse';
+export type ProviderChoice = { readonly email: string } | 'close' | 'refuse' | 'offline';
 
 /**
  * Stands in for the providers' own pages, which only a person can go through: it signs in with
@@ -34,6 +34,7 @@ export class ScriptedProviderPage implements ProviderSignIn {
     const choice = this.next;
     if (choice === 'close') return null;
     if (choice === 'refuse') throw new Error('The authorization attempt failed');
+    if (choice === 'offline') throw offline();
     return this.auth.signInWithCredential(credentialFor(provider, choice.email, nonce?.raw ?? ''));
   }
 
@@ -41,8 +42,14 @@ export class ScriptedProviderPage implements ProviderSignIn {
     const choice = this.next;
     if (choice === 'close') throw new AuthServiceError('popup-closed-by-user', 'closed');
     if (choice === 'refuse') throw new Error('The authorization attempt failed');
+    if (choice === 'offline') throw offline();
     await this.auth.reauthenticate(credentialFor(provider, choice.email, 'nonce'));
   }
+}
+
+/** What the service answers a device without a connection. */
+function offline(): AuthServiceError {
+  return new AuthServiceError('network-request-failed', 'A network error has occurred');
 }
 
 function credentialFor(
