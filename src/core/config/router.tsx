@@ -133,7 +133,12 @@ const developmentRoutes: AppRoute[] = [
 export const router = new RouteTable(
   [
     { path: '/intro_screen', name: 'intro_screen', build: () => <IntroScreen /> },
-    { path: '/splash_screen', name: 'splash_screen', build: () => <SplashScreen /> },
+    {
+      path: '/splash_screen',
+      name: 'splash_screen',
+      routesOnward: true,
+      build: () => <SplashScreen />,
+    },
     { path: '/handshake', name: 'handshake_screen', build: () => <HandshakeScreen /> },
     { path: '/auth', name: 'auth_screen', build: () => <AuthScreen /> },
     {

@@ -11,6 +11,7 @@ const routes = new RouteTable(
       build: () => <p>{path}</p>,
     })),
     routeWithArgument({ path: '/card', name: 'card', build: ({ title }) => <p>{title}</p> }),
+    { path: '/launch', name: 'launch', routesOnward: true, build: () => <p>logo</p> },
   ],
   '/home',
 );
@@ -52,6 +53,23 @@ describe('AppNavigator pages', () => {
     expect(navigator.canGoBack).toBe(false);
     expect(navigator.pop()).toBe(false);
     expect(paths(navigator)).toEqual(['/b']);
+  });
+
+  it('never goes back to a page that only routes onward, though a dialog over it still closes', () => {
+    const navigator = new AppNavigator(routes, '/launch');
+    navigator.push('/a');
+    expect(navigator.canGoBack).toBe(false);
+    navigator.back();
+    expect(paths(navigator)).toEqual(['/launch', '/a']);
+
+    void navigator.showDialog(<p>dialog</p>, { dismissible: false, canPop: true });
+    expect(navigator.canGoBack).toBe(true);
+    navigator.back();
+    expect(navigator.state.dialogs).toEqual([]);
+
+    navigator.push('/b');
+    navigator.back();
+    expect(paths(navigator)).toEqual(['/launch', '/a']);
   });
 
   it('replaces a lone root page', () => {

@@ -105,13 +105,15 @@ export class AppNavigator extends StateHolder<NavigationState> {
 
   /** Whether the system back action has something to do. */
   get canGoBack(): boolean {
-    return this.state.dialogs.length > 0 || this.state.pages.length > 1;
+    const { pages, dialogs } = this.state;
+    const below = pages[pages.length - 2];
+    return dialogs.length > 0 || (below !== undefined && below.route.routesOnward !== true);
   }
 
-  /** The system back action: honours a dialog's `canPop`. */
+  /** The system back action: honours a dialog's `canPop`, and never reveals a page that routes onward. */
   back(): void {
     const top = this.state.dialogs[this.state.dialogs.length - 1];
-    if (top && !top.canPop) return;
+    if (top ? !top.canPop : !this.canGoBack) return;
     this.pop();
   }
 

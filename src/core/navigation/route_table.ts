@@ -22,6 +22,11 @@ interface RouteBase {
   readonly name: string;
   /** How the page comes in; a slide unless said otherwise. */
   readonly transition?: PageTransition;
+  /**
+   * A page that only sends the user on, and stays under the pages it opened to do so again:
+   * the back action never returns to it, as it has nothing to show.
+   */
+  readonly routesOnward?: boolean;
 }
 
 /** One path of the app and the screen it shows. */
