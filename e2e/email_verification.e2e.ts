@@ -128,6 +128,35 @@ test('the verification screen resends once per press and signs out to the sign-i
   ]);
 });
 
+test('offline, a resend that cannot go is said so, and online again the address is still checked', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  const email = newEmail('offline-verifier');
+  await deviceStoreHolds(page, {});
+  await page.goto('/auth');
+  await page.getByTestId('auth-mode').click();
+  await submitCredentials(page, { email, confirm: password });
+  const resend = page.getByTestId('verification-resend');
+  await expect(resend).toBeVisible({ timeout: 20_000 });
+  const link = (await sentLink(email, 'VERIFY_EMAIL')).oobLink;
+
+  await context.setOffline(true);
+  // A press within the pause after a send does nothing; the first one after it tries.
+  await expect(async () => {
+    await resend.click();
+    await expect(page.getByRole('status')).toHaveText(
+      'The verification email could not be sent. Check your connection and try again.',
+      { timeout: 2_000 },
+    );
+  }).toPass({ timeout: 20_000 });
+
+  await context.setOffline(false);
+  expect((await fetch(link)).ok).toBe(true);
+  await expect(route(page, '/terms')).toBeVisible({ timeout: 20_000 });
+});
+
 test('a returning user picks up the set-up where it was left', async ({ browser }) => {
   test.setTimeout(90_000);
   const cases = [

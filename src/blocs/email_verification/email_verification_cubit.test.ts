@@ -73,12 +73,17 @@ describe('EmailVerificationCubit with a stand-in account', () => {
     expect(cubit.state.status).toBe(EmailVerificationStatus.success);
   });
 
-  it('reports a failed send and keeps checking; a failed reload changes nothing', async () => {
+  it('reports a failed send, and a first check that fails, and keeps checking; a later failed reload changes nothing', async () => {
     account.failing.reload = true;
     await vi.advanceTimersByTimeAsync(2000);
-    expect(cubit.state.status).toBe(EmailVerificationStatus.initial);
+    expect(cubit.state.status).toBe(EmailVerificationStatus.error);
     account.failing.reload = false;
     await vi.advanceTimersByTimeAsync(2000);
+    expect(cubit.state.status).toBe(EmailVerificationStatus.waitingForVarification);
+    account.failing.reload = true;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(cubit.state.status).toBe(EmailVerificationStatus.waitingForVarification);
+    account.failing.reload = false;
     account.failing.send = true;
     await cubit.sendEmailVerification();
     expect(cubit.state.status).toBe(EmailVerificationStatus.error);

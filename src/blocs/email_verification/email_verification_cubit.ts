@@ -44,8 +44,11 @@ export class EmailVerificationCubit extends StateHolder<EmailVerificationState> 
     try {
       await this.account.reloadCurrentUser();
     } catch (error) {
-      // No connection for a moment: the next check tries again.
+      // No connection for a moment: the next check tries again. Before any answer, the screen
+      // would show only the logo until then; as an error it offers its buttons, signing out too.
       console.log(`Error reloading the user: ${String(error)}`);
+      if (!this.isClosed && this.state.status === EmailVerificationStatus.initial)
+        this.emit(this.state.copyWith({ status: EmailVerificationStatus.error }));
       return;
     }
     if (this.isClosed || this.#timerStopped) return;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { EmailVerificationCubit } from '../../blocs/email_verification/email_verification_cubit.ts';
 import { EmailVerificationStatus } from '../../blocs/email_verification/email_verification_state.ts';
-import { useNavigator } from '../../core/navigation/index.ts';
+import { useMessenger, useNavigator } from '../../core/navigation/index.ts';
 import { useProvided, useStateListener, useStateOf } from '../../core/state/index.ts';
 import { AppColors, cssColor } from '../../core/theme/app_colors.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
@@ -19,6 +19,7 @@ const textOfScreen = textStyle({ ...AppTypography.body16, fontSize: 17, color: A
 /** Waits for the user to verify the address, then resumes the set-up where they left it. */
 export function EmailVerificationScreen() {
   const navigator = useNavigator();
+  const messenger = useMessenger();
   const authRepository = useProvided(AuthRepository);
   const [cubit] = useState(() => new EmailVerificationCubit(authRepository));
   const { status } = useStateOf(cubit);
@@ -32,6 +33,10 @@ export function EmailVerificationScreen() {
   }, [cubit]);
 
   useStateListener(cubit, (state) => {
+    if (state.status === EmailVerificationStatus.error)
+      messenger.show({
+        content: 'The verification email could not be sent. Check your connection and try again.',
+      });
     if (state.status === EmailVerificationStatus.waitingForVarification && !sentOnce.current) {
       sentOnce.current = true;
       void cubit.sendEmailVerification();
