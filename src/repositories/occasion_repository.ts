@@ -6,9 +6,18 @@ import { logFailure } from '../core/error_text.ts';
 
 const activeOccasionsRead = new ReadAhead((store) => store.whereEqual('occasions', 'active', true));
 
+/** The occasions in bar order; one document that cannot be read is left out, not all of them. */
 function inFeedOrder(documents: readonly DocumentSnapshot[]): OccasionModel[] {
   return documents
-    .flatMap(({ data }) => (data ? [OccasionModel.fromFirestore(data)] : []))
+    .flatMap(({ id, data }) => {
+      if (!data) return [];
+      try {
+        return [OccasionModel.fromFirestore(data)];
+      } catch (error) {
+        logFailure(`Error reading the occasion "${id}": `, error);
+        return [];
+      }
+    })
     .sort((a, b) => a.index - b.index);
 }
 

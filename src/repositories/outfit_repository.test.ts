@@ -6,6 +6,7 @@ import { openLocalStore, type LocalStore, type TextStorage } from '../platform/l
 import {
   emulatorClient,
   uniqueEmail,
+  unreachableStore,
   writeAsOperator,
   type EmulatorClient,
 } from '../platform/testing/emulator_clients.ts';
@@ -313,7 +314,7 @@ describe('OutfitRepository and OccasionRepository in the cloud', { tags: ['fires
     expect([...((await likesOf('503')) as string[])].sort()).toEqual([a.uid, b.uid].sort());
   });
 
-  it('reads only the active occasions, in bar order, and answers empty when they cannot be read', async () => {
+  it('reads only the active occasions, in bar order, leaves out one it cannot read, and answers empty when the store cannot be read', async () => {
     const occasion = (id: string, index: number, active?: boolean) => ({
       path: `occasions/${id}`,
       fields: {
@@ -337,8 +338,16 @@ describe('OutfitRepository and OccasionRepository in the cloud', { tags: ['fires
       ['late', ''],
     ]);
 
-    await writeAsOperator([{ path: 'occasions/broken', fields: { active: true, index: 9 } }]);
-    expect(await new OccasionRepository(a.store).fetchActiveOccasions()).toEqual([]);
-    expect(log.some((line) => line.startsWith('Error fetching occasions: '))).toBe(true);
+    await writeAsOperator([{ path: 'occasions/broken', fields: { active: true, index: 0 } }]);
+    const withBroken = await new OccasionRepository(a.store).fetchActiveOccasions();
+    expect(withBroken.map(({ name }) => name)).toEqual(['early', 'late']);
+    expect(log.some((line) => line.startsWith('Error reading the occasion "broken": '))).toBe(true);
+
+    const unreachable = unreachableStore(500);
+    try {
+      expect(await new OccasionRepository(unreachable.store).fetchActiveOccasions()).toEqual([]);
+    } finally {
+      await unreachable.close();
+    }
   });
 });
