@@ -1,4 +1,7 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { AppColors } from '../../core/theme/app_colors.ts';
+import { AppTypography, textStyle } from '../../core/theme/typography.ts';
+import styles from './outfit_picture.module.css';
 
 /** An object address for the encoded picture, released when the bytes change or the caller goes. */
 function usePictureUrl(bytes: Uint8Array | null): string | null {
@@ -15,20 +18,43 @@ function usePictureUrl(bytes: Uint8Array | null): string | null {
   return url;
 }
 
-/** The rendered avatar wearing an outfit, decoded from memory; nothing while none arrived. */
+/**
+ * The rendered avatar wearing an outfit, decoded from memory. An outfit that came without its
+ * picture, or with one that cannot be decoded, says so in its place. `onShown` hears of either.
+ */
 export function OutfitPicture({
   bytes,
   className,
   testId,
-  onLoad,
+  onShown,
 }: {
   bytes: Uint8Array | null;
   className?: string;
   testId?: string;
-  onLoad?: () => void;
+  onShown?: () => void;
 }) {
   const url = usePictureUrl(bytes);
-  if (url === null) return <div className={className} data-testid={testId} />;
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const missing = url === null || url === failedUrl;
+  // Told once per picture, though the caller's handler may be new on every drawing.
+  const shown = useRef(onShown);
+  useEffect(() => {
+    shown.current = onShown;
+  });
+  useEffect(() => {
+    if (url === null) shown.current?.();
+  }, [url]);
+  if (missing)
+    return (
+      <div className={className} data-testid={testId} data-missing>
+        <p
+          className={styles.missing}
+          style={textStyle({ ...AppTypography.body16, fontSize: 13, color: AppColors.white })}
+        >
+          This outfit's picture could not be shown
+        </p>
+      </div>
+    );
   return (
     <img
       className={className}
@@ -36,7 +62,11 @@ export function OutfitPicture({
       alt="Outfit"
       data-testid={testId}
       draggable={false}
-      onLoad={onLoad}
+      onLoad={onShown}
+      onError={() => {
+        setFailedUrl(url);
+        onShown?.();
+      }}
     />
   );
 }

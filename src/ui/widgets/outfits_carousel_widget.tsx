@@ -81,7 +81,7 @@ export function OutfitsCarouselWidget({
                 bytes={outfit.outfitImageFile}
                 className={styles.picture}
                 testId={`outfit-page-${index}`}
-                onLoad={onOutfitShown}
+                onShown={onOutfitShown}
               />
             </div>
           ))}
