@@ -55,7 +55,7 @@ describe('AppNavigator pages', () => {
     expect(paths(navigator)).toEqual(['/b']);
   });
 
-  it('never goes back to a page that only routes onward, though a dialog over it still closes', () => {
+  it('never goes back or pops to a page that only routes onward, though a dialog over it still closes', () => {
     const navigator = new AppNavigator(routes, '/launch');
     navigator.push('/a');
     expect(navigator.canGoBack).toBe(false);
@@ -69,6 +69,9 @@ describe('AppNavigator pages', () => {
 
     navigator.push('/b');
     navigator.back();
+    expect(paths(navigator)).toEqual(['/launch', '/a']);
+    // Nor does a page's own closing, however late it comes.
+    expect(navigator.pop()).toBe(false);
     expect(paths(navigator)).toEqual(['/launch', '/a']);
   });
 

@@ -76,8 +76,9 @@ export class AppNavigator extends StateHolder<NavigationState> {
   }
 
   /**
-   * Closes the top dialog with `result`, or else removes the top page.
-   * Returns false when there was nothing to remove (only the root page is left).
+   * Closes the top dialog with `result`, or else removes the top page. Returns false when there
+   * was nothing to remove: only the root page is left, or below the top one only a page that
+   * routes onward, which has nothing to show.
    */
   pop(result?: unknown): boolean {
     const { pages, dialogs } = this.state;
@@ -89,7 +90,7 @@ export class AppNavigator extends StateHolder<NavigationState> {
       return true;
     }
     const page = pages[pages.length - 1];
-    if (pages.length === 1 || !page) return false;
+    if (!this.hasPageBelow || !page) return false;
     this.emit({ pages: pages.slice(0, -1) as [Page, ...Page[]], dialogs });
     this.#notifyPop({ kind: 'page', route: page.route });
     return true;
@@ -103,17 +104,22 @@ export class AppNavigator extends StateHolder<NavigationState> {
     for (const observer of this.observers) observer.didPop(popped, visible);
   }
 
-  /** Whether the system back action has something to do. */
-  get canGoBack(): boolean {
-    const { pages, dialogs } = this.state;
+  /** Whether removing the top page would show one the user can use. */
+  get hasPageBelow(): boolean {
+    const { pages } = this.state;
     const below = pages[pages.length - 2];
-    return dialogs.length > 0 || (below !== undefined && below.route.routesOnward !== true);
+    return below !== undefined && below.route.routesOnward !== true;
   }
 
-  /** The system back action: honours a dialog's `canPop`, and never reveals a page that routes onward. */
+  /** Whether the system back action has something to do. */
+  get canGoBack(): boolean {
+    return this.state.dialogs.length > 0 || this.hasPageBelow;
+  }
+
+  /** The system back action: honours a dialog's `canPop`. */
   back(): void {
     const top = this.state.dialogs[this.state.dialogs.length - 1];
-    if (top ? !top.canPop : !this.canGoBack) return;
+    if (top && !top.canPop) return;
     this.pop();
   }
 
@@ -150,13 +156,13 @@ export class AppNavigator extends StateHolder<NavigationState> {
     return {
       closed,
       close: (result) => {
-        this.#closeDialog(key, result);
+        this.closeDialog(key, result);
       },
     };
   }
 
   /** Closes the dialog `key` with `result`; nothing when it is closed already. */
-  #closeDialog(key: number, result: unknown): void {
+  closeDialog(key: number, result?: unknown): void {
     const { pages, dialogs } = this.state;
     const dialog = dialogs.find((open) => open.key === key);
     if (!dialog) return;

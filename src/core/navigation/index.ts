@@ -10,6 +10,7 @@ export { Messenger, type MessageBar } from './messenger.ts';
 export {
   bottomBarMark,
   NavigatorView,
+  useCloseDialog,
   useMessenger,
   useNavigator,
   usePage,

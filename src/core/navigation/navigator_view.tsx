@@ -16,6 +16,7 @@ import styles from './navigator_view.module.css';
 const NavigatorContext = createContext<AppNavigator | null>(null);
 const MessengerContext = createContext<Messenger | null>(null);
 const PageContext = createContext<{ page: Page; isTop: boolean } | null>(null);
+const DialogContext = createContext<number | null>(null);
 
 export function useNavigator(): AppNavigator {
   const navigator = useContext(NavigatorContext);
@@ -27,6 +28,19 @@ export function useMessenger(): Messenger {
   const messenger = useContext(MessengerContext);
   if (!messenger) throw new Error('useMessenger is used outside a NavigatorView');
   return messenger;
+}
+
+/**
+ * Closes the dialog the calling component is in, and nothing else: whatever closed it meanwhile
+ * (the veil, the back action), a late close never takes a page or another dialog with it.
+ */
+export function useCloseDialog(): (result?: unknown) => void {
+  const navigator = useNavigator();
+  const key = useContext(DialogContext);
+  if (key === null) throw new Error('useCloseDialog is used outside a dialog');
+  return (result) => {
+    navigator.closeDialog(key, result);
+  };
 }
 
 /** The page the calling component is on, and whether it is the visible one. */
@@ -82,7 +96,9 @@ export function NavigatorView({
                 navigator.back();
               }}
             >
-              <DialogFrame>{dialog.content}</DialogFrame>
+              <DialogContext.Provider value={dialog.key}>
+                <DialogFrame>{dialog.content}</DialogFrame>
+              </DialogContext.Provider>
             </div>
           ))}
           <MessageBarHost messenger={messenger} />

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { AppAssets, assetUrl } from '../../core/app_assets.ts';
 import { errorText } from '../../core/error_text.ts';
 import type { AppNavigator, Messenger } from '../../core/navigation/index.ts';
-import { useMessenger, useNavigator } from '../../core/navigation/index.ts';
+import { useCloseDialog, useMessenger, useNavigator } from '../../core/navigation/index.ts';
 import { useProvided } from '../../core/state/index.ts';
 import { AppColors } from '../../core/theme/app_colors.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
@@ -55,6 +55,7 @@ function FeedbackDialog({ services }: { services: FeedbackServices }) {
   // late is then the same message, not a second one.
   const lastSent = useRef<SentMessage | null>(null);
   const { navigator } = services;
+  const close = useCloseDialog();
   return (
     <MainDialog
       content={
@@ -83,7 +84,7 @@ function FeedbackDialog({ services }: { services: FeedbackServices }) {
           text="Close"
           isCancelButton
           testId="feedback-close"
-          onPressed={() => navigator.pop()}
+          onPressed={() => close()}
         />,
         <DialogButton
           key="send"
@@ -98,7 +99,7 @@ function FeedbackDialog({ services }: { services: FeedbackServices }) {
             // Thanks only once the store has it; otherwise the text stays, to be sent again.
             void send(services, lastSent.current).then((saved) => {
               setSending(false);
-              if (saved) void feedbackDialogThankYou(navigator);
+              if (saved) void feedbackDialogThankYou(navigator, close);
             });
           }}
         />,
@@ -107,8 +108,26 @@ function FeedbackDialog({ services }: { services: FeedbackServices }) {
   );
 }
 
+/** Closes the thanks, and the feedback dialog under it with `closeFeedback`. */
+function ThanksCloseButton({ closeFeedback }: { closeFeedback: () => void }) {
+  const close = useCloseDialog();
+  return (
+    <DialogButton
+      text="Close"
+      testId="feedback-thanks-close"
+      onPressed={() => {
+        close();
+        closeFeedback();
+      }}
+    />
+  );
+}
+
 /** Thanks the user; its "Close" also closes the feedback dialog under it. */
-export function feedbackDialogThankYou(navigator: AppNavigator): Promise<void> {
+export function feedbackDialogThankYou(
+  navigator: AppNavigator,
+  closeFeedback: () => void,
+): Promise<void> {
   return navigator
     .showDialog(
       <MainDialog
@@ -118,17 +137,7 @@ export function feedbackDialogThankYou(navigator: AppNavigator): Promise<void> {
             text="All feedback helps us make a better app for you"
           />
         }
-        optionsButtons={[
-          <DialogButton
-            key="close"
-            text="Close"
-            testId="feedback-thanks-close"
-            onPressed={() => {
-              navigator.pop();
-              navigator.pop();
-            }}
-          />,
-        ]}
+        optionsButtons={[<ThanksCloseButton key="close" closeFeedback={closeFeedback} />]}
       />,
       { dismissible: false, canPop: true },
     )

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useMessenger, useNavigator, type AppNavigator } from '../../core/navigation/index.ts';
+import { useCloseDialog, useMessenger, type AppNavigator } from '../../core/navigation/index.ts';
 import { useProvided } from '../../core/state/index.ts';
 import { AppColors, cssColor } from '../../core/theme/app_colors.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
@@ -16,7 +16,7 @@ type Sending =
 
 /** Asks for the address and has the reset e-mail sent to it; says how that went. */
 export function ForgotPasswordDialog() {
-  const navigator = useNavigator();
+  const close = useCloseDialog();
   const messenger = useMessenger();
   const authRepository = useProvided(AuthRepository);
   const [email, setEmail] = useState('');
@@ -38,7 +38,7 @@ export function ForgotPasswordDialog() {
       setSending({ kind: 'editing', error: failure });
       return;
     }
-    navigator.pop();
+    close();
     messenger.show({
       content: <span className={styles.bar}>A password reset link has been sent to {email}</span>,
       background: cssColor(AppColors.accentBlue),

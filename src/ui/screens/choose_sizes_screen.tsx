@@ -54,19 +54,22 @@ export function ChooseSizesScreen() {
     <SizesReviewLayout
       testId="choose_sizes_screen"
       pictureUrl={assetUrl(AppAssets.modelSilhouette)}
+      // Only with a page below to go back to: one reached from a fresh start has none.
       appBarExtras={
-        <button
-          type="button"
-          className={styles.back}
-          style={backStyle}
-          data-testid="choose_sizes_back_button"
-          onClick={() => {
-            AnalyticsLogger.logEvent('choose_sizes_back_button');
-            navigator.pop();
-          }}
-        >
-          <span aria-hidden="true">←</span> Back
-        </button>
+        navigator.hasPageBelow && (
+          <button
+            type="button"
+            className={styles.back}
+            style={backStyle}
+            data-testid="choose_sizes_back_button"
+            onClick={() => {
+              AnalyticsLogger.logEvent('choose_sizes_back_button');
+              navigator.pop();
+            }}
+          >
+            <span aria-hidden="true">←</span> Back
+          </button>
+        )
       }
       onHintEnd={() => {
         AnalyticsLogger.logEvent('choose_sizes_showcase_finished');
