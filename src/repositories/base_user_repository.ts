@@ -6,12 +6,13 @@ export abstract class BaseUserRepository {
   abstract createUser(user: UserModel): Promise<void>;
   /**
    * Calls `onUser` for every snapshot of the user's document: the record, or null without one.
-   * A document that is there but cannot be read, or cannot be followed, goes to `onUnreadable`.
+   * A document that is there but cannot be read, or cannot be followed, goes to `onUnreadable`,
+   * told whether it is still followed (a record that cannot be read) or no longer (refused).
    */
   abstract getUser(
     id: string,
     onUser: (user: UserModel | null) => void,
-    onUnreadable?: (error: unknown) => void,
+    onUnreadable?: (error: unknown, stillFollowed: boolean) => void,
   ): Unsubscribe;
   abstract updateUser(user: UserModel): Promise<void>;
   /** Fails when the store did not take the deletion. */

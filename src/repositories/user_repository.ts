@@ -78,7 +78,7 @@ export class UserRepository extends BaseUserRepository {
   getUser(
     id: string,
     onUser: (user: UserModel | null) => void,
-    onUnreadable: (error: unknown) => void = () => undefined,
+    onUnreadable: (error: unknown, stillFollowed: boolean) => void = () => undefined,
   ): Unsubscribe {
     console.log('getting user data from firestore');
     return this.store.listen(
@@ -86,13 +86,13 @@ export class UserRepository extends BaseUserRepository {
       (snapshot) => {
         UserRepository.#endWarmUp(id);
         const user = readUser(snapshot);
-        if (user.kind === 'unreadable') onUnreadable(user.error);
+        if (user.kind === 'unreadable') onUnreadable(user.error, true);
         else onUser(user.user);
       },
       (error) => {
         UserRepository.#endWarmUp(id);
         logFailure('Error listening to the user document: ', error);
-        onUnreadable(error);
+        onUnreadable(error, false);
       },
     );
   }

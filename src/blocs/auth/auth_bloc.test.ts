@@ -37,11 +37,13 @@ class CountedUserRepository extends UserRepository {
   open = 0;
   unreadable = 0;
   readonly delivered: (UserModel | null)[] = [];
+  /** Stands in for the store refusing to follow the document any longer. */
+  refuseFollowing: () => void = () => undefined;
 
   override getUser(
     id: string,
     onUser: (user: UserModel | null) => void,
-    onUnreadable?: (error: unknown) => void,
+    onUnreadable?: (error: unknown, stillFollowed: boolean) => void,
   ) {
     this.made += 1;
     this.open += 1;
@@ -51,11 +53,15 @@ class CountedUserRepository extends UserRepository {
         this.delivered.push(user);
         onUser(user);
       },
-      (error) => {
+      (error, stillFollowed) => {
         this.unreadable += 1;
-        onUnreadable?.(error);
+        onUnreadable?.(error, stillFollowed);
       },
     );
+    this.refuseFollowing = () => {
+      stop();
+      onUnreadable?.(new Error('permission-denied'), false);
+    };
     return () => {
       this.open -= 1;
       stop();
@@ -237,6 +243,22 @@ describe('AuthBloc against the emulators', { tags: ['firestore'], timeout: 30_00
       expect(bloc.state.userModel?.did_accept_terms).toBe(true);
     });
     expect(bloc.state.status).toBe(AuthStatus.authenticated);
+  });
+
+  it('keeps the last good record when the store refuses to follow it, and follows it again later (refusal stood in for)', async () => {
+    const { uid } = await signedUp();
+    const held = bloc.state;
+    const made = users.made;
+    users.refuseFollowing();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bloc.state).toBe(held);
+    await eventually(() => {
+      expect(users.made).toBe(made + 1);
+    });
+    await writeAsOperator([{ path: `users/${uid}`, fields: { uid, did_accept_terms: true } }]);
+    await eventually(() => {
+      expect(bloc.state.userModel?.did_accept_terms).toBe(true);
+    });
   });
 
   it('tells a document it cannot read from a missing one at start, never overwrites it, and tries again', async () => {

@@ -14,6 +14,9 @@ import {
 } from './auth_event.ts';
 import { AuthState } from './auth_state.ts';
 
+/** How long after the store refused to follow the signed-in user's document it is asked again. */
+const followAgainDelayMs = 5_000;
+
 /**
  * Who is signed in: follows the authentication service's user changes and, for a signed-in user,
  * that user's document. A user without a document counts as signed out.
@@ -22,6 +25,7 @@ export class AuthBloc extends EventStateMachine<AuthEvent, AuthState> {
   readonly #stopFollowingUsers: Unsubscribe;
   /** At most one, so a record of an earlier user never reaches the state of a later one. */
   #endDocumentSubscription: Unsubscribe | null = null;
+  #followAgainTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly authRepository: BaseAuthRepository,
@@ -62,10 +66,14 @@ export class AuthBloc extends EventStateMachine<AuthEvent, AuthState> {
       emit(AuthState.unauthenticated);
       request.settle('deleted');
     });
-    this.on(UserDocumentUnreadable, ({ user }, emit) => {
-      // Once signed in, a record that cannot be read (a bad write elsewhere, a refused listener)
-      // keeps the last good one: the screens in use go on, and a later good record replaces it.
-      if (this.state.user?.uid === user.uid) return;
+    this.on(UserDocumentUnreadable, ({ user, stillFollowed }, emit) => {
+      // Once signed in, a record that cannot be read (a bad write elsewhere) keeps the last good
+      // one: the screens in use go on, and a later good record replaces it. Refused, the
+      // document is followed again a little later.
+      if (this.state.user?.uid === user.uid) {
+        if (!stillFollowed) this.#followAgainLater(user);
+        return;
+      }
       emit(AuthState.accountNotLoaded(user, this.state.loadFailures + 1));
     });
     this.on(UserReloadRequested, () => {
@@ -90,10 +98,17 @@ export class AuthBloc extends EventStateMachine<AuthEvent, AuthState> {
       (userModel) => {
         this.add(new AuthUserChanged(user, userModel));
       },
-      () => {
-        this.add(new UserDocumentUnreadable(user));
+      (_, stillFollowed) => {
+        this.add(new UserDocumentUnreadable(user, stillFollowed));
       },
     );
+  }
+
+  #followAgainLater(user: AuthUser): void {
+    clearTimeout(this.#followAgainTimer);
+    this.#followAgainTimer = setTimeout(() => {
+      if (this.state.user?.uid === user.uid) this.#followDocument(user);
+    }, followAgainDelayMs);
   }
 
   getUserProvider(): string | null {
@@ -108,6 +123,7 @@ export class AuthBloc extends EventStateMachine<AuthEvent, AuthState> {
   }
 
   #unfollowDocument(): void {
+    clearTimeout(this.#followAgainTimer);
     this.#endDocumentSubscription?.();
     this.#endDocumentSubscription = null;
   }

@@ -38,7 +38,11 @@ export class DeleteUserRequest {
 
 /** The signed-in user's document exists but could not be read or followed. */
 export class UserDocumentUnreadable {
-  constructor(readonly user: AuthUser) {}
+  constructor(
+    readonly user: AuthUser,
+    /** False when the store refused to follow it: no later record comes by itself. */
+    readonly stillFollowed: boolean,
+  ) {}
 }
 
 /** Follows the signed-in user's document again, after it could not be read. */
