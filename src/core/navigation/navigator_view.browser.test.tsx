@@ -107,6 +107,8 @@ describe('NavigatorView', () => {
     navigator.push('/second');
     const escaped = navigator.showDialog(<p>A dialog</p>, { dismissible: false, canPop: true });
     await expect.element(screen.getByRole('dialog')).toHaveFocus();
+    // Also with the focus on the page's body, where a tap beside the dialog leaves it.
+    (document.activeElement as HTMLElement | null)?.blur();
     await userEvent.keyboard('{Escape}');
     await expect(escaped).resolves.toBeUndefined();
     expect(navigator.state.pages.length).toBe(2);

@@ -50,6 +50,25 @@ export function usePage(): { page: Page; isTop: boolean } {
   return page;
 }
 
+/**
+ * While a dialog is open, Escape is the keyboard's back action, wherever the focus is (a tap on
+ * the veil leaves it on the page's body). A control that takes Escape itself prevents it.
+ */
+function useEscapeAsBack(navigator: AppNavigator, dialogOpen: boolean): void {
+  useEffect(() => {
+    if (!dialogOpen) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented) return;
+      event.preventDefault();
+      navigator.back();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [navigator, dialogOpen]);
+}
+
 /** Shows the navigator's pages (only the top one visible and interactive), its dialogs and the message bar. */
 export function NavigatorView({
   navigator,
@@ -60,6 +79,7 @@ export function NavigatorView({
 }) {
   const { pages, dialogs } = useStateOf(navigator);
   const topIndex = pages.length - 1;
+  useEscapeAsBack(navigator, dialogs.length > 0);
   return (
     <NavigatorContext.Provider value={navigator}>
       <MessengerContext.Provider value={messenger}>
@@ -88,12 +108,6 @@ export function NavigatorView({
               data-testid="dialog-veil"
               onClick={(event) => {
                 if (event.target === event.currentTarget) navigator.dismiss(dialog.key);
-              }}
-              onKeyDown={(event) => {
-                // Escape is the keyboard's back action.
-                if (event.key !== 'Escape' || event.defaultPrevented) return;
-                event.preventDefault();
-                navigator.back();
               }}
             >
               <DialogContext.Provider value={dialog.key}>
