@@ -76,7 +76,10 @@ describe('EmailVerificationCubit with a stand-in account', () => {
   it('reports a failed send, and a first check that fails, and keeps checking; a later failed reload changes nothing', async () => {
     account.failing.reload = true;
     await vi.advanceTimersByTimeAsync(2000);
-    expect(cubit.state.status).toBe(EmailVerificationStatus.error);
+    expect(cubit.state).toMatchObject({
+      status: EmailVerificationStatus.error,
+      canResendEmail: true,
+    });
     account.failing.reload = false;
     await vi.advanceTimersByTimeAsync(2000);
     expect(cubit.state.status).toBe(EmailVerificationStatus.waitingForVarification);
@@ -85,7 +88,7 @@ describe('EmailVerificationCubit with a stand-in account', () => {
     expect(cubit.state.status).toBe(EmailVerificationStatus.waitingForVarification);
     account.failing.reload = false;
     account.failing.send = true;
-    await cubit.sendEmailVerification();
+    expect(await cubit.sendEmailVerification()).toBe(false);
     expect(cubit.state.status).toBe(EmailVerificationStatus.error);
     await vi.advanceTimersByTimeAsync(2000);
     expect(cubit.state.status).toBe(EmailVerificationStatus.waitingForVarification);

@@ -26,18 +26,21 @@ export class EmailVerificationCubit extends StateHolder<EmailVerificationState> 
     void this.sendEmailVerification();
   }
 
-  async sendEmailVerification(): Promise<void> {
-    if (!this.state.canResendEmail) return;
+  /** Whether the e-mail went: null when it was not tried (within the pause after a send). */
+  async sendEmailVerification(): Promise<boolean | null> {
+    if (!this.state.canResendEmail) return null;
     try {
       console.log('sending email');
       this.emit(this.state.copyWith({ canResendEmail: false }));
       await this.account.sendEmailVerification();
-      await new Promise((resolve) => setTimeout(resolve, resendPauseMs));
-      this.emit(this.state.copyWith({ canResendEmail: true }));
     } catch (error) {
       console.log(`Error sending the verification email: ${String(error)}`);
       this.emit(this.state.copyWith({ status: EmailVerificationStatus.error }));
+      return false;
     }
+    await new Promise((resolve) => setTimeout(resolve, resendPauseMs));
+    this.emit(this.state.copyWith({ canResendEmail: true }));
+    return true;
   }
 
   async checkEmailVerified(): Promise<void> {
@@ -45,10 +48,13 @@ export class EmailVerificationCubit extends StateHolder<EmailVerificationState> 
       await this.account.reloadCurrentUser();
     } catch (error) {
       // No connection for a moment: the next check tries again. Before any answer, the screen
-      // would show only the logo until then; as an error it offers its buttons, signing out too.
+      // would show only the logo until then; as an error it offers its buttons, Resend and
+      // signing out.
       console.log(`Error reloading the user: ${String(error)}`);
       if (!this.isClosed && this.state.status === EmailVerificationStatus.initial)
-        this.emit(this.state.copyWith({ status: EmailVerificationStatus.error }));
+        this.emit(
+          this.state.copyWith({ status: EmailVerificationStatus.error, canResendEmail: true }),
+        );
       return;
     }
     if (this.isClosed || this.#timerStopped) return;

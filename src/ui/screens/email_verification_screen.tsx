@@ -14,6 +14,8 @@ import { VelquinLogo } from '../widgets/velquin_logo.tsx';
 import { resumeRoute } from './set_up_resume.ts';
 import styles from './email_verification_screen.module.css';
 
+const noConnection = 'No connection. Check your internet connection and try again.';
+
 const textOfScreen = textStyle({ ...AppTypography.body16, fontSize: 17, color: AppColors.slate });
 
 /** Waits for the user to verify the address, then resumes the set-up where they left it. */
@@ -24,6 +26,12 @@ export function EmailVerificationScreen() {
   const [cubit] = useState(() => new EmailVerificationCubit(authRepository));
   const { status } = useStateOf(cubit);
   const sentOnce = useRef(false);
+  const send = async () => {
+    if ((await cubit.sendEmailVerification()) === false)
+      messenger.show({
+        content: 'The verification email could not be sent. Check your connection and try again.',
+      });
+  };
 
   useEffect(() => {
     AnalyticsLogger.logScreenView('email_verification_screen');
@@ -32,24 +40,32 @@ export function EmailVerificationScreen() {
     };
   }, [cubit]);
 
-  useStateListener(cubit, (state) => {
-    if (state.status === EmailVerificationStatus.error)
-      messenger.show({
-        content: 'The verification email could not be sent. Check your connection and try again.',
-      });
-    if (state.status === EmailVerificationStatus.waitingForVarification && !sentOnce.current) {
-      sentOnce.current = true;
-      void cubit.sendEmailVerification();
-      AnalyticsLogger.logEvent('email_verification_sent');
-    }
-    if (state.status === EmailVerificationStatus.success) {
-      AnalyticsLogger.logEvent('navigation', {
-        new_screen: 'terms',
-        previous_screen: 'email_verification',
-      });
-      navigator.replace(resumeRoute(AuthUtils.localStore, authRepository.currentUser?.uid ?? null));
-    }
-  });
+  useStateListener(
+    cubit,
+    (state, previous) => {
+      // Before any answer, the check itself failed.
+      if (
+        state.status === EmailVerificationStatus.error &&
+        previous.status === EmailVerificationStatus.initial
+      )
+        messenger.show({ content: noConnection });
+      if (state.status === EmailVerificationStatus.waitingForVarification && !sentOnce.current) {
+        sentOnce.current = true;
+        void send();
+        AnalyticsLogger.logEvent('email_verification_sent');
+      }
+      if (state.status === EmailVerificationStatus.success) {
+        AnalyticsLogger.logEvent('navigation', {
+          new_screen: 'terms',
+          previous_screen: 'email_verification',
+        });
+        navigator.replace(
+          resumeRoute(AuthUtils.localStore, authRepository.currentUser?.uid ?? null),
+        );
+      }
+    },
+    (previous, current) => previous.status !== current.status,
+  );
 
   if (status === EmailVerificationStatus.initial || status === EmailVerificationStatus.success)
     return <SplashIcon />;
@@ -70,7 +86,7 @@ export function EmailVerificationScreen() {
           width={150}
           height={47}
           onPressed={() => {
-            void cubit.sendEmailVerification();
+            void send();
             AnalyticsLogger.logEvent('email_verification', { action: 'resend' });
           }}
         />
