@@ -443,7 +443,7 @@ test.describe('the outfits home', () => {
     expect(names).toContain('outfits_screen');
   });
 
-  test('by keyboard alone: an item card keeps the focus and closes on Escape, the drawer opens, and Enter on the bar picks the occasion under the ring', async ({
+  test('by keyboard alone: an item card keeps the focus and closes on Escape, the drawer opens, and an arrow on the bar moves the ring to the next occasion', async ({
     page,
   }) => {
     test.setTimeout(120_000);
@@ -456,6 +456,9 @@ test.describe('the outfits home', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('item-card')).toBeVisible();
     await expect(dot).toBeFocused();
+    // Also from the card's own shop button.
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('item-card-buy')).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('item-card')).toBeHidden();
     await expect(dot).toBeFocused();
@@ -466,12 +469,14 @@ test.describe('the outfits home', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('outfit-drawer')).toHaveAttribute('data-open', 'false');
 
-    await page.getByTestId('occasion-item-0').focus();
-    await page.keyboard.press('Tab');
+    // The bar is one stop, on the occasion under the ring; an arrow moves the ring to the next.
+    const casual = page.getByTestId('occasion-item-0');
+    await expect(casual).toHaveAttribute('tabindex', '0');
+    await expect(page.getByTestId('occasion-item-1')).toHaveAttribute('tabindex', '-1');
+    await casual.focus();
+    await page.keyboard.press('ArrowRight');
     const work = page.getByTestId('occasion-item-1');
     await expect(work).toBeFocused();
-    await expect(page.getByTestId('occasion-name')).toHaveText('Casual');
-    await page.keyboard.press('Enter');
     await expect(page.getByTestId('occasion-name')).toHaveText('Work');
     await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
     // The occasion picked rests under the ring, in the bar's centre.

@@ -44,15 +44,18 @@ export function OccasionBar({
   const drawerOpen = useStateOf(shoppingList);
   const hintRef = useShowcaseTarget(hintKey, showcaseOccasionBar);
   const { haptics } = useProvided(PlatformServices);
+  // The current occasion's place in the bar, which its stored index need not be (the indexes
+  // may have gaps, or an unreadable occasion may be left out).
+  const position = Math.max(occasions.indexOf(current), 0);
   // Where the bar starts; later moves are the bar's own.
-  const [startIndex] = useState(() => Math.min(Math.max(current.index, 0), occasions.length - 1));
+  const [startIndex] = useState(position);
   const [viewportRef, bar] = useEmblaCarousel({
     startIndex,
     align: 'center',
     containScroll: false,
     loop: false,
     skipSnaps: true,
-    // A key moves only the focus along the bar; Enter picks the occasion, as a tap does.
+    // The bar is one stop for the keyboard, on the occasion under the ring; arrows move it.
     watchFocus: false,
   });
   const icons = useRef<(HTMLElement | null)[]>([]);
@@ -110,8 +113,19 @@ export function OccasionBar({
               style={{ flexBasis: occasionItemWidth }}
               data-testid={`occasion-item-${index}`}
               aria-label={occasion.name}
+              aria-current={index === position || undefined}
+              tabIndex={index === position ? 0 : -1}
               onClick={() => {
                 bar?.scrollTo(index);
+              }}
+              onKeyDown={(event) => {
+                const step = { ArrowRight: 1, ArrowLeft: -1 }[event.key];
+                const next = step === undefined ? undefined : index + step;
+                if (next === undefined || next < 0 || next >= occasions.length) return;
+                event.preventDefault();
+                bar?.scrollTo(next);
+                const items = event.currentTarget.parentElement?.children;
+                (items?.[next] as HTMLElement | undefined)?.focus({ preventScroll: true });
               }}
             >
               <span

@@ -1,5 +1,5 @@
 import { AppAssets, assetUrl } from '../../core/app_assets.ts';
-import { useState, type CSSProperties } from 'react';
+import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import type { HintKey } from '../../blocs/showcase/hint_key.ts';
 import { useProvided } from '../../core/state/index.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
@@ -45,13 +45,7 @@ export function OutfitClothingDots({
   const [openItem, setOpenItem] = useState<number | null>(null);
   const hintRef = useShowcaseTarget(hintKey, showcaseClothingDot);
   return (
-    <div
-      className={styles.dots}
-      data-testid="clothing-dots"
-      onKeyDown={(event) => {
-        if (event.key === 'Escape' && openItem !== null) setOpenItem(null);
-      }}
-    >
+    <div className={styles.dots} data-testid="clothing-dots">
       {openItem !== null && (
         <div
           className={styles.dismiss}
@@ -107,10 +101,24 @@ function ClothingDot({
   const { category } = item;
   const kind = clothingCategoryOf(category);
   const cardAbove = kind === 'bag' || kind === 'shoes';
+  const dot = useRef<HTMLButtonElement | null>(null);
+  const setDot = useCallback(
+    (element: HTMLButtonElement | null) => {
+      dot.current = element;
+      hintRef?.(element);
+    },
+    [hintRef],
+  );
   return (
     <div
       className={`${styles.area} ${open ? styles.raised : ''}`}
       style={alignedBox(dotPlacement(category))}
+      onKeyDown={(event) => {
+        // Escape closes the card from its dot or its shop button, and the focus stays on the dot.
+        if (event.key !== 'Escape' || !open) return;
+        onTap();
+        dot.current?.focus();
+      }}
     >
       {kind === 'bag' && item.imageUrl && (
         <SafeNetworkImage src={item.imageUrl} alt="" className={styles.bagPicture} />
@@ -125,7 +133,7 @@ function ClothingDot({
       )}
       <button
         type="button"
-        ref={hintRef}
+        ref={setDot}
         className={styles.dot}
         data-testid={`clothing-dot-${index}`}
         aria-label={`Show the ${categoryLabel(item)}`}

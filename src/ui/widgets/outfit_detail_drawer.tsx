@@ -131,7 +131,8 @@ export function OutfitDetailDrawer({
   const onHandleKey = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
-    settle(!isOpen.current);
+    // A key held down toggles once.
+    if (!event.repeat) settle(!isOpen.current);
   };
   const onPanelKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape' && isOpen.current) settle(false);

@@ -47,12 +47,12 @@ export function OutfitPicture({
   if (missing)
     return (
       <div className={className} data-testid={testId} data-missing>
-        <p
+        <span
           className={styles.missing}
           style={textStyle({ ...AppTypography.body16, fontSize: 13, color: AppColors.white })}
         >
           This outfit's picture could not be shown
-        </p>
+        </span>
       </div>
     );
   return (
