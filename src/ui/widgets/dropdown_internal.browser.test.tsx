@@ -8,13 +8,16 @@ import { DropdownInternalWidget } from './dropdown_internal.tsx';
 function TopSize({ initial }: { initial: string }) {
   const [value, setValue] = useState(initial);
   return (
-    <DropdownInternalWidget
-      standard="US"
-      category="TOP"
-      rightSide={false}
-      value={value}
-      onPicked={setValue}
-    />
+    <>
+      <DropdownInternalWidget
+        standard="US"
+        category="TOP"
+        rightSide={false}
+        value={value}
+        onPicked={setValue}
+      />
+      <button type="button">next control</button>
+    </>
   );
 }
 
@@ -45,4 +48,12 @@ it('is used from the keyboard: opens at the chosen size, arrows move, Enter pick
   await expect.element(screen.getByRole('listbox')).not.toBeInTheDocument();
   await expect.element(trigger).toHaveTextContent(next);
   await expect.element(trigger).toHaveFocus();
+
+  // The list is one stop: Tab leaves it, and closes it.
+  await userEvent.keyboard('{Enter}');
+  await expect.element(screen.getByRole('listbox')).toBeInTheDocument();
+  await userEvent.keyboard('{Tab}');
+  await expect.element(screen.getByRole('button', { name: 'next control' })).toHaveFocus();
+  await expect.element(screen.getByRole('listbox')).not.toBeInTheDocument();
+  await expect.element(trigger).toHaveTextContent(next);
 });

@@ -70,7 +70,13 @@ export function DropdownInternalWidget({
     event.preventDefault();
   };
   return (
-    <div className={`${styles.dropdown} ${rightSide ? styles.right : ''}`}>
+    <div
+      className={`${styles.dropdown} ${rightSide ? styles.right : ''}`}
+      onBlur={(event) => {
+        // The focus gone elsewhere (Tab, a tap beside the list) closes it.
+        if (!event.currentTarget.contains(event.relatedTarget)) setOpen(false);
+      }}
+    >
       <button
         type="button"
         className={styles.value}
@@ -103,6 +109,8 @@ export function DropdownInternalWidget({
                 type="button"
                 role="option"
                 aria-selected={size === value}
+                // One stop for the keyboard: the arrows move between the sizes.
+                tabIndex={-1}
                 className={styles.entry}
                 style={entryStyle}
                 data-testid={`${testId}_option_${size}`}
