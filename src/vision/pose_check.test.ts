@@ -158,4 +158,35 @@ describe('storeLandmarks', () => {
     expect(second).toEqual(first);
     expect(Object.keys(second)).toHaveLength(12);
   });
+
+  it.each([
+    ['below the frame', 400, 1305],
+    ['right of it', 720, 600],
+    ['left of it', -3, 600],
+    ['above it', 400, -1],
+  ])('counts a point placed %s as not seen, however confident the model', (_, x, y) => {
+    const seen = storeLandmarks(initialLandmarkSlots(), {
+      frameWidth: 720,
+      frameHeight,
+      poses: [[{ name: 'left_ankle', x, y, likelihood: 0.88 }]],
+    });
+    expect(seen.leftAnkle).toEqual({ type: 'leftAnkle', x, y, likelihood: 0 });
+  });
+
+  it('keeps a pose with the feet out of frame from passing the check', () => {
+    const feetOut = storeLandmarks(slotsWith(), {
+      frameWidth: 720,
+      frameHeight,
+      poses: [
+        [
+          { name: 'left_ankle', x: 400, y: 1303, likelihood: 0.85 },
+          { name: 'right_ankle', x: 320, y: 1308, likelihood: 0.79 },
+        ],
+      ],
+    });
+    expect(checkPose(feetOut, frameHeight, true)).toEqual({
+      good: false,
+      prompts: ['get_into_frame.mp3'],
+    });
+  });
 });

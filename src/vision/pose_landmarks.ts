@@ -43,13 +43,20 @@ function slotTypeOf(name: string): PoseLandmarkType | undefined {
     : undefined;
 }
 
-/** The slots after a frame: its landmarks of the twelve types replace theirs; the rest stay. */
+/**
+ * The slots after a frame: its landmarks of the twelve types replace theirs; the rest stay. The
+ * model also places the points it cannot see, past the frame's edge, and as confidently as the
+ * others: one outside the frame counts as not seen, so feet below it never pass for present.
+ */
 export function storeLandmarks(slots: LandmarkSlots, detected: DetectedPoses): LandmarkSlots {
+  const { frameWidth, frameHeight } = detected;
+  const inFrame = (x: number, y: number) => x >= 0 && x < frameWidth && y >= 0 && y < frameHeight;
   const next: Record<PoseLandmarkType, PoseLandmark> = { ...slots };
   for (const pose of detected.poses) {
     for (const { name, x, y, likelihood } of pose) {
       const type = slotTypeOf(name);
-      if (type !== undefined) next[type] = { type, x, y, likelihood };
+      if (type !== undefined)
+        next[type] = { type, x, y, likelihood: inFrame(x, y) ? likelihood : 0 };
     }
   }
   return next;
