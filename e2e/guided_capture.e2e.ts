@@ -73,4 +73,27 @@ test.describe('with the test account’s person on the camera', () => {
     await page.screenshot({ path: `${shots}/6_shoe_size.png` });
     expect(errors).toEqual([]);
   });
+
+  test('a camera that stops during the pose countdown takes no picture, and the user is told', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await seedCachedHeight(page, 165);
+    const tilt = await EmulatedTilt.start(page);
+    await page.goto('/uploadPicture');
+    await tilt.hold(upright);
+    await page.getByTestId('upload_take_picture').getByRole('button').click();
+    await expect(page.getByTestId('pose_excellent_text')).toBeVisible({ timeout: 45_000 });
+    await page.evaluate(() => {
+      const preview = document.querySelector<HTMLVideoElement>('[data-testid="camera_preview"]');
+      (preview?.srcObject as MediaStream | null)?.getTracks().forEach((track) => {
+        track.stop();
+      });
+    });
+    await expect(page.getByRole('status')).toHaveText(
+      'The camera stopped before the picture was taken. Go back and open it again.',
+      { timeout: 15_000 },
+    );
+    await expect(page.getByTestId('picture_review_screen')).toHaveCount(0);
+  });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { TakeUserPictureBloc } from '../blocs/take_user_picture/take_user_picture_bloc.ts';
 import { TakePicture } from '../blocs/take_user_picture/take_user_picture_event.ts';
+import { useMessenger } from '../core/navigation/index.ts';
 import { useProvided } from '../core/state/index.ts';
 import { PlatformServices } from '../platform/platform_services.ts';
 import type { OpenCamera } from '../platform/front_camera.ts';
@@ -13,8 +14,25 @@ export interface CameraViewProps {
   readonly captureRequested: boolean;
 }
 
-/** The frame the video shows now, as a JPEG file's bytes, in the camera's own orientation. */
-async function currentFrameAsJpeg(video: HTMLVideoElement): Promise<Uint8Array> {
+class CameraStopped extends Error {
+  constructor() {
+    super('The camera has stopped');
+  }
+}
+
+/**
+ * The frame the video shows now, as a JPEG file's bytes, in the camera's own orientation. A
+ * camera that has stopped, been turned off or lost its picture has no frame to give: the video
+ * would still hand over a black one.
+ */
+async function currentFrameAsJpeg(
+  video: HTMLVideoElement,
+  stream: MediaStream,
+): Promise<Uint8Array> {
+  const live = stream
+    .getVideoTracks()
+    .some((track) => track.readyState === 'live' && track.enabled && !track.muted);
+  if (!live) throw new CameraStopped();
   const canvas = document.createElement('canvas');
   canvas.width = video.videoWidth;
   canvas.height = video.videoHeight;
@@ -35,6 +53,7 @@ async function currentFrameAsJpeg(video: HTMLVideoElement): Promise<Uint8Array> 
 export function CameraView({ onFrame, captureRequested }: CameraViewProps) {
   const { camera } = useProvided(PlatformServices).capture;
   const bloc = useProvided(TakeUserPictureBloc);
+  const messenger = useMessenger();
   const videoRef = useRef<HTMLVideoElement>(null);
   const [openCamera, setOpenCamera] = useState<OpenCamera | null>(null);
   const capture = useRef({ running: false, taken: false });
@@ -83,16 +102,22 @@ export function CameraView({ onFrame, captureRequested }: CameraViewProps) {
     if (!captureRequested || state.running || state.taken || openCamera === null || video === null)
       return;
     state.running = true;
-    currentFrameAsJpeg(video)
+    currentFrameAsJpeg(video, openCamera.stream)
       .then((bytes) => {
         state.taken = true;
         bloc.add(new TakePicture(bytes));
       })
-      .catch((error: unknown) => console.log(`Error reading file: ${String(error)}`))
+      .catch((error: unknown) => {
+        console.log(`Error reading file: ${String(error)}`);
+        if (error instanceof CameraStopped)
+          messenger.show({
+            content: 'The camera stopped before the picture was taken. Go back and open it again.',
+          });
+      })
       .finally(() => {
         state.running = false;
       });
-  }, [captureRequested, openCamera, bloc]);
+  }, [captureRequested, openCamera, bloc, messenger]);
 
   return (
     <div className={styles.camera} data-testid="camera_view">
