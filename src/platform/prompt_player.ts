@@ -5,7 +5,7 @@ export interface PromptPlayer {
    * that come later, without a tap, can be heard. `primer` is one of the sounds, played muted.
    */
   unlock(primer: string): void;
-  /** Resolves once playback has started; fails when the sound cannot be played. */
+  /** Resolves once the sound has played to its end, or was stopped; fails when it cannot play. */
   play(url: string): Promise<void>;
   /** Stops what is playing. */
   stop(): void;
@@ -30,11 +30,23 @@ export function audioElementPromptPlayer(audio: HTMLAudioElement = new Audio()):
         },
       );
     },
-    play: async (url) => {
-      audio.muted = false;
-      audio.src = url;
-      await audio.play();
-    },
+    play: (url) =>
+      new Promise<void>((resolve, reject) => {
+        const finished = () => {
+          audio.removeEventListener('ended', finished);
+          audio.removeEventListener('pause', finished);
+          resolve();
+        };
+        audio.muted = false;
+        audio.src = url;
+        audio.addEventListener('ended', finished);
+        audio.addEventListener('pause', finished);
+        audio.play().catch((error: unknown) => {
+          audio.removeEventListener('ended', finished);
+          audio.removeEventListener('pause', finished);
+          reject(error instanceof Error ? error : new Error(String(error)));
+        });
+      }),
     stop: () => {
       audio.pause();
     },

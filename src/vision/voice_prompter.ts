@@ -7,7 +7,7 @@ import {
 import type { PromptPlayer } from '../platform/prompt_player.ts';
 
 const maximumPlays = 3;
-/** Kept after playback starts, so that one prompt is not cut into by the next. */
+/** Kept after a prompt has played to its end, before the next may start. */
 export const promptHoldMs = 1500;
 
 /**
