@@ -96,4 +96,20 @@ test.describe('with the test account’s person on the camera', () => {
     );
     await expect(page.getByTestId('picture_review_screen')).toHaveCount(0);
   });
+
+  test('a pose model that cannot be fetched is said so, not waited for', async ({ page }) => {
+    test.setTimeout(90_000);
+    await page
+      .context()
+      .route('**/models/blazepose/**', (route) => route.fulfill({ status: 404, body: 'missing' }));
+    await seedCachedHeight(page, 165);
+    const tilt = await EmulatedTilt.start(page);
+    await page.goto('/uploadPicture');
+    await tilt.hold(upright);
+    await page.getByTestId('upload_take_picture').getByRole('button').click();
+    await expect(page.getByRole('status')).toHaveText(
+      'The pose guide could not be loaded. Check your connection, then go back and open the camera again.',
+      { timeout: 30_000 },
+    );
+  });
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { useMessenger } from '../core/navigation/index.ts';
 import { useProvided } from '../core/state/index.ts';
 import { PlatformServices } from '../platform/platform_services.ts';
 import { DetectorView } from './detector_view.tsx';
@@ -12,6 +13,9 @@ export interface PoseDetectorViewProps {
   readonly onPoseChecked: (good: boolean) => void;
 }
 
+export const poseModelMissing =
+  'The pose guide could not be loaded. Check your connection, then go back and open the camera again.';
+
 /** The live feed with every frame checked for the pose, and the voice prompts. */
 export function PoseDetectorView({
   phoneIsUpright,
@@ -19,6 +23,7 @@ export function PoseDetectorView({
   onPoseChecked,
 }: PoseDetectorViewProps) {
   const facilities = useProvided(PlatformServices).capture;
+  const messenger = useMessenger();
   const loop = useRef<PoseFrameLoop | null>(null);
   const latest = useRef({ onPoseChecked, inputs: { phoneIsUpright, captureRequested } });
   useEffect(() => {
@@ -28,18 +33,23 @@ export function PoseDetectorView({
 
   // One detector and one set of prompt counts per camera screen.
   useEffect(() => {
+    const detector = facilities.createPoseDetector();
     const created = new PoseFrameLoop(
-      facilities.createPoseDetector(),
+      detector,
       new VoicePrompter(facilities.promptPlayer),
       (good) => latest.current.onPoseChecked(good),
     );
     created.setInputs(latest.current.inputs);
     loop.current = created;
+    // Without its model (fetched on the camera's first use) the screen could only wait.
+    detector.ready.catch(() => {
+      if (!created.closed) messenger.show({ content: poseModelMissing, durationMs: 10_000 });
+    });
     return () => {
       loop.current = null;
       created.close();
     };
-  }, [facilities]);
+  }, [facilities, messenger]);
 
   const onFrame = useCallback(
     (video: HTMLVideoElement) => void loop.current?.handleFrame(video),
