@@ -112,4 +112,22 @@ test.describe('with the test account’s person on the camera', () => {
       { timeout: 30_000 },
     );
   });
+
+  test('a camera allowed but busy is said so, not a black screen', async ({ page }) => {
+    test.setTimeout(60_000);
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('Could not start video source', 'NotReadableError'));
+    });
+    await seedCachedHeight(page, 165);
+    const tilt = await EmulatedTilt.start(page);
+    await page.goto('/uploadPicture');
+    await tilt.hold(upright);
+    await page.getByTestId('upload_take_picture').getByRole('button').click();
+    await expect(page.getByRole('status')).toHaveText(
+      'The camera could not be opened. Close other apps that use it, then go back and try again.',
+      { timeout: 20_000 },
+    );
+    await expect(page.getByTestId('camera_permission_alert')).toHaveCount(0);
+  });
 });

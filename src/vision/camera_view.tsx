@@ -14,6 +14,9 @@ export interface CameraViewProps {
   readonly captureRequested: boolean;
 }
 
+export const cameraUnavailable =
+  'The camera could not be opened. Close other apps that use it, then go back and try again.';
+
 class CameraStopped extends Error {
   constructor() {
     super('The camera has stopped');
@@ -74,13 +77,18 @@ export function CameraView({ onFrame, captureRequested }: CameraViewProps) {
         opened = result;
         setOpenCamera(result);
       },
-      (error: unknown) => console.log(`Error opening the camera: ${String(error)}`),
+      (error: unknown) => {
+        console.log(`Error opening the camera: ${String(error)}`);
+        // A refusal has its own alert; a camera that is busy or missing would be a black screen.
+        const refused = error instanceof DOMException && error.name === 'NotAllowedError';
+        if (shown && !refused) messenger.show({ content: cameraUnavailable, durationMs: 10_000 });
+      },
     );
     return () => {
       shown = false;
       opened?.close();
     };
-  }, [camera]);
+  }, [camera, messenger]);
 
   useEffect(() => {
     const video = videoRef.current;
