@@ -46,5 +46,23 @@ test('camera refused: the alert says how to allow it, the start screen still wor
 
   await page.getByTestId('picture_review_retake').getByRole('button').click();
   await expect(page.getByTestId('upload_picture_screen')).toBeVisible();
+
+  // A file that is no picture is said so, and cannot be sent to be measured.
+  const another = page.waitForEvent('filechooser');
+  await page.getByTestId('upload_pick_gallery').getByRole('button').click();
+  await (
+    await another
+  ).setFiles({
+    name: 'holiday.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from('not a picture at all'),
+  });
+  await expect(page.getByRole('alert')).toHaveText(
+    'This file is not a picture that can be used. Retake the picture, or choose another one.',
+  );
+  await expect(page.getByTestId('picture_review_confirm')).toBeHidden();
+  await page.screenshot({ path: `${shots}/refused_gallery_not_a_picture.png` });
+  await page.getByTestId('picture_review_retake').getByRole('button').click();
+  await expect(page.getByTestId('upload_picture_screen')).toBeVisible();
   expect(errors).toEqual([]);
 });

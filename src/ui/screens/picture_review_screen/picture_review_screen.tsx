@@ -1,11 +1,13 @@
 import { faCameraRotate, faThumbsUp } from '@fortawesome/free-solid-svg-icons';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { TakeUserPictureBloc } from '../../../blocs/take_user_picture/take_user_picture_bloc.ts';
 import {
   OnPictureConfirmed,
   OnRetakePicture,
 } from '../../../blocs/take_user_picture/take_user_picture_event.ts';
 import { useProvided, useStateOf } from '../../../core/state/index.ts';
+import { AppColors } from '../../../core/theme/app_colors.ts';
+import { AppTypography, textStyle } from '../../../core/theme/typography.ts';
 import { AnalyticsLogger } from '../../../services/analytics_logger.ts';
 import { FloatingCircleButton } from '../../widgets/floating_circle_button.tsx';
 import styles from './picture_review_screen.module.css';
@@ -31,16 +33,31 @@ export function PictureReviewScreen() {
   const bloc = useProvided(TakeUserPictureBloc);
   const { userImageUint } = useStateOf(bloc);
   const url = usePictureUrl(userImageUint);
+  // A file from the gallery may be no picture the browser can show, nor the measurement read.
+  const [undecodableUrl, setUndecodableUrl] = useState<string | null>(null);
+  const usable = url !== null && url !== undecodableUrl;
   AnalyticsLogger.logScreenView('picture_review_screen');
   return (
     <div className={styles.screen} data-testid="picture_review_screen">
-      {url !== null && (
+      {usable && (
         <img
           className={styles.picture}
           src={url}
           alt="Your picture"
           data-testid="picture_review_image"
+          onError={() => {
+            setUndecodableUrl(url);
+          }}
         />
+      )}
+      {url !== null && !usable && (
+        <p
+          className={styles.notice}
+          style={textStyle({ ...AppTypography.body16, color: AppColors.white })}
+          role="alert"
+        >
+          This file is not a picture that can be used. Retake the picture, or choose another one.
+        </p>
       )}
       <div className={styles.buttons}>
         <span data-testid="picture_review_retake">
@@ -56,7 +73,7 @@ export function PictureReviewScreen() {
             }}
           />
         </span>
-        <span data-testid="picture_review_confirm">
+        <span data-testid="picture_review_confirm" hidden={!usable}>
           <FloatingCircleButton
             icon={faThumbsUp}
             label="Use this picture"
