@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { fakeCameraVideo } from '../scripts/fake_camera.ts';
-import { cameraShowing } from './support/capture_page.ts';
+import { cameraShowing, eventsNamed } from './support/capture_page.ts';
 
 const shots = '.screenshots/capture';
 
@@ -61,6 +61,8 @@ test('camera refused: the alert says how to allow it, the start screen still wor
     'This file is not a picture that can be used. Retake the picture, or choose another one.',
   );
   await expect(page.getByTestId('picture_review_confirm')).toBeHidden();
+  // Each review was seen once, however often it was drawn.
+  expect(await eventsNamed(page, 'screen_view_picture_review_screen')).toHaveLength(2);
   await page.screenshot({ path: `${shots}/refused_gallery_not_a_picture.png` });
   await page.getByTestId('picture_review_retake').getByRole('button').click();
   await expect(page.getByTestId('upload_picture_screen')).toBeVisible();

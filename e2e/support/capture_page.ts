@@ -84,21 +84,31 @@ export function cameraShowing(video: string, ui: 'allow' | 'deny' = 'allow') {
   return { launchOptions: { executablePath: chromePath(), args: [...chromeArgs, ...args] } };
 }
 
-/** The "new_screen" of every navigation event the app has logged so far. */
-export function navigationsTo(page: Page): Promise<string[]> {
+/** The parameters of every analytics event of this name the app has logged so far. */
+export function eventsNamed(
+  page: Page,
+  name: string,
+): Promise<Readonly<Record<string, unknown>>[]> {
   interface SinkEvent {
     readonly destination: string;
     readonly name: string;
     readonly parameters: Readonly<Record<string, unknown>>;
   }
-  return page.evaluate(() =>
-    (
-      (window as unknown as { velquinEventSink?: { events: SinkEvent[] } }).velquinEventSink
-        ?.events ?? []
-    )
-      .filter((event) => event.destination === 'firebase_analytics' && event.name === 'navigation')
-      .map((event) => String(event.parameters.new_screen)),
+  return page.evaluate(
+    (wanted) =>
+      (
+        (window as unknown as { velquinEventSink?: { events: SinkEvent[] } }).velquinEventSink
+          ?.events ?? []
+      )
+        .filter((event) => event.destination === 'firebase_analytics' && event.name === wanted)
+        .map((event) => event.parameters),
+    name,
   );
+}
+
+/** The "new_screen" of every navigation event the app has logged so far. */
+export async function navigationsTo(page: Page): Promise<string[]> {
+  return (await eventsNamed(page, 'navigation')).map((event) => String(event.new_screen));
 }
 
 export async function openCameraScreen(page: Page, tilt: EmulatedTilt): Promise<void> {

@@ -36,7 +36,9 @@ export function PictureReviewScreen() {
   // A file from the gallery may be no picture the browser can show, nor the measurement read.
   const [undecodableUrl, setUndecodableUrl] = useState<string | null>(null);
   const usable = url !== null && url !== undecodableUrl;
-  AnalyticsLogger.logScreenView('picture_review_screen');
+  useEffect(() => {
+    AnalyticsLogger.logScreenView('picture_review_screen');
+  }, []);
   return (
     <div className={styles.screen} data-testid="picture_review_screen">
       {usable && (
