@@ -74,6 +74,36 @@ test.describe('with the test account’s person on the camera', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a camera that stops before the pose is right is said so at once', async ({ page }) => {
+    test.setTimeout(60_000);
+    await seedCachedHeight(page, 165);
+    const tilt = await EmulatedTilt.start(page);
+    await page.goto('/uploadPicture');
+    await tilt.hold(tilted);
+    await page.getByTestId('upload_take_picture').getByRole('button').click();
+    await expect(page.getByTestId('camera_preview')).toBeVisible({ timeout: 20_000 });
+    // The feed attached, and with it the screen listening to the camera.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            document.querySelector<HTMLVideoElement>('[data-testid="camera_preview"]')?.srcObject !=
+            null,
+        ),
+      )
+      .toBe(true);
+    // Ended as a camera taken away ends: the page's own stop() fires no event.
+    await page.evaluate(() => {
+      const preview = document.querySelector<HTMLVideoElement>('[data-testid="camera_preview"]');
+      (preview?.srcObject as MediaStream | null)?.getVideoTracks().forEach((track) => {
+        track.dispatchEvent(new Event('ended'));
+      });
+    });
+    await expect(page.getByRole('status')).toHaveText(
+      'The camera stopped before the picture was taken. Go back and open it again.',
+    );
+  });
+
   test('a camera that stops during the pose countdown takes no picture, and the user is told', async ({
     page,
   }) => {

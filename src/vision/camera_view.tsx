@@ -14,7 +14,10 @@ export interface CameraViewProps {
   readonly captureRequested: boolean;
 }
 
-export const cameraUnavailable =
+const cameraStoppedText =
+  'The camera stopped before the picture was taken. Go back and open it again.';
+
+const cameraUnavailable =
   'The camera could not be opened. Close other apps that use it, then go back and try again.';
 
 class CameraStopped extends Error {
@@ -59,7 +62,7 @@ export function CameraView({ onFrame, captureRequested }: CameraViewProps) {
   const messenger = useMessenger();
   const videoRef = useRef<HTMLVideoElement>(null);
   const [openCamera, setOpenCamera] = useState<OpenCamera | null>(null);
-  const capture = useRef({ running: false, taken: false });
+  const capture = useRef({ running: false, taken: false, stoppedTold: false });
   const latestOnFrame = useRef(onFrame);
   useEffect(() => {
     latestOnFrame.current = onFrame;
@@ -94,15 +97,24 @@ export function CameraView({ onFrame, captureRequested }: CameraViewProps) {
     const video = videoRef.current;
     if (openCamera === null || video === null) return;
     video.srcObject = openCamera.stream;
+    // A camera taken away (unplugged, claimed by another app) ends its track: said at once.
+    const onEnded = () => {
+      if (capture.current.taken || capture.current.stoppedTold) return;
+      capture.current.stoppedTold = true;
+      messenger.show({ content: cameraStoppedText });
+    };
+    const tracks = openCamera.stream.getVideoTracks();
+    for (const track of tracks) track.addEventListener('ended', onEnded);
     video
       .play()
       .catch((error: unknown) => console.log(`Error playing the camera: ${String(error)}`));
     const stop = streamFrames(video, () => latestOnFrame.current(video));
     return () => {
       stop();
+      for (const track of tracks) track.removeEventListener('ended', onEnded);
       video.srcObject = null;
     };
-  }, [openCamera]);
+  }, [openCamera, messenger]);
 
   useEffect(() => {
     const video = videoRef.current;
@@ -117,10 +129,10 @@ export function CameraView({ onFrame, captureRequested }: CameraViewProps) {
       })
       .catch((error: unknown) => {
         console.log(`Error reading file: ${String(error)}`);
-        if (error instanceof CameraStopped)
-          messenger.show({
-            content: 'The camera stopped before the picture was taken. Go back and open it again.',
-          });
+        if (error instanceof CameraStopped && !state.stoppedTold) {
+          state.stoppedTold = true;
+          messenger.show({ content: cameraStoppedText });
+        }
       })
       .finally(() => {
         state.running = false;

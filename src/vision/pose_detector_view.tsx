@@ -13,7 +13,7 @@ export interface PoseDetectorViewProps {
   readonly onPoseChecked: (good: boolean) => void;
 }
 
-export const poseModelMissing =
+const poseModelMissing =
   'The pose guide could not be loaded. Check your connection, then go back and open the camera again.';
 
 /** The live feed with every frame checked for the pose, and the voice prompts. */
