@@ -246,6 +246,10 @@ test('a new user accepts the terms, gives a birth date, a height and walks the p
 test('a user under 18 sees the age restriction and is signed out', async ({ page }) => {
   await openTermsSignedIn(page, 'young');
   await acceptTerms(page);
+  // The screen's view is logged once it shows; the events below are read from it on.
+  await expect
+    .poll(async () => (await eventsFrom(page, 'screen_view_birth_selector_screen')).length)
+    .toBeGreaterThan(0);
   const dayBeforeBirthday = dayYearsAgo(18, 1);
   await page.getByTestId('birth-date-input').fill(dayBeforeBirthday);
   await page.getByRole('button', { name: 'Next' }).click();
