@@ -1,9 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { fakeCameraVideo } from '../scripts/fake_camera.ts';
 import {
   cameraShowing,
   EmulatedTilt,
   navigationsTo,
+  openCameraScreen,
   playedSounds,
   recordPlayedSounds,
   seedCachedHeight,
@@ -14,6 +15,28 @@ import {
 const shots = '.screenshots/capture';
 
 test.use(cameraShowing(fakeCameraVideo('public/assets/images/tester_picture.png', 'tester')));
+
+/** The camera screen of a user whose height is known, the phone held tilted; its tilt to move. */
+async function cameraScreen(page: Page): Promise<EmulatedTilt> {
+  await seedCachedHeight(page, 165);
+  const tilt = await EmulatedTilt.start(page);
+  await openCameraScreen(page, tilt);
+  return tilt;
+}
+
+/**
+ * Ends the camera's feed under the screen: stopped as the page itself would (no event), or
+ * ended as a camera taken away ends.
+ */
+async function endCameraFeed(page: Page, how: 'stopped' | 'taken away'): Promise<void> {
+  await page.evaluate((taken) => {
+    const preview = document.querySelector<HTMLVideoElement>('[data-testid="camera_preview"]');
+    (preview?.srcObject as MediaStream | null)?.getVideoTracks().forEach((track) => {
+      if (taken) track.dispatchEvent(new Event('ended'));
+      else track.stop();
+    });
+  }, how === 'taken away');
+}
 
 test.describe('with the test account’s person on the camera', () => {
   test('tilt guidance, then the pose countdown takes the picture by itself; confirming starts the measurement', async ({
@@ -76,11 +99,7 @@ test.describe('with the test account’s person on the camera', () => {
 
   test('a camera that stops before the pose is right is said so at once', async ({ page }) => {
     test.setTimeout(60_000);
-    await seedCachedHeight(page, 165);
-    const tilt = await EmulatedTilt.start(page);
-    await page.goto('/uploadPicture');
-    await tilt.hold(tilted);
-    await page.getByTestId('upload_take_picture').getByRole('button').click();
+    await cameraScreen(page);
     await expect(page.getByTestId('camera_preview')).toBeVisible({ timeout: 20_000 });
     // The feed attached, and with it the screen listening to the camera.
     await expect
@@ -92,13 +111,7 @@ test.describe('with the test account’s person on the camera', () => {
         ),
       )
       .toBe(true);
-    // Ended as a camera taken away ends: the page's own stop() fires no event.
-    await page.evaluate(() => {
-      const preview = document.querySelector<HTMLVideoElement>('[data-testid="camera_preview"]');
-      (preview?.srcObject as MediaStream | null)?.getVideoTracks().forEach((track) => {
-        track.dispatchEvent(new Event('ended'));
-      });
-    });
+    await endCameraFeed(page, 'taken away');
     await expect(page.getByRole('status')).toHaveText(
       'The camera stopped before the picture was taken. Go back and open it again.',
     );
@@ -108,18 +121,10 @@ test.describe('with the test account’s person on the camera', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    await seedCachedHeight(page, 165);
-    const tilt = await EmulatedTilt.start(page);
-    await page.goto('/uploadPicture');
+    const tilt = await cameraScreen(page);
     await tilt.hold(upright);
-    await page.getByTestId('upload_take_picture').getByRole('button').click();
     await expect(page.getByTestId('pose_excellent_text')).toBeVisible({ timeout: 45_000 });
-    await page.evaluate(() => {
-      const preview = document.querySelector<HTMLVideoElement>('[data-testid="camera_preview"]');
-      (preview?.srcObject as MediaStream | null)?.getTracks().forEach((track) => {
-        track.stop();
-      });
-    });
+    await endCameraFeed(page, 'stopped');
     await expect(page.getByRole('status')).toHaveText(
       'The camera stopped before the picture was taken. Go back and open it again.',
       { timeout: 15_000 },
@@ -132,11 +137,8 @@ test.describe('with the test account’s person on the camera', () => {
     await page
       .context()
       .route('**/models/blazepose/**', (route) => route.fulfill({ status: 404, body: 'missing' }));
-    await seedCachedHeight(page, 165);
-    const tilt = await EmulatedTilt.start(page);
-    await page.goto('/uploadPicture');
+    const tilt = await cameraScreen(page);
     await tilt.hold(upright);
-    await page.getByTestId('upload_take_picture').getByRole('button').click();
     await expect(page.getByRole('status')).toHaveText(
       'The pose guide could not be loaded. Check your connection, then go back and open the camera again.',
       { timeout: 30_000 },
@@ -149,11 +151,8 @@ test.describe('with the test account’s person on the camera', () => {
       navigator.mediaDevices.getUserMedia = () =>
         Promise.reject(new DOMException('Could not start video source', 'NotReadableError'));
     });
-    await seedCachedHeight(page, 165);
-    const tilt = await EmulatedTilt.start(page);
-    await page.goto('/uploadPicture');
+    const tilt = await cameraScreen(page);
     await tilt.hold(upright);
-    await page.getByTestId('upload_take_picture').getByRole('button').click();
     await expect(page.getByRole('status')).toHaveText(
       'The camera could not be opened. Close other apps that use it, then go back and try again.',
       { timeout: 20_000 },
