@@ -1,6 +1,7 @@
 import { chromeArgs, chromePath } from '../../scripts/chrome_path.ts';
 import { fakeCameraArgs } from '../../scripts/fake_camera.ts';
 import { expect, type CDPSession, type Page } from '@playwright/test';
+import { analyticsEvents } from '../accounts.ts';
 
 /**
  * Drives the phone's accelerometer through Chromium's sensor emulation (the DevTools protocol),
@@ -85,25 +86,13 @@ export function cameraShowing(video: string, ui: 'allow' | 'deny' = 'allow') {
 }
 
 /** The parameters of every analytics event of this name the app has logged so far. */
-export function eventsNamed(
+export async function eventsNamed(
   page: Page,
   name: string,
-): Promise<Readonly<Record<string, unknown>>[]> {
-  interface SinkEvent {
-    readonly destination: string;
-    readonly name: string;
-    readonly parameters: Readonly<Record<string, unknown>>;
-  }
-  return page.evaluate(
-    (wanted) =>
-      (
-        (window as unknown as { velquinEventSink?: { events: SinkEvent[] } }).velquinEventSink
-          ?.events ?? []
-      )
-        .filter((event) => event.destination === 'firebase_analytics' && event.name === wanted)
-        .map((event) => event.parameters),
-    name,
-  );
+): Promise<Readonly<Record<string, string | number>>[]> {
+  return (await analyticsEvents(page))
+    .filter((event) => event.name === name)
+    .map((event) => event.parameters);
 }
 
 /** The "new_screen" of every navigation event the app has logged so far. */
