@@ -1,22 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppColors } from '../../core/theme/app_colors.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
+import { usePictureUrl } from '../custom/picture_url.ts';
 import styles from './outfit_picture.module.css';
-
-/** An object address for the encoded picture, released when the bytes change or the caller goes. */
-function usePictureUrl(bytes: Uint8Array | null): string | null {
-  const url = useMemo(
-    () => (bytes && bytes.length > 0 ? URL.createObjectURL(new Blob([bytes.slice()])) : null),
-    [bytes],
-  );
-  useEffect(
-    () => () => {
-      if (url !== null) URL.revokeObjectURL(url);
-    },
-    [url],
-  );
-  return url;
-}
 
 /**
  * The rendered avatar wearing an outfit, decoded from memory. An outfit that came without its
@@ -33,9 +19,7 @@ export function OutfitPicture({
   testId?: string;
   onShown?: () => void;
 }) {
-  const url = usePictureUrl(bytes);
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const missing = url === null || url === failedUrl;
+  const { url, onError } = usePictureUrl(bytes);
   // Told once per picture, though the caller's handler may be new on every drawing.
   const shown = useRef(onShown);
   useEffect(() => {
@@ -44,7 +28,7 @@ export function OutfitPicture({
   useEffect(() => {
     if (url === null) shown.current?.();
   }, [url]);
-  if (missing)
+  if (url === null)
     return (
       <div className={className} data-testid={testId} data-missing>
         <span
@@ -63,10 +47,7 @@ export function OutfitPicture({
       data-testid={testId}
       draggable={false}
       onLoad={onShown}
-      onError={() => {
-        setFailedUrl(url);
-        onShown?.();
-      }}
+      onError={onError}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { faCameraRotate, faThumbsUp } from '@fortawesome/free-solid-svg-icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect } from 'react';
 import { TakeUserPictureBloc } from '../../../blocs/take_user_picture/take_user_picture_bloc.ts';
 import {
   OnPictureConfirmed,
@@ -9,50 +9,31 @@ import { useProvided, useStateOf } from '../../../core/state/index.ts';
 import { AppColors } from '../../../core/theme/app_colors.ts';
 import { AppTypography, textStyle } from '../../../core/theme/typography.ts';
 import { AnalyticsLogger } from '../../../services/analytics_logger.ts';
+import { usePictureUrl } from '../../custom/picture_url.ts';
 import { FloatingCircleButton } from '../../widgets/floating_circle_button.tsx';
 import styles from './picture_review_screen.module.css';
-
-/** An object URL for the picture's bytes, let go of when the picture changes or the screen closes. */
-function usePictureUrl(bytes: Uint8Array | null): string | null {
-  const url = useMemo(
-    () =>
-      bytes === null ? null : URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])),
-    [bytes],
-  );
-  useEffect(
-    () => () => {
-      if (url !== null) URL.revokeObjectURL(url);
-    },
-    [url],
-  );
-  return url;
-}
 
 /** The picture taken or picked, with retake and confirm. */
 export function PictureReviewScreen() {
   const bloc = useProvided(TakeUserPictureBloc);
   const { userImageUint } = useStateOf(bloc);
-  const url = usePictureUrl(userImageUint);
   // A file from the gallery may be no picture the browser can show, nor the measurement read.
-  const [undecodableUrl, setUndecodableUrl] = useState<string | null>(null);
-  const usable = url !== null && url !== undecodableUrl;
+  const { url, undecodable, onError } = usePictureUrl(userImageUint);
   useEffect(() => {
     AnalyticsLogger.logScreenView('picture_review_screen');
   }, []);
   return (
     <div className={styles.screen} data-testid="picture_review_screen">
-      {usable && (
+      {url !== null && (
         <img
           className={styles.picture}
           src={url}
           alt="Your picture"
           data-testid="picture_review_image"
-          onError={() => {
-            setUndecodableUrl(url);
-          }}
+          onError={onError}
         />
       )}
-      {url !== null && !usable && (
+      {undecodable && (
         <p
           className={styles.notice}
           style={textStyle({ ...AppTypography.body16, color: AppColors.white })}
@@ -75,7 +56,7 @@ export function PictureReviewScreen() {
             }}
           />
         </span>
-        <span data-testid="picture_review_confirm" hidden={!usable}>
+        <span data-testid="picture_review_confirm" hidden={url === null}>
           <FloatingCircleButton
             icon={faThumbsUp}
             label="Use this picture"
