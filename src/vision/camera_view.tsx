@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { TakeUserPictureBloc } from '../blocs/take_user_picture/take_user_picture_bloc.ts';
 import { TakePicture } from '../blocs/take_user_picture/take_user_picture_event.ts';
 import { useMessenger } from '../core/navigation/index.ts';
@@ -63,6 +63,12 @@ export function CameraView({ onFrame, captureRequested }: CameraViewProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const [openCamera, setOpenCamera] = useState<OpenCamera | null>(null);
   const capture = useRef({ running: false, taken: false, stoppedTold: false });
+  // Once per screen, whether the track ending or the capture found it first.
+  const tellStopped = useCallback(() => {
+    if (capture.current.stoppedTold) return;
+    capture.current.stoppedTold = true;
+    messenger.show({ content: cameraStoppedText });
+  }, [messenger]);
   const latestOnFrame = useRef(onFrame);
   useEffect(() => {
     latestOnFrame.current = onFrame;
@@ -99,9 +105,7 @@ export function CameraView({ onFrame, captureRequested }: CameraViewProps) {
     video.srcObject = openCamera.stream;
     // A camera taken away (unplugged, claimed by another app) ends its track: said at once.
     const onEnded = () => {
-      if (capture.current.taken || capture.current.stoppedTold) return;
-      capture.current.stoppedTold = true;
-      messenger.show({ content: cameraStoppedText });
+      if (!capture.current.taken) tellStopped();
     };
     const tracks = openCamera.stream.getVideoTracks();
     for (const track of tracks) track.addEventListener('ended', onEnded);
@@ -114,7 +118,7 @@ export function CameraView({ onFrame, captureRequested }: CameraViewProps) {
       for (const track of tracks) track.removeEventListener('ended', onEnded);
       video.srcObject = null;
     };
-  }, [openCamera, messenger]);
+  }, [openCamera, tellStopped]);
 
   useEffect(() => {
     const video = videoRef.current;
@@ -129,15 +133,12 @@ export function CameraView({ onFrame, captureRequested }: CameraViewProps) {
       })
       .catch((error: unknown) => {
         console.log(`Error reading file: ${String(error)}`);
-        if (error instanceof CameraStopped && !state.stoppedTold) {
-          state.stoppedTold = true;
-          messenger.show({ content: cameraStoppedText });
-        }
+        if (error instanceof CameraStopped) tellStopped();
       })
       .finally(() => {
         state.running = false;
       });
-  }, [captureRequested, openCamera, bloc, messenger]);
+  }, [captureRequested, openCamera, bloc, tellStopped]);
 
   return (
     <div className={styles.camera} data-testid="camera_view">
