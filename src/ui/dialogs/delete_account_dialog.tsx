@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AuthBloc } from '../../blocs/auth/auth_bloc.ts';
 import { AuthScreenCubit } from '../../blocs/auth_screen/auth_screen_cubit.ts';
 import { DeleteUserRequest, type DeletionOutcome } from '../../blocs/auth/auth_event.ts';
-import { useNavigator, type AppNavigator } from '../../core/navigation/index.ts';
+import { useCloseDialog, useNavigator, type AppNavigator } from '../../core/navigation/index.ts';
 import { useProvided } from '../../core/state/index.ts';
 import { AppColors } from '../../core/theme/app_colors.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
@@ -35,11 +35,13 @@ const refusals: Record<
  */
 function DeleteAccountContent({ withPassword }: { withPassword: boolean }) {
   const navigator = useNavigator();
+  const closeDialog = useCloseDialog();
   const authBloc = useProvided(AuthBloc);
   const signInForm = useProvided(AuthScreenCubit);
   const [password, setPassword] = useState('');
   const [deletion, setDeletion] = useState<Deletion>({ kind: 'asking', error: null });
-  // The veil or the back action may close the dialog while the deletion runs.
+  // The veil or the back action may close the dialog while the deletion runs: its texts then
+  // have nowhere to go.
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -57,7 +59,7 @@ function DeleteAccountContent({ withPassword }: { withPassword: boolean }) {
     const outcome = await request.outcome;
     if (outcome === 'deleted') {
       signInForm.forgetAccount();
-      if (shown.current) navigator.pop();
+      closeDialog();
       // A screen that follows the session (the account page) may have gone there already: a
       // second sign-in page would slide in over the first.
       if (navigator.currentPage.route.path !== '/auth') navigator.go('/auth');
