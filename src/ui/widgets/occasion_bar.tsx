@@ -95,15 +95,7 @@ export function OccasionBar({
       data-testid="occasion-bar"
       style={{ pointerEvents: drawerOpen ? 'none' : undefined }}
     >
-      <div
-        className={styles.viewport}
-        ref={viewportRef}
-        onFocus={(event) => {
-          // The browser scrolls a focused item into view behind the carousel's back, which
-          // would leave the ring over another occasion than the selected one.
-          event.currentTarget.scrollLeft = 0;
-        }}
-      >
+      <div className={styles.viewport} ref={viewportRef}>
         <div className={styles.container}>
           {occasions.map((occasion, index) => (
             <button
