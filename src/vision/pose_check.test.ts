@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DetectedLandmark, DetectedPoses } from '../platform/pose_detector.ts';
 import { checkPose } from './pose_check.ts';
 import {
   poseLandmarkTypes,
@@ -141,20 +142,22 @@ describe('checkPose', () => {
   });
 });
 
+/** One frame of the 720 × 1280 camera, with the given points of one pose, or none. */
+function frameWith(...points: DetectedLandmark[]): DetectedPoses {
+  return { frameWidth: 720, frameHeight, poses: points.length > 0 ? [points] : [] };
+}
+
 describe('storeLandmarks', () => {
   it('takes the twelve from a detected pose, ignores the rest and keeps slots a frame lacks', () => {
-    const first = storeLandmarks(initialLandmarkSlots(), {
-      frameWidth: 720,
-      frameHeight,
-      poses: [
-        [
-          { name: 'left_wrist', x: 10, y: 20, likelihood: 0.7 },
-          { name: 'nose', x: 1, y: 1, likelihood: 1 },
-        ],
-      ],
-    });
+    const first = storeLandmarks(
+      initialLandmarkSlots(),
+      frameWith(
+        { name: 'left_wrist', x: 10, y: 20, likelihood: 0.7 },
+        { name: 'nose', x: 1, y: 1, likelihood: 1 },
+      ),
+    );
     expect(first.leftWrist).toEqual({ type: 'leftWrist', x: 10, y: 20, likelihood: 0.7 });
-    const second = storeLandmarks(first, { frameWidth: 720, frameHeight, poses: [] });
+    const second = storeLandmarks(first, frameWith());
     expect(second).toEqual(first);
     expect(Object.keys(second)).toHaveLength(12);
   });
@@ -165,25 +168,21 @@ describe('storeLandmarks', () => {
     ['left of it', -3, 600],
     ['above it', 400, -1],
   ])('counts a point placed %s as not seen, however confident the model', (_, x, y) => {
-    const seen = storeLandmarks(initialLandmarkSlots(), {
-      frameWidth: 720,
-      frameHeight,
-      poses: [[{ name: 'left_ankle', x, y, likelihood: 0.88 }]],
-    });
+    const seen = storeLandmarks(
+      initialLandmarkSlots(),
+      frameWith({ name: 'left_ankle', x, y, likelihood: 0.88 }),
+    );
     expect(seen.leftAnkle).toEqual({ type: 'leftAnkle', x, y, likelihood: 0 });
   });
 
   it('keeps a pose with the feet out of frame from passing the check', () => {
-    const feetOut = storeLandmarks(slotsWith(), {
-      frameWidth: 720,
-      frameHeight,
-      poses: [
-        [
-          { name: 'left_ankle', x: 400, y: 1303, likelihood: 0.85 },
-          { name: 'right_ankle', x: 320, y: 1308, likelihood: 0.79 },
-        ],
-      ],
-    });
+    const feetOut = storeLandmarks(
+      slotsWith(),
+      frameWith(
+        { name: 'left_ankle', x: 400, y: 1303, likelihood: 0.85 },
+        { name: 'right_ankle', x: 320, y: 1308, likelihood: 0.79 },
+      ),
+    );
     expect(checkPose(feetOut, frameHeight, true)).toEqual({
       good: false,
       prompts: ['get_into_frame.mp3'],
