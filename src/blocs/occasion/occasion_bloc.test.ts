@@ -223,6 +223,30 @@ describe('OccasionBloc against the suggestion stand-in', { timeout: 30_000 }, ()
     expect(requests).toEqual(['Casual', 'Work', 'Work', 'Casual']);
   });
 
+  it('an empty occasion whose first request fails sends no second one, and a later selection tries again', async () => {
+    const { bloc, requests, setServiceUrl } = await feedOf(['Casual', 'Work']);
+    await settled(bloc, 'Casual', (casual) => {
+      expect(casual.outfits).toHaveLength(1);
+    });
+    setServiceUrl(silentServer.url, shortLimit);
+    bloc.add(new SelectOccasion(1));
+    await eventually(() => {
+      expect(recorded.sentNamed('fetch_outfits_error')).toHaveLength(1);
+    });
+    await settled(bloc, 'Work', (work) => {
+      expect(work.outfits).toHaveLength(0);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(requests).toEqual(['Casual', 'Work']);
+
+    setServiceUrl(`${relay.url}/api/get-outfit-with-face`);
+    bloc.add(new SelectOccasion(1));
+    await settled(bloc, 'Work', (work) => {
+      expect(work.outfits).toHaveLength(2);
+    });
+    expect(requests).toEqual(['Casual', 'Work', 'Work', 'Work']);
+  });
+
   it('fetches on reaching the last outfit, not on swiping back, and sends one request for two quick fetches', async () => {
     const { bloc, requests } = await feedOf(['Casual']);
     await settled(bloc, 'Casual', (casual) => {

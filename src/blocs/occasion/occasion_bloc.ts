@@ -115,7 +115,9 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
     this.on(RefreshState, (_event, emit) => {
       emit(this.state.copyWith());
     });
-    this.on(FetchOutfits, (event, emit) => this.#fetchOutfits(event, emit));
+    this.on(FetchOutfits, async (event, emit) => {
+      await this.#fetchOutfits(event, emit);
+    });
     this.on(SwipeOutfits, (event, emit) => {
       this.#swipeOutfits(event, emit);
     });
@@ -189,9 +191,10 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
     });
     if (occasion.noMoreOutfits || occasion.isFetching) return;
     if (occasion.outfits.length === 0) {
-      // Two outfits one after the other, so the user can swipe at once.
-      await this.#fetchOutfits(new FetchOutfits(1), emit);
-      await this.#fetchOutfits(new FetchOutfits(1), emit);
+      // Two outfits one after the other, so the user can swipe at once; after a failed first
+      // request a second would only keep the user waiting as long again for the same failure.
+      if (await this.#fetchOutfits(new FetchOutfits(1), emit))
+        await this.#fetchOutfits(new FetchOutfits(1), emit);
     }
     if (occasion.currentOutfitIndex + 1 === occasion.outfits.length) this.add(new FetchOutfits(1));
   }
@@ -219,27 +222,30 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
     return false;
   }
 
-  async #fetchOutfits({ outfitCount }: FetchOutfits, emit: Emit<OccasionState>): Promise<void> {
+  /** True when the service answered, with outfits or without; false when nothing was asked or the request failed. */
+  async #fetchOutfits({ outfitCount }: FetchOutfits, emit: Emit<OccasionState>): Promise<boolean> {
     // The user is read once: everything the request and its counters need comes from here.
     const { uid, size_model } = this.services.currentUser();
     const sizes = size_model ?? new SizesModel();
     const { isUsingModel } = sizes;
-    if (isUsingModel === null) return;
+    if (isUsingModel === null) return false;
     const faceImagePath = this.services.store.getString(LocalStoreKeys.userFaceBase64Image(uid));
-    if (!isUsingModel && !(await this.#faceImageIsReady(faceImagePath, uid, emit))) return;
+    if (!isUsingModel && !(await this.#faceImageIsReady(faceImagePath, uid, emit))) return false;
     const occasion = this.currenOccasion;
-    if (!occasion || this.#underWay.has(occasion.outfits)) return;
+    if (!occasion || this.#underWay.has(occasion.outfits)) return false;
     this.#underWay.add(occasion.outfits);
     this.#replaceOccasion(occasion, { isFetching: true }, emit);
 
     const started = this.services.now();
     const durationMs = () => Math.round(this.services.now() - started);
+    let answered = false;
     try {
       const outfits = await this.services.suggestOutfits(occasion, {
         sizes,
         faceImagePath,
         readTextFile: (path) => this.services.files.readText(path),
       });
+      answered = true;
       // Released before the counters are written: a swipe meanwhile may ask again at once.
       this.#underWay.delete(occasion.outfits);
       const duration_ms = durationMs();
@@ -272,6 +278,7 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
       this.#underWay.delete(occasion.outfits);
       this.#replaceOccasion(occasion, { isFetching: false }, emit);
     }
+    return answered;
   }
 
   async #countFetch(
