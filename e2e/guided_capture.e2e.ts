@@ -97,6 +97,23 @@ test.describe('with the test account’s person on the camera', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a phone that gives no motion readings is asked to stand upright, and the picture is still taken', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await seedCachedHeight(page, 165);
+    await page.goto('/uploadPicture');
+    await expect(page.getByTestId('upload_picture_screen')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('upload_take_picture').getByRole('button').click();
+    await expect(page.getByTestId('orientation_text')).toHaveText(
+      'This phone does not tell its angle. Stand it upright, with the screen facing you and positioned below your waist.',
+      { timeout: 10_000 },
+    );
+    await page.screenshot({ path: `${shots}/no_motion_sensor.png` });
+    await expect(page.getByTestId('pose_excellent_text')).toBeVisible({ timeout: 45_000 });
+    await expect(page.getByTestId('picture_review_screen')).toBeVisible({ timeout: 10_000 });
+  });
+
   test('a camera that stops before the pose is right is said so at once', async ({ page }) => {
     test.setTimeout(60_000);
     await cameraScreen(page);

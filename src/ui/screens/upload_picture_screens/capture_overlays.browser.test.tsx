@@ -14,7 +14,11 @@ import { fileInputGalleryPicker } from '../../../platform/gallery_picker.ts';
 import { workerPoseDetector } from '../../../platform/pose_detector.ts';
 import { audioElementPromptPlayer } from '../../../platform/prompt_player.ts';
 import { settingsOpener } from '../../../platform/settings_opener.ts';
-import { PhoneOrientationScreen } from './phone_orientation_screen.tsx';
+import {
+  PhoneOrientationScreen,
+  silentSensorMs,
+  silentSensorText,
+} from './phone_orientation_screen.tsx';
 import { PoseDetectionScreen } from './pose_detection_screen.tsx';
 
 // The test page has no motion sensor: readings are handed in by the test.
@@ -110,6 +114,28 @@ describe('PhoneOrientationScreen (scripted accelerometer)', () => {
     sensor.hold(9);
     expect(reports).toEqual([false, true, false]);
     await expect.element(screen.getByTestId('phone_orientation_screen')).toBeInTheDocument();
+    await expect
+      .element(screen.getByTestId('orientation_moving_bar'))
+      .toHaveAttribute('data-position', '-0.90');
+  });
+
+  it('a phone that gives no reading is asked to stand upright and counts down as if it were; a late reading takes over', async () => {
+    const sensor = scriptedAccelerometer();
+    const reports: boolean[] = [];
+    const screen = await renderWith(sensor, (upright) => reports.push(upright));
+    const text = screen.getByTestId('orientation_text');
+    advance(silentSensorMs - 100);
+    await expect.element(text).toHaveTextContent('Place your phone in an upright position');
+    advance(100);
+    await expect.element(text).toHaveTextContent(silentSensorText);
+    await expect.element(screen.getByTestId('orientation_moving_bar')).not.toBeInTheDocument();
+    advance(3000);
+    expect(reports).toEqual([true]);
+    await expect.element(screen.getByTestId('phone_orientation_screen')).not.toBeInTheDocument();
+
+    sensor.hold(9);
+    expect(reports).toEqual([true, false]);
+    await expect.element(text).toHaveTextContent('Place your phone in an upright position');
     await expect
       .element(screen.getByTestId('orientation_moving_bar'))
       .toHaveAttribute('data-position', '-0.90');

@@ -10,11 +10,21 @@ export interface PhoneOrientationScreenProps {
   readonly onOrientationChanged: (upright: boolean) => void;
 }
 
+/**
+ * With no reading this long after opening, the phone gives none (no sensor, or motion access
+ * refused): the guide can only ask the user to stand it upright, and counts down as if it were.
+ */
+export const silentSensorMs = 3000;
+
+export const silentSensorText =
+  'This phone does not tell its angle. Stand it upright, with the screen facing you and positioned below your waist.';
+
 /** Guides the user to stand the phone upright, from the accelerometer. */
 export function PhoneOrientationScreen({ onOrientationChanged }: PhoneOrientationScreenProps) {
   const { accelerometer } = useProvided(PlatformServices).capture;
   const [linePosition, setLinePosition] = useState(0);
   const [upright, setUpright] = useState(false);
+  const [sensorSilent, setSensorSilent] = useState(false);
   const [count, setCount] = useState(Countdown.start);
   const changed = useRef(onOrientationChanged);
   useEffect(() => {
@@ -24,7 +34,17 @@ export function PhoneOrientationScreen({ onOrientationChanged }: PhoneOrientatio
   useEffect(() => {
     let wasUpright = false;
     const countdown = new Countdown(setCount, () => changed.current(true));
+    // A silent phone counts as upright; should it start reporting, its readings take over.
+    let silence: ReturnType<typeof setTimeout> | null = setTimeout(() => {
+      wasUpright = true;
+      setUpright(true);
+      setSensorSilent(true);
+      countdown.begin();
+    }, silentSensorMs);
     const unsubscribe = accelerometer.subscribe((reading) => {
+      if (silence !== null) clearTimeout(silence);
+      silence = null;
+      setSensorSilent(false);
       const tilt = tiltOf(reading);
       setLinePosition(tilt.linePosition);
       console.log(`accY: ${reading.y}, accZ: ${reading.z}`);
@@ -37,6 +57,7 @@ export function PhoneOrientationScreen({ onOrientationChanged }: PhoneOrientatio
       else changed.current(false);
     });
     return () => {
+      if (silence !== null) clearTimeout(silence);
       unsubscribe();
       countdown.reset();
     };
@@ -45,17 +66,23 @@ export function PhoneOrientationScreen({ onOrientationChanged }: PhoneOrientatio
   if (count === 0) return null;
   return (
     <div className={styles.veil} data-testid="phone_orientation_screen">
-      <div className={styles.fixedBar} />
-      <div
-        className={styles.movingBar}
-        data-testid="orientation_moving_bar"
-        data-position={linePosition.toFixed(2)}
-        style={{ top: `${((linePosition + 1) / 2) * 93}%` }}
-      />
+      {!sensorSilent && (
+        <>
+          <div className={styles.fixedBar} />
+          <div
+            className={styles.movingBar}
+            data-testid="orientation_moving_bar"
+            data-position={linePosition.toFixed(2)}
+            style={{ top: `${((linePosition + 1) / 2) * 93}%` }}
+          />
+        </>
+      )}
       <p className={styles.guidance} data-testid="orientation_text">
-        {upright
-          ? 'ANGLE OK....'
-          : 'Place your phone in an upright position, with the screen facing you and positioned below your waist. Align the colored line on the screen with the white line in the center'}
+        {sensorSilent
+          ? silentSensorText
+          : upright
+            ? 'ANGLE OK....'
+            : 'Place your phone in an upright position, with the screen facing you and positioned below your waist. Align the colored line on the screen with the white line in the center'}
       </p>
       {upright && (
         <p className={styles.countdown} data-testid="orientation_countdown">
