@@ -115,17 +115,19 @@ test('the verification screen resends once per press and signs out to the sign-i
   await expect(route(page, '/auth')).toBeVisible();
   await expect(page.getByTestId('auth-email')).toHaveValue(email);
 
-  const sent = await eventsFrom(page, 'bot_button_toggled', ['action', 'new_screen', 'bot']);
-  expect(sent[0]).toEqual({ name: 'bot_button_toggled', bot: 'false' });
-  // Every event after the tap carries the bot flag.
-  expect(sent.slice(-6)).toEqual([
-    { name: 'email_verification_sent', bot: 'true' },
-    { name: 'email_verification', action: 'resend', bot: 'true' },
-    { name: 'email_verification', action: 'resend', bot: 'true' },
-    { name: 'verify_email', action: 'sign_out', bot: 'true' },
-    { name: 'navigation', new_screen: 'auth_screen', bot: 'true' },
-    { name: 'screen_view_auth_screen', bot: 'true' },
-  ]);
+  const sent = () => eventsFrom(page, 'bot_button_toggled', ['action', 'new_screen', 'bot']);
+  expect((await sent())[0]).toEqual({ name: 'bot_button_toggled', bot: 'false' });
+  // Every event after the tap carries the bot flag; the sign-in screen's view may come after it shows.
+  await expect
+    .poll(async () => (await sent()).slice(-6))
+    .toEqual([
+      { name: 'email_verification_sent', bot: 'true' },
+      { name: 'email_verification', action: 'resend', bot: 'true' },
+      { name: 'email_verification', action: 'resend', bot: 'true' },
+      { name: 'verify_email', action: 'sign_out', bot: 'true' },
+      { name: 'navigation', new_screen: 'auth_screen', bot: 'true' },
+      { name: 'screen_view_auth_screen', bot: 'true' },
+    ]);
 });
 
 test('offline, a resend that cannot go is said so, and online again the address is still checked', async ({
