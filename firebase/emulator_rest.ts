@@ -45,6 +45,19 @@ export async function createVerifiedAccount(
   return created.localId;
 }
 
+/** Marks an account's e-mail address verified, as following the verification link does. */
+export async function markEmailVerified(
+  authUrl: string,
+  projectId: string,
+  uid: string,
+): Promise<void> {
+  await call(
+    'POST',
+    `${authUrl}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:update`,
+    { localId: uid, emailVerified: true },
+  );
+}
+
 export interface OobCode {
   readonly email: string;
   readonly requestType: string;

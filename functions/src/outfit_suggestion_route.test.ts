@@ -42,8 +42,8 @@ beforeEach(() => {
 
 // The verifier seam stands in for signature checks, which the Functions emulator does not make.
 const verifyIdToken = (token: string) =>
-  token === 'user'
-    ? Promise.resolve({ email: 'user@velquin.test', emailVerified: false })
+  token === 'user' || token === 'unverified'
+    ? Promise.resolve({ email: 'user@velquin.test', emailVerified: token === 'user' })
     : Promise.reject(new Error('invalid signature'));
 
 const requestBody = [
@@ -106,6 +106,11 @@ describe('the suggestion relay', () => {
   it.each([
     ['no ID token', suggestion(requestBody, { authorization: undefined }), 401],
     ['a token whose signature fails', suggestion(requestBody, { authorization: 'Bearer x' }), 401],
+    [
+      'the token of an address never verified',
+      suggestion(requestBody, { authorization: 'Bearer unverified' }),
+      403,
+    ],
     ['another path', suggestion(requestBody, { path: '/api/admin' }), 404],
     ['another method', suggestion(requestBody, { method: 'PUT' }), 404],
     ['a body that is not JSON', suggestion('{"access_key": "", '), 400],
@@ -119,6 +124,13 @@ describe('the suggestion relay', () => {
     [
       'a second key member',
       suggestion(requestBody.replace('"occasion"', '"nested": {"access_key": ""}, "occasion"')),
+      400,
+    ],
+    [
+      'its own key members spelled otherwise and the looked-for ones nested',
+      suggestion(
+        '{"access_key":"", "secret_key":"", "extra": {"access_key": "", "secret_key": ""}}',
+      ),
       400,
     ],
   ])('refuses a request with %s without calling the service', async (_case, call, status) => {

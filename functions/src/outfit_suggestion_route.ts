@@ -63,6 +63,11 @@ export function withKeys(
   if (members.some(([member]) => occurrences(text, member) !== 1)) return null;
   for (const [member, key] of members)
     text = text.replace(member, () => `${member.slice(0, -2)}${JSON.stringify(key)}`);
+  // The filled members must be the object's own: the text found could stand inside a nested
+  // object while the object's members are spelled otherwise (other spacing, escapes).
+  const filled = JSON.parse(text) as Record<string, unknown>;
+  if (filled.access_key !== settings.accessKey || filled.secret_key !== settings.secretKey)
+    return null;
   return new TextEncoder().encode(text);
 }
 
@@ -76,8 +81,10 @@ export function outfitSuggestionRoute(settings: OutfitSuggestionRelaySettings): 
     maxAnswerBytes: 32 * 1024 * 1024,
     // The app gives up after 60 s; the relay does not wait longer for it.
     timeoutMs: 60_000,
-    // Every signed-in user is shown outfits; the token itself was checked.
-    refuseCaller: () => null,
+    // Outfits are for users who have verified their address, as the app's set-up asks; anyone
+    // may create an account, under any address, and call the relay with it.
+    refuseCaller: ({ emailVerified }) =>
+      emailVerified ? null : 'Only verified accounts are shown outfits',
     accepts: (method, path) => method === 'POST' && path === suggestionPath,
     outgoingBody: (body) => withKeys(body, settings),
     headers: () => ({ 'Content-Type': 'application/json' }),

@@ -37,7 +37,7 @@ export async function startTestSuggestionRelay(
         {
           verifyIdToken: (token) =>
             token === idToken
-              ? Promise.resolve({ email: null, emailVerified: false })
+              ? Promise.resolve({ email: null, emailVerified: true })
               : Promise.reject(new Error('not the test token')),
           fetch,
         },

@@ -125,8 +125,16 @@ describe('FirebaseAuthService against the Auth emulator', () => {
     expect((await fetch(sent?.oobLink ?? '')).ok).toBe(true);
     expect(auth.currentUser?.emailVerified).toBe(false);
 
+    const tokenSaysVerified = async () =>
+      (JSON.parse(atob((await auth.idToken()).split('.')[1] ?? '')) as { email_verified?: boolean })
+        .email_verified;
+    expect(await tokenSaysVerified()).toBe(false);
     await auth.reloadCurrentUser();
     expect(auth.currentUser?.emailVerified).toBe(true);
+    expect(await changes.next()).toMatchObject({ uid: user.uid, emailVerified: true });
+    // The cloud's rules and the relays read the token, which says so at once: its renewal is
+    // one more change.
+    expect(await tokenSaysVerified()).toBe(true);
     expect(await changes.next()).toMatchObject({ uid: user.uid, emailVerified: true });
 
     await auth.reloadCurrentUser();

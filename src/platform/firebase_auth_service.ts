@@ -128,7 +128,14 @@ class FirebaseAuthService implements AuthService {
   }
 
   reloadCurrentUser(): Promise<void> {
-    return failingAsAuthError(() => reload(this.#signedInUser()));
+    return failingAsAuthError(async () => {
+      const user = this.#signedInUser();
+      const wasVerified = user.emailVerified;
+      await reload(user);
+      // The store and the relays go by the ID token's word on the address; once it is verified,
+      // a token saying so is fetched now rather than at the token's next hourly renewal.
+      if (!wasVerified && this.#signedInUser().emailVerified) await getIdToken(user, true);
+    });
   }
 
   signOut(): Promise<void> {

@@ -18,7 +18,7 @@ import { firestoreDocumentStore } from './firestore_document_store.ts';
 import {
   emulatorClient,
   readAsOperator,
-  uniqueEmail,
+  signUpVerified,
   writeAsOperator,
   type EmulatorClient,
 } from './testing/emulator_clients.ts';
@@ -41,8 +41,7 @@ async function signedInClient(): Promise<{
   store: DocumentStore;
 }> {
   const client = emulatorClient();
-  const email = uniqueEmail();
-  const { uid } = await client.auth.createUserWithEmailAndPassword(email, 'password');
+  const { uid, email } = await signUpVerified(client);
   return { client, uid, email, store: client.store };
 }
 
@@ -189,7 +188,7 @@ describe('FirestoreDocumentStore against the Firestore emulator', { tags: ['fire
   it('takes a message sent again under its id, once its first attempt has arrived late, as the same message', async () => {
     const client = emulatorClient(undefined, { answerLimitMs: 1_000 });
     try {
-      const { uid } = await client.auth.createUserWithEmailAndPassword(uniqueEmail(), 'password');
+      const { uid } = await signUpVerified(client);
       const path = DocumentPath.of('feedback', newDocumentId());
       const message = { user: uid, submitted_time: serverTimestamp, feedback: 'Sent twice' };
       const storedOfUser = async () =>

@@ -11,12 +11,14 @@ import {
 import { StoreTimestamp } from './store_timestamp.ts';
 import {
   emulatorClient,
+  signUpVerified,
   uniqueEmail,
   writeAsOperator,
   type EmulatorClient,
 } from './testing/emulator_clients.ts';
 
-type Who = 'alice' | 'bob' | 'signedOut';
+/** Alice and Bob have verified their addresses; Carol has signed up only. */
+type Who = 'alice' | 'bob' | 'carol' | 'signedOut';
 
 interface Case {
   readonly name: string;
@@ -34,8 +36,9 @@ const newFeedback = () => DocumentPath.of('feedback', newDocumentId());
 
 describe('firestore.rules', { tags: ['firestore'] }, () => {
   const clients = {} as Record<Who, EmulatorClient>;
-  const uid = { alice: '', bob: '' };
+  const uid = { alice: '', bob: '', carol: '' };
   const aliceEmail = uniqueEmail('alice');
+  const carolEmail = uniqueEmail('carol');
   const aliceDocument = (init: ConstructorParameters<typeof UserModel>[0] = {}) =>
     new UserModel({ email: aliceEmail, ...init }).toDocument();
   const aliceFeedback = () => ({
@@ -45,12 +48,12 @@ describe('firestore.rules', { tags: ['firestore'] }, () => {
   });
 
   beforeAll(async () => {
-    for (const who of ['alice', 'bob', 'signedOut'] as const) clients[who] = emulatorClient();
-    uid.alice = (
-      await clients.alice.auth.createUserWithEmailAndPassword(aliceEmail, 'password')
-    ).uid;
-    uid.bob = (
-      await clients.bob.auth.createUserWithEmailAndPassword(uniqueEmail('bob'), 'password')
+    for (const who of ['alice', 'bob', 'carol', 'signedOut'] as const)
+      clients[who] = emulatorClient();
+    uid.alice = (await signUpVerified(clients.alice, aliceEmail)).uid;
+    uid.bob = (await signUpVerified(clients.bob, uniqueEmail('bob'))).uid;
+    uid.carol = (
+      await clients.carol.auth.createUserWithEmailAndPassword(carolEmail, 'password')
     ).uid;
     await writeAsOperator([
       {
@@ -189,6 +192,22 @@ describe('firestore.rules', { tags: ['firestore'] }, () => {
       },
     },
     {
+      name: 'an outfit recorded by an account whose address is not verified',
+      as: 'carol',
+      attempt: (s) => s.set(DocumentPath.of('outfits', 'by-carol'), { outfitId: 'by-carol' }),
+    },
+    {
+      name: 'a like from an account whose address is not verified',
+      as: 'carol',
+      attempt: (s) => s.update(outfit, { users_likes: new ListUnion([uid.carol]) }),
+    },
+    {
+      name: 'feedback from an account whose address is not verified',
+      as: 'carol',
+      attempt: (s) =>
+        s.set(newFeedback(), { user: uid.carol, submitted_time: serverTimestamp, feedback: 'Hi' }),
+    },
+    {
       name: "sending another user's feedback again",
       as: 'bob',
       attempt: async (s) => {
@@ -290,6 +309,11 @@ describe('firestore.rules', { tags: ['firestore'] }, () => {
         await s.get(users(uid.alice));
         await s.delete(users(uid.alice));
       },
+    },
+    {
+      name: 'an account whose address is not verified writing its own document, as sign-up does',
+      as: 'carol',
+      attempt: (s) => s.set(users(uid.carol), new UserModel({ email: carolEmail }).toDocument()),
     },
     { name: 'reading the handshake signed out', as: 'signedOut', attempt: (s) => s.get(handshake) },
     {

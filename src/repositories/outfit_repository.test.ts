@@ -5,7 +5,7 @@ import { DocumentPath, type DocumentStore } from '../platform/document_store.ts'
 import { openLocalStore, type LocalStore, type TextStorage } from '../platform/local_store.ts';
 import {
   emulatorClient,
-  uniqueEmail,
+  signUpVerified,
   unreachableStore,
   writeAsOperator,
   type EmulatorClient,
@@ -262,7 +262,7 @@ describe('OutfitRepository and OccasionRepository in the cloud', { tags: ['fires
   const signedIn = async () => {
     const client = emulatorClient();
     clients.push(client);
-    const { uid } = await client.auth.createUserWithEmailAndPassword(uniqueEmail(), 'password');
+    const { uid } = await signUpVerified(client);
     const repository = new OutfitRepository(
       client.store,
       await openLocalStore(new DeviceStorage()),

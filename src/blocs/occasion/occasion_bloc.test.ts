@@ -13,7 +13,7 @@ import { DocumentPath, type DocumentStore } from '../../platform/document_store.
 import { openLocalStore, type LocalStore } from '../../platform/local_store.ts';
 import {
   emulatorClient,
-  uniqueEmail,
+  signUpVerified,
   unreachableStore,
   type EmulatorClient,
 } from '../../platform/testing/emulator_clients.ts';
@@ -446,7 +446,7 @@ describe('OccasionBloc liking outfits', { tags: ['firestore'], timeout: 30_000 }
   beforeAll(async () => {
     client = emulatorClient();
     // The cloud accepts a like only from the user it names.
-    ({ uid } = await client.auth.createUserWithEmailAndPassword(uniqueEmail(), 'password'));
+    ({ uid } = await signUpVerified(client));
   });
   const unreachable = unreachableStore(300);
   afterAll(() => Promise.all([client.close(), unreachable.close()]));

@@ -3,8 +3,10 @@ import { disableNetwork, enableNetwork, getFirestore, setLogLevel } from 'fireba
 import { inject } from 'vitest';
 import type { TestEmulators } from '../../../firebase/emulator_context.ts';
 import {
+  createVerifiedAccount,
   emulatorUrl,
   listDocuments,
+  markEmailVerified,
   writeDocuments,
   type SeedFields,
 } from '../../../firebase/emulator_rest.ts';
@@ -115,6 +117,27 @@ export function readAsOperator(collection: string): ReturnType<typeof listDocume
   const { firestore } = testEmulators();
   if (!firestore) throw new Error('This machine has no Firestore emulator');
   return listDocuments(emulatorUrl(firestore), fileProjectId, collection);
+}
+
+/**
+ * Signs the client in to a new account whose address is verified, as every user past the
+ * set-up's first screen has: liking and feedback are theirs only.
+ */
+export async function signUpVerified(
+  client: EmulatorClient,
+  email = uniqueEmail(),
+  password = 'password',
+): Promise<{ readonly uid: string; readonly email: string }> {
+  const { auth, projectId } = testEmulators();
+  await createVerifiedAccount(emulatorUrl(auth), projectId, { email, password });
+  const { uid } = await client.auth.signInWithEmailAndPassword(email, password);
+  return { uid, email };
+}
+
+/** Marks the account's address verified; a token the account gets after this says so. */
+export function verifyEmailOf(uid: string): Promise<void> {
+  const { auth, projectId } = testEmulators();
+  return markEmailVerified(emulatorUrl(auth), projectId, uid);
 }
 
 /** An e-mail address no other test uses. */

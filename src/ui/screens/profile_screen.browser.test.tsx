@@ -11,6 +11,7 @@ import {
   emulatorClient,
   readAsOperator,
   uniqueEmail,
+  verifyEmailOf,
   type EmulatorClient,
 } from '../../platform/testing/emulator_clients.ts';
 import { FeedbackRepository } from '../../repositories/feedback_repository.ts';
@@ -71,6 +72,8 @@ describe('the profile tab against the emulators', { tags: ['firestore'], timeout
     const email = uniqueEmail('profile');
     const { user } = await accounts.auth.signUpWithEmail(password, new UserModel({ email }));
     uid = user?.uid ?? '';
+    // Feedback comes from users past set-up, whose address is verified.
+    await verifyEmailOf(uid);
     feedbackClient = emulatorClient(undefined, { answerLimitMs: 1_000 });
     await feedbackClient.auth.signInWithEmailAndPassword(email, password);
     await eventually(() => {
