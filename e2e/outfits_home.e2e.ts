@@ -339,6 +339,24 @@ test.describe('the outfits home', () => {
     expect(shares).toHaveLength(1);
   });
 
+  test('a share that cannot go out is said so, and the button works again', async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.addInitScript(() => {
+      Object.assign(navigator, { canShare: () => false, share: undefined });
+    });
+    await feedHintsAlreadyShown(page);
+    await openHome(page, await finishedSetUpUser());
+    await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
+    const share = page.getByTestId('share-button').locator('button');
+    const told = page.getByText('This browser cannot share pictures.');
+    await share.click();
+    await expect(told).toBeVisible({ timeout: 20_000 });
+    await page.screenshot({ path: `${shots}/share_unavailable.png` });
+    await expect(told).toBeHidden({ timeout: 10_000 });
+    await share.click();
+    await expect(told).toBeVisible({ timeout: 20_000 });
+  });
+
   test('the hints run once: a later visit shows none', async ({ page }) => {
     test.setTimeout(90_000);
     const user = await finishedSetUpUser();

@@ -7,6 +7,7 @@ import type { UserModel } from '../../models/user_model.ts';
 import type { AppFiles } from '../../platform/app_files.ts';
 import type { LocalStore } from '../../platform/local_store.ts';
 import type { PlatformServices } from '../../platform/platform_services.ts';
+import type { ShareOutcome } from '../../platform/share_sheet.ts';
 import type { BaseOccasionRepository } from '../../repositories/base_occasion_repository.ts';
 import type { BaseOutfitRepository } from '../../repositories/base_outfit_repository.ts';
 import { LocalStoreKeys } from '../../repositories/local_store_keys.ts';
@@ -27,7 +28,7 @@ import {
   SwipeOutfits,
   type OccasionEvent,
 } from './occasion_event.ts';
-import { OccasionState, OccasionStatus, UnsavedLike } from './occasion_state.ts';
+import { OccasionState, OccasionStatus, ShareEnding, UnsavedLike } from './occasion_state.ts';
 import { sharePictureOf } from './share_picture.ts';
 import { webServiceSettings } from '../../core/config/web_service_settings.ts';
 
@@ -52,7 +53,7 @@ export interface OccasionFeedServices {
    * Opens the share sheet with a file of the documents folder; resolves once it closes, also when
    * sharing is unavailable or fails (the sheet logs those).
    */
-  readonly shareFile: (path: string) => Promise<void>;
+  readonly shareFile: (path: string) => Promise<ShareOutcome>;
 }
 
 /** The feed's services on the app's own facilities and calls. */
@@ -71,9 +72,7 @@ export function appOccasionFeedServices(
     files: platform.files,
     now: () => performance.now(),
     sharePicture: (outfit, backgroundAddress) => sharePictureOf(outfit, backgroundAddress),
-    shareFile: async (path) => {
-      await (await platform.shareSheet()).shareFile(path);
-    },
+    shareFile: async (path) => (await platform.shareSheet()).shareFile(path),
   };
 }
 
@@ -382,16 +381,25 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
       await this.services.files.writeBytes(sharePicturePath, picture);
     } catch (error) {
       logFailure('Error setting up the share picture: ', error);
-      emit(this.state.copyWith({ isSettingUpShareImage: false }));
+      emit(
+        this.state.copyWith({
+          isSettingUpShareImage: false,
+          shareEnding: new ShareEnding('picture'),
+        }),
+      );
       return;
     }
     emit(this.state.copyWith({ isSettingUpShareImage: false }));
+    let outcome: ShareOutcome = 'failed';
     try {
-      await this.services.shareFile(sharePicturePath);
+      outcome = await this.services.shareFile(sharePicturePath);
+    } catch (error) {
+      // The share sheet's code could not be loaded (offline, the app updated meanwhile).
+      logFailure('Error sharing the outfit: ', error);
     } finally {
-      // Also when the share sheet's code could not be loaded (offline, the app updated meanwhile).
       if (await this.services.files.exists(sharePicturePath))
         await this.services.files.delete(sharePicturePath);
+      emit(this.state.copyWith({ shareEnding: new ShareEnding(outcome) }));
     }
   }
 }

@@ -6,6 +6,7 @@ import { UserModel } from '../../models/user_model.ts';
 import { capacitorAppFiles } from '../../platform/app_files.ts';
 import type { DocumentStore } from '../../platform/document_store.ts';
 import { openLocalStore } from '../../platform/local_store.ts';
+import type { ShareOutcome } from '../../platform/share_sheet.ts';
 import { clearDeviceKeys } from '../../platform/testing/device_storage.ts';
 import { platformServicesOf } from '../../platform/testing/platform_fixture.ts';
 import { OutfitRepository } from '../../repositories/outfit_repository.ts';
@@ -47,7 +48,7 @@ afterEach(async () => {
 });
 
 /** The system share sheet cannot open in a headless browser: a recording stand-in takes its place. */
-async function sharingFeed(background: string) {
+async function sharingFeed(background: string, sheetAnswer: ShareOutcome = 'shared') {
   const store = await openLocalStore();
   AuthUtils.adoptLocalStore(store);
   const shared: { width: number; height: number; waiting: boolean }[] = [];
@@ -71,6 +72,7 @@ async function sharingFeed(background: string) {
           height: picture.height,
           waiting: feed.state.isSettingUpShareImage,
         });
+        return sheetAnswer;
       },
     },
   );
@@ -85,24 +87,30 @@ async function sharingFeed(background: string) {
 }
 
 describe('OccasionBloc sharing with a stand-in share sheet', () => {
-  it('writes combined.png, closes the waiting state, shares the file and deletes it', async () => {
-    const { feed, shared, waiting, outfit } = await sharingFeed(
-      assetUrl(AppAssets.uploadBackground),
-    );
-    feed.add(new ShareOutfit(outfit));
-    await eventually(async () => {
-      expect(shared).toEqual([{ width: 757, height: 1361, waiting: false }]);
-      expect(await capacitorAppFiles.exists('combined.png')).toBe(false);
-    });
-    expect(waiting).toEqual([true, false]);
-  });
+  it.each(['shared', 'unavailable'] as const)(
+    'writes combined.png, closes the waiting state, shares the file, deletes it and tells how it ended: %s',
+    async (sheetAnswer) => {
+      const { feed, shared, waiting, outfit } = await sharingFeed(
+        assetUrl(AppAssets.uploadBackground),
+        sheetAnswer,
+      );
+      feed.add(new ShareOutfit(outfit));
+      await eventually(async () => {
+        expect(shared).toEqual([{ width: 757, height: 1361, waiting: false }]);
+        expect(await capacitorAppFiles.exists('combined.png')).toBe(false);
+        expect(feed.state.shareEnding?.outcome).toBe(sheetAnswer);
+      });
+      expect(waiting).toEqual([true, false, false]);
+    },
+  );
 
-  it('a background that fails to download closes the waiting state and shares nothing', async () => {
+  it('a background that fails to download closes the waiting state, shares nothing and says so', async () => {
     const { feed, shared, waiting, outfit } = await sharingFeed('/no/such/background.png');
     feed.add(new ShareOutfit(outfit));
     await eventually(() => {
       expect(waiting).toEqual([true, false]);
     });
+    expect(feed.state.shareEnding?.outcome).toBe('picture');
     expect(shared).toEqual([]);
     expect(await capacitorAppFiles.exists('combined.png')).toBe(false);
   });

@@ -1,6 +1,7 @@
 import type { Equatable } from '../../core/state/index.ts';
 import type { OccasionModel } from '../../models/occasion_model.ts';
 import type { OutfitModel } from '../../models/outfit_model.ts';
+import type { ShareOutcome } from '../../platform/share_sheet.ts';
 
 export enum OccasionStatus {
   initial = 'initial',
@@ -26,6 +27,17 @@ export class UnsavedLike {
   ) {}
 }
 
+/**
+ * How a share the user asked for ended. Each one is a record of its own (no value equality), so
+ * two shares that end alike are both told.
+ */
+export class ShareEnding {
+  constructor(
+    /** `picture` when the picture to share could not be made; else what the share sheet said. */
+    readonly outcome: ShareOutcome | 'picture',
+  ) {}
+}
+
 interface OccasionStateFields {
   readonly status: OccasionStatus;
   readonly occasions: readonly OccasionModel[] | null;
@@ -36,6 +48,7 @@ interface OccasionStateFields {
   readonly isSettingUpShareImage: boolean;
   /** The last like or unlike that was not saved. */
   readonly unsavedLike: UnsavedLike | null;
+  readonly shareEnding: ShareEnding | null;
 }
 
 type OccasionStateChanges = Partial<OccasionStateFields>;
@@ -48,6 +61,7 @@ export class OccasionState implements Equatable, OccasionStateFields {
   readonly cachedOutfits: readonly OutfitModel[] | null;
   readonly isSettingUpShareImage: boolean;
   readonly unsavedLike: UnsavedLike | null;
+  readonly shareEnding: ShareEnding | null;
   /** Present only with the status `error`. */
   readonly failureText: string | null;
 
@@ -59,6 +73,7 @@ export class OccasionState implements Equatable, OccasionStateFields {
     this.cachedOutfits = fields.cachedOutfits;
     this.isSettingUpShareImage = fields.isSettingUpShareImage;
     this.unsavedLike = fields.unsavedLike;
+    this.shareEnding = fields.shareEnding;
     this.failureText = failureText;
   }
 
@@ -74,6 +89,7 @@ export class OccasionState implements Equatable, OccasionStateFields {
       cachedOutfits: null,
       isSettingUpShareImage: false,
       unsavedLike: null,
+      shareEnding: null,
     });
   }
 
@@ -118,6 +134,7 @@ export class OccasionState implements Equatable, OccasionStateFields {
       this.cachedOutfits,
       this.isSettingUpShareImage,
       this.unsavedLike,
+      this.shareEnding,
     ];
   }
 
@@ -130,6 +147,7 @@ export class OccasionState implements Equatable, OccasionStateFields {
       cachedOutfits: this.cachedOutfits,
       isSettingUpShareImage: this.isSettingUpShareImage,
       unsavedLike: this.unsavedLike,
+      shareEnding: this.shareEnding,
     };
   }
 }
