@@ -23,6 +23,8 @@ export interface FeedbackServices {
 
 const titleStyle = textStyle({ ...AppTypography.cardText, fontSize: 24 });
 const fieldStyle = textStyle({ ...AppTypography.body16, color: AppColors.accentBlue });
+/** The field holds this many lines; what is typed or pasted past them is not taken. */
+export const maxLines = 99;
 
 export const feedbackNotSaved =
   'Your feedback was not saved. Check your connection and send it again.';
@@ -73,7 +75,14 @@ function FeedbackDialog({ services }: { services: FeedbackServices }) {
               aria-label="Feedback"
               data-testid="feedback-text"
               value={text}
-              onChange={(event) => setText(event.target.value.split('\n').slice(0, 99).join('\n'))}
+              onChange={(event) => {
+                const field = event.currentTarget;
+                const kept = field.value.split('\n').slice(0, maxLines).join('\n');
+                // A cut that leaves the text as it was draws nothing anew, so the field itself
+                // must drop what it no longer holds, or it would show words that are not sent.
+                if (kept !== field.value) field.value = kept;
+                setText(kept);
+              }}
             />
           </div>
         </div>

@@ -25,7 +25,7 @@ import { accountsOf, type Accounts } from '../../repositories/testing/accounts.t
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { eventually } from '../../testing/eventually.ts';
 import { AuthUtils } from '../../utils/auth_utils.ts';
-import { feedbackNotSaved, useFeedbackDialog } from '../dialogs/feedback_dialog.tsx';
+import { feedbackNotSaved, maxLines, useFeedbackDialog } from '../dialogs/feedback_dialog.tsx';
 import { ProfileScreen } from './profile_screen.tsx';
 
 const password = 'profile-test-password';
@@ -172,6 +172,17 @@ describe('the profile tab against the emulators', { tags: ['firestore'], timeout
         },
       ]);
     });
+  });
+
+  it('holds at most 99 lines, and shows only what it holds', async () => {
+    await page.getByTestId('open-feedback').click();
+    const field = page.getByTestId('feedback-text');
+    const lines = Array.from({ length: maxLines }, (_, index) => `line ${String(index + 1)}`);
+    await userEvent.fill(field, [...lines, 'pasted past the end'].join('\n'));
+    await expect.element(field).toHaveValue(lines.join('\n'));
+    // A new line is refused, so what is typed goes on the last one, where it is sent from.
+    await userEvent.type(field, '{Enter}typed on');
+    await expect.element(field).toHaveValue(`${lines.join('\n')}typed on`);
   });
 
   it('thanks only once the store has the feedback; offline it says so and keeps the text, stored once when sent again', async () => {
