@@ -51,6 +51,10 @@ describe('item texts', () => {
     ['0', null],
     ['', null],
     [null, null],
+    // A sale price above the regular one, or both 0, take nothing off.
+    ['-19', null],
+    ['NaN', null],
+    ['-Infinity', null],
   ])('sale percentage %j shows %j', (percentage, tag) => {
     expect(saleTag(percentage)).toBe(tag);
   });

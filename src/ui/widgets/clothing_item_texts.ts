@@ -30,11 +30,11 @@ export function priceToPay(price: { salePrice: string | null; price: string }): 
   return price.salePrice ?? price.price;
 }
 
-/** "Save 25%"; null when nothing is taken off. */
+/** "Save 25%"; null when nothing is taken off (also for a sale price above the regular one). */
 export function saleTag(salePercentage: string | null): string | null {
   if (salePercentage === null) return null;
   const whole = beforePoint(salePercentage);
-  return whole === '' || whole === '0' ? null : `Save ${whole}%`;
+  return /^[1-9]\d*$/.test(whole) ? `Save ${whole}%` : null;
 }
 
 /** The drawer's tile colours (ARGB), by item position; a fifth item starts them again. */
