@@ -1,4 +1,8 @@
+import { isAcceptedOutsideAddress } from '../../core/outside_address.ts';
+import { useMessenger } from '../../core/navigation/index.ts';
+import { useProvided } from '../../core/state/index.ts';
 import type { ClothingModel } from '../../models/clothing_model.ts';
+import { PlatformServices } from '../../platform/platform_services.ts';
 import type { StorePages } from '../../platform/store_pages.ts';
 import type { WebViewObserver } from '../../platform/web_view.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
@@ -34,8 +38,19 @@ const storeViewObserver: WebViewObserver = {
   },
 };
 
-/** Opens the item's store page and reports the store view. */
-export function openBuyItemWidget(item: ClothingModel, storePages: StorePages): BuyItemModel {
+export const noShopPageText = "This item's shop page cannot be opened.";
+
+/** Opens the item's store page and reports the store view; says so when it has none to open. */
+export function useBuyItem(): (item: ClothingModel) => void {
+  const { storePages } = useProvided(PlatformServices);
+  const messenger = useMessenger();
+  return (item) => {
+    if (isAcceptedOutsideAddress(item.storeUrl ?? '')) openBuyItemWidget(item, storePages);
+    else messenger.show({ content: noShopPageText });
+  };
+}
+
+function openBuyItemWidget(item: ClothingModel, storePages: StorePages): BuyItemModel {
   const model = new BuyItemModel(item.storeUrl ?? '');
   AnalyticsLogger.logEvent('screen_view', {
     screen_name: 'velquinstore_webview',

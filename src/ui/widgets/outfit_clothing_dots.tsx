@@ -1,14 +1,12 @@
 import { AppAssets, assetUrl } from '../../core/app_assets.ts';
 import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import type { HintKey } from '../../blocs/showcase/hint_key.ts';
-import { useProvided } from '../../core/state/index.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
 import type { ClothingModel } from '../../models/clothing_model.ts';
 import type { OutfitModel } from '../../models/outfit_model.ts';
 import { clothingCategoryOf } from '../../models/clothing_category.ts';
-import { PlatformServices } from '../../platform/platform_services.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
-import { openBuyItemWidget } from './buy_item_widget.ts';
+import { useBuyItem } from './buy_item_widget.ts';
 import {
   brandLabel,
   categoryLabel,
@@ -160,7 +158,7 @@ function ClothingDot({
 }
 
 function ItemCard({ item }: { item: ClothingModel }) {
-  const { storePages } = useProvided(PlatformServices);
+  const buyItem = useBuyItem();
   const brand = brandLabel(item);
   const tag = saleTag(item.salePercentage);
   return (
@@ -198,7 +196,7 @@ function ItemCard({ item }: { item: ClothingModel }) {
               new_screen: 'velquinstore_webview',
               previous_screen: 'outfits_screen_item_card',
             });
-            openBuyItemWidget(item, storePages);
+            buyItem(item);
           }}
         />
       </div>

@@ -3,6 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ShoppingListCubit } from '../../blocs/shopping_list/shopping_list_cubit.ts';
 import { AppAssets, assetUrl } from '../../core/app_assets.ts';
+import { AppNavigator, Messenger, NavigatorView, RouteTable } from '../../core/navigation/index.ts';
 import { Provide, provision } from '../../core/state/index.ts';
 import { ClothingModel } from '../../models/clothing_model.ts';
 import { plainOutfit } from '../../models/testing/plain_outfit.ts';
@@ -10,6 +11,7 @@ import { markFirstScreenUsable } from '../../platform/first_screen.ts';
 import { PlatformServices } from '../../platform/platform_services.ts';
 import { defaultRemoteConfig } from '../../platform/remote_config.ts';
 import { platformServicesOf } from '../../platform/testing/platform_fixture.ts';
+import { noShopPageText } from './buy_item_widget.ts';
 import { OutfitDetailDrawer } from './outfit_detail_drawer.tsx';
 
 const dress = new ClothingModel({
@@ -28,6 +30,11 @@ const dress = new ClothingModel({
 });
 
 function showDrawer() {
+  const feed = {
+    path: '/',
+    name: 'feed',
+    build: () => <OutfitDetailDrawer outfit={plainOutfit({ clothesList: [dress] })} />,
+  };
   return render(
     <Provide
       provisions={[
@@ -37,7 +44,10 @@ function showDrawer() {
         ),
       ]}
     >
-      <OutfitDetailDrawer outfit={plainOutfit({ clothesList: [dress] })} />
+      <NavigatorView
+        navigator={new AppNavigator(new RouteTable([feed], '/'))}
+        messenger={new Messenger()}
+      />
     </Provide>,
   );
 }
@@ -77,4 +87,11 @@ it('opens and closes from the keyboard: Enter or Space on its handle, Escape ins
   await expect.element(drawer).toHaveAttribute('data-open', 'false');
   await userEvent.keyboard(' ');
   await expect.element(drawer).toHaveAttribute('data-open', 'true');
+});
+
+it("says so when an item's shop page cannot be opened, instead of a button that does nothing", async () => {
+  const screen = await showDrawer();
+  await screen.getByTestId('drawer-handle').click();
+  await screen.getByTestId('tile-buy-0').click();
+  await expect.element(screen.getByText(noShopPageText)).toBeVisible();
 });

@@ -12,11 +12,10 @@ import { AppColors, cssColor, FeedColors, tileGradient } from '../../core/theme/
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
 import type { ClothingModel } from '../../models/clothing_model.ts';
 import type { OutfitModel } from '../../models/outfit_model.ts';
-import { PlatformServices } from '../../platform/platform_services.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { useFirstScreenShown } from '../custom/first_screen_shown.ts';
 import { useScreenSize } from '../custom/screen_size.ts';
-import { openBuyItemWidget } from './buy_item_widget.ts';
+import { useBuyItem } from './buy_item_widget.ts';
 import {
   brandLabel,
   categoryLabel,
@@ -204,7 +203,7 @@ function ClothingTile({
   index: number;
   pictureWanted: boolean;
 }) {
-  const { storePages } = useProvided(PlatformServices);
+  const buyItem = useBuyItem();
   const color = tileColorAt(index);
   const brand = brandLabel(item);
   const tag = saleTag(item.salePercentage);
@@ -243,7 +242,7 @@ function ClothingTile({
                 clothing_id: item.clothingId,
                 clothing_category: item.category,
               });
-              openBuyItemWidget(item, storePages);
+              buyItem(item);
             }}
           />
         </div>
