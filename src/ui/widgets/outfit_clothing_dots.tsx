@@ -6,6 +6,7 @@ import type { ClothingModel } from '../../models/clothing_model.ts';
 import type { OutfitModel } from '../../models/outfit_model.ts';
 import { clothingCategoryOf } from '../../models/clothing_category.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
+import { keepWithin } from '../keep_within.ts';
 import { useBuyItem } from './buy_item_widget.ts';
 import {
   brandLabel,
@@ -83,6 +84,16 @@ function bounce(dot: HTMLElement): void {
   );
 }
 
+/**
+ * The card stands centred on its dot, which may be near the picture's edge (the shoes at the
+ * left): it is moved sideways as far as it takes to stay whole on the screen.
+ */
+function keepWithinScreenWidth(card: HTMLDivElement | null) {
+  if (!card) return;
+  const width = document.documentElement.clientWidth;
+  keepWithin(card, { left: 0, right: width, top: -Infinity, bottom: Infinity }, 8);
+}
+
 function ClothingDot({
   item,
   index,
@@ -147,6 +158,7 @@ function ClothingDot({
       />
       {open && (
         <div
+          ref={keepWithinScreenWidth}
           className={cardAbove ? styles.cardAbove : styles.cardBelow}
           style={kind === 'bag' ? { marginLeft: -50 } : undefined}
         >

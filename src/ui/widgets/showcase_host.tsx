@@ -11,6 +11,7 @@ import {
 } from 'react';
 import type { HintKey } from '../../blocs/showcase/hint_key.ts';
 import { useScreenSize } from '../custom/screen_size.ts';
+import { keepWithin } from '../keep_within.ts';
 import styles from './showcase_host.module.css';
 
 /** How one hint highlights its target and where its content stands. */
@@ -141,6 +142,13 @@ export function ShowcaseHost({ children, onFinish, autoPlayDelayMs = 3000 }: Sho
     setBox(hint && host ? boxWithin(hint.target, host) : null);
   }, [hint]);
 
+  // A hint placed beside a target near the host's edge (a short screen) is moved back inside.
+  const hintRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const host = hostRef.current;
+    if (hintRef.current && host) keepWithin(hintRef.current, host.getBoundingClientRect(), 0);
+  }, [hint, box]);
+
   useEffect(() => {
     if (!sequence) return;
     // A target that is not drawn is passed over.
@@ -164,6 +172,7 @@ export function ShowcaseHost({ children, onFinish, autoPlayDelayMs = 3000 }: Sho
           >
             <HighlightMask box={box} hint={hint} />
             <div
+              ref={hintRef}
               className={styles.hint}
               data-testid="showcase_hint"
               style={{
