@@ -9,7 +9,7 @@ import {
   type EmulatorClient,
 } from '../platform/testing/emulator_clients.ts';
 import { AuthUtils } from '../utils/auth_utils.ts';
-import { AuthResponse } from './auth_response.ts';
+import { AuthResponse, tooManyAttemptsText } from './auth_response.ts';
 import { accountsOf, type Accounts } from './testing/accounts.ts';
 import { eventSinkFixture } from '../testing/event_sink_fixture.ts';
 import { eventually } from '../testing/eventually.ts';
@@ -43,7 +43,9 @@ describe('AuthResponse.errorMessageFormatter', () => {
     ['unknown', 'operation cancelled.'],
     ['null', 'operation cancelled.'],
     [null, 'operation cancelled.'],
-    ['too-many-requests', 'An unknown error occurred: too-many-requests'],
+    ['too-many-requests', tooManyAttemptsText],
+    ['missing-password', 'Enter your password.'],
+    ['user-disabled', 'An unknown error occurred: user-disabled'],
   ])('shows the code %s as "%s"', (code, text) => {
     expect(AuthResponse.failed('message', code).errorMessageFormatter()).toBe(text);
   });

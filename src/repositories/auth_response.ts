@@ -31,8 +31,16 @@ export const appleUnavailableCode = 'apple-sign-in-unavailable';
 export const invalidCredentialText =
   'The email address or the password is incorrect. New here? Sign up below.';
 
+export const tooManyAttemptsText =
+  'Too many attempts. Please wait a few minutes and try again, or reset your password.';
+
 function errorText(code: string | null): string {
   switch (code) {
+    // The service's answers a user can act on: the raw code would tell them nothing.
+    case 'too-many-requests':
+      return tooManyAttemptsText;
+    case 'missing-password':
+      return 'Enter your password.';
     case 'invalid-email':
       return 'The email address is badly formatted.';
     case 'user-not-found':
