@@ -339,6 +339,37 @@ test.describe('the outfits home', () => {
     expect(shares).toHaveLength(1);
   });
 
+  test('opened again at its own address, the home still shows the liked outfits; a session ended elsewhere leaves it for sign-in', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await feedHintsAlreadyShown(page);
+    await openHome(page, await finishedSetUpUser());
+    await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId('like-button').locator('button').click();
+    await page.getByTestId('nav-liked-outfits').click();
+    await expect(page.getByTestId('liked-outfit-0')).toBeVisible({ timeout: 15_000 });
+
+    // A reload starts the home before the signed-in user is back.
+    await page.reload();
+    await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId('nav-liked-outfits').click();
+    await expect(page.getByTestId('liked-outfit-0')).toBeVisible({ timeout: 15_000 });
+
+    // As another tab's logout, or a sign-in the service revoked, would end it.
+    await page.evaluate(async () => {
+      const load = (path: string) =>
+        import(/* @vite-ignore */ path) as Promise<Record<string, unknown>>;
+      const { getIt } = (await load('/src/core/get_it.ts')) as {
+        getIt: { get: (type: unknown) => unknown };
+      };
+      const { AuthRepository } = await load('/src/repositories/auth_repository.ts');
+      await (getIt.get(AuthRepository) as { signOut: () => Promise<void> }).signOut();
+    });
+    await expect(page.locator('[data-route="/auth"]')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('navigation-screen')).toHaveCount(0);
+  });
+
   test('a share that cannot go out is said so, and the button works again', async ({ page }) => {
     test.setTimeout(90_000);
     await page.addInitScript(() => {

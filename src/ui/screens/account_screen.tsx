@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { AuthLogoutRequested } from '../../blocs/auth/auth_event.ts';
 import { AuthBloc } from '../../blocs/auth/auth_bloc.ts';
-import { AuthStatus } from '../../blocs/auth/auth_state.ts';
 import { useNavigator } from '../../core/navigation/index.ts';
-import { useProvided, useStateListener } from '../../core/state/index.ts';
+import { useProvided } from '../../core/state/index.ts';
 import { AppColors } from '../../core/theme/app_colors.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { deleteAccountDialog } from '../dialogs/delete_account_dialog.tsx';
@@ -19,10 +18,6 @@ export function AccountScreen() {
   useEffect(() => {
     AnalyticsLogger.logScreenView('account_screen');
   }, []);
-  // A deletion through a provider ends here: the account is gone, so is the session.
-  useStateListener(authBloc, (state) => {
-    if (state.status === AuthStatus.unauthenticated) navigator.go('/auth');
-  });
   return (
     <CustomScaffold
       appBar={<CustomAppBar title="Account" />}

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { NavigationCubit } from '../../blocs/navigation/navigation_cubit.ts';
 import {
   LikedOutfitsScreenState,
   ProfileScreenState,
 } from '../../blocs/navigation/navigation_state.ts';
 import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
+import { FetchCachedOutfits } from '../../blocs/occasion/occasion_event.ts';
 import { AuthBloc } from '../../blocs/auth/auth_bloc.ts';
 import { ShowcaseCubit } from '../../blocs/showcase/showcase_cubit.ts';
 import { useProvided, useStateOf } from '../../core/state/index.ts';
@@ -18,6 +19,7 @@ import styles from './navigation_screen.module.css';
 import { anotherOutfitRequest } from './outfit_feed_decisions.ts';
 import { OutfitsScreen } from './outfits_screen.tsx';
 import { ProfileScreen } from './profile_screen.tsx';
+import { useSignInWhenSignedOut } from './signed_out_elsewhere.ts';
 
 /** How long after its first frame the home asks for one more outfit. */
 export const anotherOutfitDelayMs = 1000;
@@ -44,10 +46,16 @@ function NavigationTabs() {
   const [navigation] = useState(() => new NavigationCubit());
   const tab = useStateOf(navigation);
   useUnsavedLikeNotice();
+  useSignInWhenSignedOut();
 
   // A feed request needs the user's sizes: after a reload of the home the first one can come
   // before the signed-in user's record is back, and finds nothing to ask with.
   const userKnown = useStateOf(useProvided(AuthBloc)).userModel !== null;
+  // So could the liked outfits, read for nobody then: they are read again for the user.
+  const userKnownAtFirst = useRef(userKnown);
+  useEffect(() => {
+    if (userKnown && !userKnownAtFirst.current) occasions.add(new FetchCachedOutfits());
+  }, [occasions, userKnown]);
   useEffect(() => {
     if (!userKnown) return;
     let stopWaiting: () => void = () => undefined;
