@@ -339,7 +339,7 @@ test.describe('the outfits home', () => {
     expect(shares).toHaveLength(1);
   });
 
-  test('opened again at its own address, the home still shows the liked outfits; a session ended elsewhere leaves it for sign-in', async ({
+  test('opened again at its own address, the home still shows the liked outfits; a session ended elsewhere, or before it opens, leaves it for sign-in', async ({
     page,
   }) => {
     test.setTimeout(120_000);
@@ -367,6 +367,10 @@ test.describe('the outfits home', () => {
       await (getIt.get(AuthRepository) as { signOut: () => Promise<void> }).signOut();
     });
     await expect(page.locator('[data-route="/auth"]')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('navigation-screen')).toHaveCount(0);
+    // Opened at the home's address again, signed out now, it still goes to sign-in.
+    await page.reload();
+    await expect(page.locator('[data-route="/auth"]')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('navigation-screen')).toHaveCount(0);
   });
 
