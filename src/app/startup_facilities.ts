@@ -10,7 +10,7 @@ import { EventSink } from '../platform/event_sink.ts';
 import { capacitorHaptics } from '../platform/haptics.ts';
 import { inAppStorePages, webStorePages } from '../platform/store_pages.ts';
 import { openFirebaseProject } from '../platform/firebase_project.ts';
-import { openLocalStore } from '../platform/local_store.ts';
+import { openLocalStore, otherTabsChanges } from '../platform/local_store.ts';
 import { unavailableMessaging } from '../platform/messaging.ts';
 import { prefetchWebPluginCode } from '../platform/web_plugin_code.ts';
 import { platformName } from '../platform/platform_name.ts';
@@ -66,7 +66,8 @@ export function chooseFacilities(settings: Settings, services: ServiceSettings):
     globalErrors: window,
     trackingPrompt: name === 'ios' ? appTrackingTransparencyPrompt : unsupportedTrackingPrompt,
     messaging: () => (name === 'web' ? unavailableMessaging : capacitorMessaging(name)),
-    openLocalStore: () => openLocalStore(),
+    openLocalStore: () =>
+      openLocalStore(undefined, name === 'web' ? otherTabsChanges() : undefined),
     files: capacitorAppFiles,
     connectivity: capacitorConnectivity,
     deviceInfo: capacitorDeviceInfo,

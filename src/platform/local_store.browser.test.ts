@@ -1,6 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openLocalStore } from './local_store.ts';
+import { eventually } from '../testing/eventually.ts';
+import { openLocalStore, otherTabsChanges } from './local_store.ts';
 
 describe('LocalStore over the device preferences', () => {
   beforeEach(async () => {
@@ -60,5 +61,23 @@ describe('LocalStore over the device preferences', () => {
     const store = await openLocalStore();
     expect(store.getString('foreign')).toBeNull();
     expect(() => store.set('count', 1.5)).toThrow('Only whole numbers');
+  });
+
+  it("follows what another tab of the app writes, so one tab's like is not lost to the other's", async () => {
+    const store = await openLocalStore(undefined, otherTabsChanges());
+    // A page of the same origin shares the storage, and its writes reach this one as a tab's do.
+    const otherTab = document.createElement('iframe');
+    document.body.append(otherTab);
+    const theirs = otherTab.contentWindow?.localStorage;
+    if (!theirs) throw new Error('The other page has no storage');
+    theirs.setItem('CapacitorStorage.user_liked_u1', 's{"101":{}}');
+    await eventually(() => {
+      expect(store.getString('user_liked_u1')).toBe('{"101":{}}');
+    });
+    theirs.removeItem('CapacitorStorage.user_liked_u1');
+    await eventually(() => {
+      expect(store.getString('user_liked_u1')).toBeNull();
+    });
+    otherTab.remove();
   });
 });

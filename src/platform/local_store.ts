@@ -21,6 +21,12 @@ export interface LocalStore {
   keys(): readonly string[];
 }
 
+/**
+ * Calls back with each entry another holder of the same device storage changed (another tab of
+ * the app in a browser), the entry's new text or null when removed.
+ */
+export type OutsideChanges = (changed: (key: string, text: string | null) => void) => void;
+
 /** What the store needs of the device: a map of texts. */
 export interface TextStorage {
   keys(): Promise<{ keys: string[] }>;
@@ -109,10 +115,21 @@ class CachedLocalStore implements LocalStore {
   keys(): readonly string[] {
     return [...this.values.keys()];
   }
+
+  /** Another holder's change, already on the device: only the copy in memory follows it. */
+  adopt(key: string, text: string | null): void {
+    this.#hold(key, text === null ? undefined : decode(text));
+  }
 }
 
-/** Opens the default container and reads it whole; entries it cannot read are left alone and read as empty. */
-export async function openLocalStore(storage: TextStorage = Preferences): Promise<LocalStore> {
+/**
+ * Opens the default container and reads it whole; entries it cannot read are left alone and read
+ * as empty. With `outsideChanges`, what other holders of the storage change is read as they do.
+ */
+export async function openLocalStore(
+  storage: TextStorage = Preferences,
+  outsideChanges?: OutsideChanges,
+): Promise<LocalStore> {
   const { keys } = await storage.keys();
   const entries = await Promise.all(
     keys.map(async (key) => [key, (await storage.get({ key })).value] as const),
@@ -122,5 +139,24 @@ export async function openLocalStore(storage: TextStorage = Preferences): Promis
     const value = text === null ? undefined : decode(text);
     if (value !== undefined) values.set(key, value);
   }
-  return new CachedLocalStore(values, storage);
+  const store = new CachedLocalStore(values, storage);
+  outsideChanges?.((key, text) => {
+    store.adopt(key, text);
+  });
+  return store;
+}
+
+/** The default container's prefix in the browser's storage, where the web store keeps it. */
+const webStoragePrefix = 'CapacitorStorage.';
+
+/** Changes another tab of the app makes to the browser's storage, which the web store uses. */
+export function otherTabsChanges(target: Window = window): OutsideChanges {
+  return (changed) => {
+    target.addEventListener('storage', (event) => {
+      // A key of null is a clearing of the whole storage, which the app never does.
+      if (event.storageArea !== target.localStorage || event.key === null) return;
+      if (event.key.startsWith(webStoragePrefix))
+        changed(event.key.slice(webStoragePrefix.length), event.newValue);
+    });
+  };
 }
