@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../../models/user_model.ts';
+import { AuthServiceError } from '../../platform/auth_service.ts';
+import { DocumentStoreError } from '../../platform/document_store.ts';
 import { EventSink } from '../../platform/event_sink.ts';
 import {
   emulatorClient,
@@ -103,6 +105,18 @@ describe('AuthScreenCubit against the emulators', { tags: ['firestore'], timeout
     await cubit.signUpWithCredentials();
     expect(statuses).toEqual([AuthScreenStatus.submitting, AuthScreenStatus.error]);
     expect(cubit.state.authResponse?.errorCode).toBe('email-already-in-use');
+  });
+
+  it.each<[string, Error]>([
+    ['the record not written', new DocumentStoreError('unavailable', 'offline')],
+    ['no answer in time', new DocumentStoreError('deadline-exceeded', 'no answer')],
+    ['the service unreachable', new AuthServiceError('network-request-failed', 'offline')],
+  ])('says a connection lost on the way as such (%s)', async (_case, failure) => {
+    vi.spyOn(repository, 'signUpWithEmail').mockRejectedValue(failure);
+    await cubit.signUpWithCredentials();
+    expect(cubit.state.authResponse?.errorMessageFormatter()).toBe(
+      'No connection. Check your internet connection and try again.',
+    );
   });
 
   it('turns a thrown failure into an error without a code and logs it', async () => {

@@ -1,5 +1,7 @@
 import { StateHolder } from '../../core/state/index.ts';
 import { UserModel } from '../../models/user_model.ts';
+import { AuthServiceError } from '../../platform/auth_service.ts';
+import { DocumentStoreError } from '../../platform/document_store.ts';
 import { AuthResponse } from '../../repositories/auth_response.ts';
 import type { BaseAuthRepository } from '../../repositories/base_auth_repository.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
@@ -8,6 +10,18 @@ import { AuthScreenState, AuthScreenStatus } from './auth_screen_state.ts';
 const { initial, submitting, success, error: failed } = AuthScreenStatus;
 
 /** The sign-in form's state, kept for the life of the app so the form survives leaving the screen. */
+/**
+ * A connection lost on the way (a sign-up whose account was made but whose record could not be
+ * written) is said as such; other failures have no code, which reads as a cancelled operation.
+ */
+function connectionLostCode(error: unknown): string | null {
+  const lost =
+    (error instanceof DocumentStoreError &&
+      (error.code === 'unavailable' || error.code === 'deadline-exceeded')) ||
+    (error instanceof AuthServiceError && error.code === 'network-request-failed');
+  return lost ? 'network-request-failed' : null;
+}
+
 export class AuthScreenCubit extends StateHolder<AuthScreenState> {
   constructor(
     private readonly authRepository: BaseAuthRepository,
@@ -102,7 +116,8 @@ export class AuthScreenCubit extends StateHolder<AuthScreenState> {
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       AnalyticsLogger.logEvent('auth_error', { message });
-      this.emit(this.state.copyWith(failed, { authResponse: AuthResponse.failed(message) }));
+      const authResponse = AuthResponse.failed(message, connectionLostCode(error));
+      this.emit(this.state.copyWith(failed, { authResponse }));
       console.log(error);
     }
   }
