@@ -13,3 +13,15 @@ export function localDateOf(text: string): Date | null {
   const date = new Date(year, month - 1, day);
   return date.getMonth() === month - 1 ? date : null;
 }
+
+/** The first day the picker offers. */
+export const firstSelectableDay = '1950-01-01';
+
+/**
+ * The day a date field's value picks, within the days the picker offers: the first selectable
+ * day to today. A day typed outside them (a keyboard gets past the picker's bounds) is no pick.
+ */
+export function pickedBirthDate(text: string, today: Date): Date | null {
+  if (text < firstSelectableDay || text > datePickerText(today)) return null;
+  return localDateOf(text);
+}

@@ -15,11 +15,8 @@ import { CustomAppBar } from '../widgets/custom_appbar.tsx';
 import { CustomScaffold } from '../widgets/custom_scaffolds.tsx';
 import { ElevatedContainerCard } from '../widgets/elevated_container_card.tsx';
 import { MainButton } from '../widgets/main_button.tsx';
-import { datePickerText, localDateOf } from './birth_date_input.ts';
+import { datePickerText, firstSelectableDay, pickedBirthDate } from './birth_date_input.ts';
 import styles from './birth_selector_screen.module.css';
-
-/** The first day the picker offers. */
-const firstSelectableDay = '1950-01-01';
 
 /** The birth date, picked with the platform's own date picker, and the age rule. */
 export function BirthSelectorScreen() {
@@ -103,8 +100,8 @@ export function BirthSelectorScreen() {
               aria-label="Birth date"
               data-testid="birth-date-input"
               onChange={(event) => {
-                const date = localDateOf(event.currentTarget.value);
-                // Clearing the field is no pick.
+                const date = pickedBirthDate(event.currentTarget.value, new Date());
+                // Clearing the field is no pick, nor is a day it does not offer.
                 if (!date) return;
                 AnalyticsLogger.logEvent('birth_date_picked', { date_picked: dateTimeText(date) });
                 cubit.birthDateChanged(date);
