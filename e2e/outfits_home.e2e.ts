@@ -88,6 +88,13 @@ async function openHome(page: Page, user: { email: string; uid: string }): Promi
   await expect(page.getByTestId('navigation-screen')).toBeVisible({ timeout: 20_000 });
 }
 
+/** The home of a new user who finished set-up and saw its hints, once its first outfit shows. */
+async function openFeedOfNewUser(page: Page): Promise<void> {
+  await feedHintsAlreadyShown(page);
+  await openHome(page, await finishedSetUpUser());
+  await expect(outfitImage(page, 0)).toBeVisible({ timeout: 60_000 });
+}
+
 test.describe('the outfits home', () => {
   test.skip(!readJourneyBackend().firestoreUrl, 'the home needs the Firestore emulator');
 
@@ -343,9 +350,7 @@ test.describe('the outfits home', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    await feedHintsAlreadyShown(page);
-    await openHome(page, await finishedSetUpUser());
-    await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
+    await openFeedOfNewUser(page);
     await page.getByTestId('like-button').locator('button').click();
     await page.getByTestId('nav-liked-outfits').click();
     await expect(page.getByTestId('liked-outfit-0')).toBeVisible({ timeout: 15_000 });
@@ -379,9 +384,7 @@ test.describe('the outfits home', () => {
     await page.addInitScript(() => {
       Object.assign(navigator, { canShare: () => false, share: undefined });
     });
-    await feedHintsAlreadyShown(page);
-    await openHome(page, await finishedSetUpUser());
-    await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
+    await openFeedOfNewUser(page);
     const share = page.getByTestId('share-button').locator('button');
     const told = page.getByText('This browser cannot share pictures.');
     await share.click();
@@ -500,9 +503,7 @@ test.describe('the outfits home', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    await feedHintsAlreadyShown(page);
-    await openHome(page, await finishedSetUpUser());
-    await expect(outfitImage(page, 0)).toBeVisible({ timeout: 60_000 });
+    await openFeedOfNewUser(page);
 
     const dot = page.getByTestId('clothing-dot-0');
     await dot.focus();
@@ -549,9 +550,7 @@ test.describe('the outfits home', () => {
     context,
   }) => {
     test.setTimeout(120_000);
-    await feedHintsAlreadyShown(page);
-    await openHome(page, await finishedSetUpUser());
-    await expect(outfitImage(page, 0)).toBeVisible({ timeout: 60_000 });
+    await openFeedOfNewUser(page);
     await context.setOffline(true);
     await page.getByTestId('occasion-item-2').click();
     const notice = page.getByTestId('feed-notice');
@@ -574,9 +573,7 @@ test.describe('the outfits home', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    await feedHintsAlreadyShown(page);
-    await openHome(page, await finishedSetUpUser());
-    await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
+    await openFeedOfNewUser(page);
     const heart = page.getByTestId('like-button');
     await expect(heart).toHaveAttribute('data-liked', 'false');
 
