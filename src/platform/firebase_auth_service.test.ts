@@ -1,3 +1,5 @@
+import { getApps } from 'firebase/app';
+import { getAuth, reload } from 'firebase/auth';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sentOobCodes } from '../../firebase/emulator_rest.ts';
 import {
@@ -15,6 +17,7 @@ import {
   emulatorClient,
   testEmulators,
   uniqueEmail,
+  verifyEmailOf,
   type EmulatorClient,
 } from './testing/emulator_clients.ts';
 
@@ -50,6 +53,12 @@ function followChanges(auth: AuthService) {
       return null;
     },
   };
+}
+
+/** What the user's ID token, which the cloud's rules and the relays read, says of the address. */
+async function tokenSaysVerified(auth: AuthService): Promise<boolean | undefined> {
+  const payload = (await auth.idToken()).split('.')[1] ?? '';
+  return (JSON.parse(atob(payload)) as { email_verified?: boolean }).email_verified;
 }
 
 /** A Google sign-in as the emulator accepts it: the id token is the claims as JSON. */
@@ -125,16 +134,13 @@ describe('FirebaseAuthService against the Auth emulator', () => {
     expect((await fetch(sent?.oobLink ?? '')).ok).toBe(true);
     expect(auth.currentUser?.emailVerified).toBe(false);
 
-    const tokenSaysVerified = async () =>
-      (JSON.parse(atob((await auth.idToken()).split('.')[1] ?? '')) as { email_verified?: boolean })
-        .email_verified;
-    expect(await tokenSaysVerified()).toBe(false);
+    expect(await tokenSaysVerified(auth)).toBe(false);
     await auth.reloadCurrentUser();
     expect(auth.currentUser?.emailVerified).toBe(true);
     expect(await changes.next()).toMatchObject({ uid: user.uid, emailVerified: true });
     // The cloud's rules and the relays read the token, which says so at once: its renewal is
     // one more change.
-    expect(await tokenSaysVerified()).toBe(true);
+    expect(await tokenSaysVerified(auth)).toBe(true);
     expect(await changes.next()).toMatchObject({ uid: user.uid, emailVerified: true });
 
     await auth.reloadCurrentUser();
@@ -144,6 +150,20 @@ describe('FirebaseAuthService against the Auth emulator', () => {
     expect(await changes.next()).toBeNull();
     expect(auth.currentUser).toBeNull();
     changes.unsubscribe();
+  });
+
+  it('fetches a token that says the address is verified also when the kept user says so already, as after verifying with the app closed', async () => {
+    const user = await auth.createUserWithEmailAndPassword(uniqueEmail(), password);
+    await verifyEmailOf(user.uid);
+    // At start-up the SDK reloads the user it kept, which leaves that user's token as it was.
+    const kept = getAuth(getApps().at(-1)).currentUser;
+    if (!kept) throw new Error('nobody is signed in');
+    await reload(kept);
+    expect(auth.currentUser?.emailVerified).toBe(true);
+    expect(await tokenSaysVerified(auth)).toBe(false);
+
+    await auth.reloadCurrentUser();
+    expect(await tokenSaysVerified(auth)).toBe(true);
   });
 
   it('signs in with Google, Apple and Facebook credentials, the same account each later time', async () => {

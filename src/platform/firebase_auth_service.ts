@@ -18,6 +18,7 @@ import {
   signInWithEmailAndPassword,
   signOut,
   getIdToken,
+  getIdTokenResult,
   type Auth,
   type AuthCredential as FirebaseCredential,
   type User,
@@ -130,11 +131,13 @@ class FirebaseAuthService implements AuthService {
   reloadCurrentUser(): Promise<void> {
     return failingAsAuthError(async () => {
       const user = this.#signedInUser();
-      const wasVerified = user.emailVerified;
       await reload(user);
       // The store and the relays go by the ID token's word on the address; once it is verified,
-      // a token saying so is fetched now rather than at the token's next hourly renewal.
-      if (!wasVerified && this.#signedInUser().emailVerified) await getIdToken(user, true);
+      // a token saying so is fetched now rather than at the token's next hourly renewal. The
+      // token is asked, not the user: the SDK reloads a kept user at start-up, token unchanged.
+      if (!user.emailVerified) return;
+      const { claims } = await getIdTokenResult(user);
+      if (claims.email_verified !== true) await getIdToken(user, true);
     });
   }
 

@@ -120,8 +120,8 @@ export function readAsOperator(collection: string): ReturnType<typeof listDocume
 }
 
 /**
- * Signs the client in to a new account whose address is verified, as every user past the
- * set-up's first screen has: liking and feedback are theirs only.
+ * Signs the client in to a new account whose address is verified: the store takes likes and
+ * feedback from such accounts only.
  */
 export async function signUpVerified(
   client: EmulatorClient,
