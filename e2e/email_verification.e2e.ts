@@ -130,7 +130,7 @@ test('the verification screen resends once per press and signs out to the sign-i
     ]);
 });
 
-test('offline, a resend that cannot go is said so, and online again the address is still checked', async ({
+test('offline, a resend that cannot go is said so, as is one the service finds too soon; online again the address is still checked', async ({
   page,
   context,
 }) => {
@@ -155,6 +155,22 @@ test('offline, a resend that cannot go is said so, and online again the address 
   }).toPass({ timeout: 20_000 });
 
   await context.setOffline(false);
+  // The service refuses sends that come too close together: that is no connection fault.
+  await page.route('**/accounts:sendOobCode**', (request) =>
+    request.fulfill({
+      status: 400,
+      contentType: 'application/json',
+      body: JSON.stringify({ error: { code: 400, message: 'TOO_MANY_ATTEMPTS_TRY_LATER' } }),
+    }),
+  );
+  await expect(async () => {
+    await resend.click();
+    await expect(page.getByRole('status')).toHaveText(
+      'A verification email was sent a moment ago. Check your inbox, or try again in a few minutes.',
+      { timeout: 2_000 },
+    );
+  }).toPass({ timeout: 20_000 });
+
   expect((await fetch(link)).ok).toBe(true);
   await expect(route(page, '/terms')).toBeVisible({ timeout: 20_000 });
 });

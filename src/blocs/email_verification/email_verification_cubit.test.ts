@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthUser } from '../../platform/auth_service.ts';
+import { AuthServiceError, AuthUser } from '../../platform/auth_service.ts';
 import { EmailVerificationCubit, type VerifiableAccount } from './email_verification_cubit.ts';
 import { EmailVerificationStatus } from './email_verification_state.ts';
 
@@ -7,7 +7,7 @@ import { EmailVerificationStatus } from './email_verification_state.ts';
 function standInAccount(): VerifiableAccount & {
   verified: boolean;
   sends: number;
-  failing: { reload: boolean; send: boolean };
+  failing: { reload: boolean; send: boolean | 'tooSoon' };
 } {
   return {
     verified: false,
@@ -20,6 +20,8 @@ function standInAccount(): VerifiableAccount & {
       return this.failing.reload ? Promise.reject(new Error('offline')) : Promise.resolve();
     },
     sendEmailVerification() {
+      if (this.failing.send === 'tooSoon')
+        return Promise.reject(new AuthServiceError('too-many-requests', 'too many attempts'));
       if (this.failing.send) return Promise.reject(new Error('quota exceeded'));
       this.sends += 1;
       return Promise.resolve();
@@ -88,9 +90,21 @@ describe('EmailVerificationCubit with a stand-in account', () => {
     expect(cubit.state.status).toBe(EmailVerificationStatus.waitingForVarification);
     account.failing.reload = false;
     account.failing.send = true;
-    expect(await cubit.sendEmailVerification()).toBe(false);
+    expect(await cubit.sendEmailVerification()).toBe('failed');
     expect(cubit.state.status).toBe(EmailVerificationStatus.error);
     await vi.advanceTimersByTimeAsync(2000);
     expect(cubit.state.status).toBe(EmailVerificationStatus.waitingForVarification);
+  });
+
+  it('takes a send the service refuses as too soon after the last as no failure: one is on its way', async () => {
+    await vi.advanceTimersByTimeAsync(2000);
+    account.failing.send = 'tooSoon';
+    const sending = cubit.sendEmailVerification();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await sending).toBe('sentRecently');
+    expect(cubit.state).toMatchObject({
+      status: EmailVerificationStatus.waitingForVarification,
+      canResendEmail: true,
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { StateHolder } from '../../core/state/index.ts';
-import type { AuthUser } from '../../platform/auth_service.ts';
+import { AuthServiceError, type AuthUser } from '../../platform/auth_service.ts';
 import { EmailVerificationState, EmailVerificationStatus } from './email_verification_state.ts';
 
 /** What the check needs of the authentication service. */
@@ -8,6 +8,9 @@ export interface VerifiableAccount {
   reloadCurrentUser(): Promise<void>;
   sendEmailVerification(): Promise<void>;
 }
+
+/** `sentRecently`: the service would not send another so soon after the last one. */
+export type SendOutcome = 'sent' | 'sentRecently' | 'failed';
 
 const checkIntervalMs = 2000;
 const resendPauseMs = 5000;
@@ -26,21 +29,26 @@ export class EmailVerificationCubit extends StateHolder<EmailVerificationState> 
     void this.sendEmailVerification();
   }
 
-  /** Whether the e-mail went: null when it was not tried (within the pause after a send). */
-  async sendEmailVerification(): Promise<boolean | null> {
+  /** How the sending went: null when it was not tried (within the pause after a send). */
+  async sendEmailVerification(): Promise<SendOutcome | null> {
     if (!this.state.canResendEmail) return null;
+    let outcome: SendOutcome = 'sent';
     try {
       console.log('sending email');
       this.emit(this.state.copyWith({ canResendEmail: false }));
       await this.account.sendEmailVerification();
     } catch (error) {
       console.log(`Error sending the verification email: ${String(error)}`);
-      this.emit(this.state.copyWith({ status: EmailVerificationStatus.error }));
-      return false;
+      // The service refuses sends that come too close together: one is on its way already.
+      if (!(error instanceof AuthServiceError && error.code === 'too-many-requests')) {
+        this.emit(this.state.copyWith({ status: EmailVerificationStatus.error }));
+        return 'failed';
+      }
+      outcome = 'sentRecently';
     }
     await new Promise((resolve) => setTimeout(resolve, resendPauseMs));
     this.emit(this.state.copyWith({ canResendEmail: true }));
-    return true;
+    return outcome;
   }
 
   async checkEmailVerified(): Promise<void> {

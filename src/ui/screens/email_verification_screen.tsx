@@ -1,5 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { EmailVerificationCubit } from '../../blocs/email_verification/email_verification_cubit.ts';
+import {
+  EmailVerificationCubit,
+  type SendOutcome,
+} from '../../blocs/email_verification/email_verification_cubit.ts';
 import { EmailVerificationStatus } from '../../blocs/email_verification/email_verification_state.ts';
 import { useMessenger, useNavigator } from '../../core/navigation/index.ts';
 import { useProvided, useStateListener, useStateOf } from '../../core/state/index.ts';
@@ -16,6 +19,14 @@ import styles from './email_verification_screen.module.css';
 
 const noConnection = 'No connection. Check your internet connection and try again.';
 
+function sendOutcomeText(outcome: SendOutcome | null): string | null {
+  if (outcome === 'failed')
+    return 'The verification email could not be sent. Check your connection and try again.';
+  if (outcome === 'sentRecently')
+    return 'A verification email was sent a moment ago. Check your inbox, or try again in a few minutes.';
+  return null;
+}
+
 const textOfScreen = textStyle({ ...AppTypography.body16, fontSize: 17, color: AppColors.slate });
 
 /** Waits for the user to verify the address, then resumes the set-up where they left it. */
@@ -27,10 +38,8 @@ export function EmailVerificationScreen() {
   const { status } = useStateOf(cubit);
   const sentOnce = useRef(false);
   const send = async () => {
-    if ((await cubit.sendEmailVerification()) === false)
-      messenger.show({
-        content: 'The verification email could not be sent. Check your connection and try again.',
-      });
+    const text = sendOutcomeText(await cubit.sendEmailVerification());
+    if (text !== null) messenger.show({ content: text });
   };
 
   useEffect(() => {
