@@ -144,15 +144,17 @@ test('offline, a resend that cannot go is said so, as is one the service finds t
   await expect(resend).toBeVisible({ timeout: 20_000 });
   const link = (await sentLink(email, 'VERIFY_EMAIL')).oobLink;
 
-  await context.setOffline(true);
   // A press within the pause after a send does nothing; the first one after it tries.
-  await expect(async () => {
-    await resend.click();
-    await expect(page.getByRole('status')).toHaveText(
-      'The verification email could not be sent. Check your connection and try again.',
-      { timeout: 2_000 },
-    );
-  }).toPass({ timeout: 20_000 });
+  const resendUntilTold = (text: string) =>
+    expect(async () => {
+      await resend.click();
+      await expect(page.getByRole('status')).toHaveText(text, { timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
+
+  await context.setOffline(true);
+  await resendUntilTold(
+    'The verification email could not be sent. Check your connection and try again.',
+  );
 
   await context.setOffline(false);
   // The service refuses sends that come too close together: that is no connection fault.
@@ -163,13 +165,9 @@ test('offline, a resend that cannot go is said so, as is one the service finds t
       body: JSON.stringify({ error: { code: 400, message: 'TOO_MANY_ATTEMPTS_TRY_LATER' } }),
     }),
   );
-  await expect(async () => {
-    await resend.click();
-    await expect(page.getByRole('status')).toHaveText(
-      'A verification email was sent a moment ago. Check your inbox, or try again in a few minutes.',
-      { timeout: 2_000 },
-    );
-  }).toPass({ timeout: 20_000 });
+  await resendUntilTold(
+    'A verification email was sent a moment ago. Check your inbox, or try again in a few minutes.',
+  );
 
   expect((await fetch(link)).ok).toBe(true);
   await expect(route(page, '/terms')).toBeVisible({ timeout: 20_000 });
