@@ -91,7 +91,10 @@ export interface AuthService {
   sendEmailVerification(): Promise<void>;
   /** Sends the password-reset e-mail to `email`. */
   sendPasswordResetEmail(email: string): Promise<void>;
-  /** Fetches the current user again, so `currentUser.emailVerified` is fresh afterwards. */
+  /**
+   * Fetches the current user again, so `currentUser.emailVerified` is fresh afterwards, and
+   * the ID token too once it would still say the address is unverified.
+   */
   reloadCurrentUser(): Promise<void>;
   signOut(): Promise<void>;
   /** The signed-in user's ID token, for the app's own server to check who is calling. */

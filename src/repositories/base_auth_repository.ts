@@ -13,7 +13,10 @@ export abstract class BaseAuthRepository {
   abstract logInWithApple(): Promise<AuthResponse>;
   abstract sendPasswordResetEmail(email: string): Promise<AuthResponse>;
   abstract sendEmailVerification(): Promise<void>;
-  /** Fetches the signed-in user again, so `currentUser.emailVerified` is fresh afterwards. */
+  /**
+   * Fetches the signed-in user again, so `currentUser.emailVerified` is fresh afterwards, and
+   * the ID token too once it would still say the address is unverified.
+   */
   abstract reloadCurrentUser(): Promise<void>;
   abstract signOut(): Promise<void>;
   /**

@@ -42,9 +42,11 @@ export function PhoneOrientationScreen({ onOrientationChanged }: PhoneOrientatio
       countdown.begin();
     }, silentSensorMs);
     const unsubscribe = accelerometer.subscribe((reading) => {
-      if (silence !== null) clearTimeout(silence);
-      silence = null;
-      setSensorSilent(false);
+      if (silence !== null) {
+        clearTimeout(silence);
+        silence = null;
+        setSensorSilent(false);
+      }
       const tilt = tiltOf(reading);
       setLinePosition(tilt.linePosition);
       console.log(`accY: ${reading.y}, accZ: ${reading.z}`);
