@@ -19,6 +19,7 @@ interface SinkEvent {
 }
 
 const shots = '.screenshots/outfits';
+const unreachable = 'The outfits could not be loaded. Check your connection and try again.';
 const password = 'outfits-journey';
 
 /** The analytics events the app has sent so far. */
@@ -453,7 +454,7 @@ test.describe('the outfits home', () => {
     );
   });
 
-  test('a refusing and a failing suggestion service are said so, and the feed recovers', async ({
+  test('a refusing and an unreachable suggestion service are each said so, and the feed recovers', async ({
     page,
   }) => {
     test.setTimeout(120_000);
@@ -480,10 +481,7 @@ test.describe('the outfits home', () => {
 
     answer = 'down';
     await page.getByTestId('feed-retry').click();
-    await expect(notice).toHaveText('No outfits for this occasion ATM\nTry again later', {
-      timeout: 30_000,
-      useInnerText: true,
-    });
+    await expect(notice).toHaveText(unreachable, { timeout: 30_000 });
     await page.screenshot({ path: `${shots}/no_outfits_down.png` });
 
     answer = 'real';
@@ -545,7 +543,7 @@ test.describe('the outfits home', () => {
       .toBeLessThan(2);
   });
 
-  test("offline, another occasion's picture and outfits cannot come: its notice reads over the bare screen, and it fills once back online", async ({
+  test("offline, another occasion's picture and outfits cannot come: its notice says why over the bare screen, and it fills by itself once back online", async ({
     page,
     context,
   }) => {
@@ -554,17 +552,14 @@ test.describe('the outfits home', () => {
     await context.setOffline(true);
     await page.getByTestId('occasion-item-2').click();
     const notice = page.getByTestId('feed-notice');
-    await expect(notice).toHaveText('No outfits for this occasion ATM\nTry again later', {
-      timeout: 30_000,
-      useInnerText: true,
-    });
+    await expect(notice).toHaveText(unreachable, { timeout: 30_000 });
+    await expect(page.getByTestId('feed-retry')).toBeVisible();
     await expect(page.getByTestId('outfits-background')).not.toHaveAttribute('data-loaded');
     await settled(page);
     await page.screenshot({ path: `${shots}/no_outfits_offline.png` });
     await expectAccessible(page, 'the feed offline, without its picture');
 
     await context.setOffline(false);
-    await page.getByTestId('feed-retry').click();
     await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
     await expect(notice).toBeHidden();
   });

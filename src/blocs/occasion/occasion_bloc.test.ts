@@ -270,8 +270,8 @@ describe('OccasionBloc against the suggestion stand-in', { timeout: 30_000 }, ()
     expect(requests).toHaveLength(3);
   });
 
-  it('a refused first request means no outfits; a refused later one ends the feed for good', async () => {
-    const { bloc, files, requests } = await feedOf(['Casual', 'Work']);
+  it('a refused first request means no outfits, until a request gets no answer at all; a refused later one ends the feed for good', async () => {
+    const { bloc, files, requests, setServiceUrl } = await feedOf(['Casual', 'Work']);
     await settled(bloc, 'Casual', (casual) => {
       expect(casual.outfits).toHaveLength(1);
     });
@@ -300,6 +300,13 @@ describe('OccasionBloc against the suggestion stand-in', { timeout: 30_000 }, ()
     bloc.add(new SelectOccasion(0));
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(requests).toHaveLength(4);
+
+    setServiceUrl('http://127.0.0.1:1/', callLimits.suggestion);
+    bloc.add(new SelectOccasion(1));
+    await eventually(() => {
+      expect(recorded.sentNamed('fetch_outfits_error')).toHaveLength(1);
+    });
+    expect(occasionNamed(bloc, 'Work').noOutfits).toBe(false);
   });
 
   it('an empty list ends the feed and still counts as a success', async () => {

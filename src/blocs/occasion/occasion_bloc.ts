@@ -275,7 +275,8 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
         duration_ms: durationMs(),
       });
       this.#underWay.delete(occasion.outfits);
-      this.#replaceOccasion(occasion, { isFetching: false }, emit);
+      // An earlier "none" no longer stands once a later request got no answer at all.
+      this.#replaceOccasion(occasion, { isFetching: false, noOutfits: false }, emit);
     }
     return answered;
   }

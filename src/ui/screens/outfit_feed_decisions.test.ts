@@ -1,10 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { FetchOutfits, SelectOccasion } from '../../blocs/occasion/occasion_event.ts';
+import {
+  FetchOutfits,
+  LoadOccasions,
+  SelectOccasion,
+} from '../../blocs/occasion/occasion_event.ts';
 import { OccasionState } from '../../blocs/occasion/occasion_state.ts';
 import type { OccasionFlags, OccasionModel } from '../../models/occasion_model.ts';
 import { anOccasion } from '../../models/testing/an_occasion.ts';
 import { plainOutfit } from '../../models/testing/plain_outfit.ts';
-import { anotherOutfitRequest, feedNotice, forwardControl } from './outfit_feed_decisions.ts';
+import {
+  anotherOutfitRequest,
+  feedNotice,
+  forwardControl,
+  retryRequest,
+} from './outfit_feed_decisions.ts';
 
 const outfit = (id: string) => plainOutfit({ outfitId: id, occasions: ['Casual'] });
 
@@ -34,7 +43,7 @@ describe('what the feed shows', () => {
       'noOutfits',
       'arrow',
     ],
-    ['first request failed', feed(0, 0, { isFetching: false }), true, 'noOutfits', 'arrow'],
+    ['first request failed', feed(0, 0, { isFetching: false }), true, 'unreachable', 'arrow'],
     ['not asked yet', feed(0, 0, { isFetching: false }), false, 'loading', 'arrow'],
     ['on the last, more coming', feed(2, 1, { isFetching: true }), false, 'none', 'loading'],
     ['before the last, more coming', feed(2, 0, { isFetching: true }), false, 'none', 'arrow'],
@@ -48,6 +57,15 @@ describe('what the feed shows', () => {
   ] as const)('%s', (_case, occasion, triedAndFailed, notice, forward) => {
     expect(feedNotice(stateOf(occasion), triedAndFailed)).toBe(notice);
     expect(forwardControl(occasion)).toBe(forward);
+  });
+
+  it('says the occasions could not be read, and tries them again rather than an outfit', () => {
+    const unread = OccasionState.error('unavailable');
+    expect(feedNotice(unread, false)).toBe('unreachable');
+    expect(retryRequest(unread)).toStrictEqual(new LoadOccasions());
+    expect(retryRequest(stateOf(feed(0, 0, { isFetching: false })))).toStrictEqual(
+      new FetchOutfits(1),
+    );
   });
 });
 

@@ -1,5 +1,6 @@
 import {
   FetchOutfits,
+  LoadOccasions,
   SelectOccasion,
   type OccasionEvent,
 } from '../../blocs/occasion/occasion_event.ts';
@@ -7,26 +8,34 @@ import { OccasionStatus, type OccasionState } from '../../blocs/occasion/occasio
 import type { OccasionModel } from '../../models/occasion_model.ts';
 
 export const noOutfitsText = 'No outfits for this occasion ATM\nTry again later';
-
-/** What stands in the middle of the screen instead of an outfit. */
-export type FeedNotice = 'none' | 'loading' | 'noOutfits';
+export const outfitsUnreachableText =
+  'The outfits could not be loaded. Check your connection and try again.';
 
 /**
- * The feed's notice. Besides a refused first request, a request that failed (the service down)
- * and left the occasion empty also says so, instead of "Loading Outfits..." for ever.
+ * What stands in the middle of the screen instead of an outfit. `unreachable`: no answer came
+ * (offline, the service down or silent), which is not the same as the service having none.
+ */
+export type FeedNotice = 'none' | 'loading' | 'noOutfits' | 'unreachable';
+
+/**
+ * The feed's notice. A request that failed and left the occasion empty says so, instead of
+ * "Loading Outfits..." for ever; so do occasions that could not be read.
  */
 export function feedNotice(state: OccasionState, triedAndFailed: boolean): FeedNotice {
   const occasion = state.currenOccasion;
-  if (
-    state.status === OccasionStatus.error ||
-    state.status === OccasionStatus.noOccasions ||
-    state.status === OccasionStatus.noFaceImage
-  )
+  if (state.status === OccasionStatus.error) return 'unreachable';
+  if (state.status === OccasionStatus.noOccasions || state.status === OccasionStatus.noFaceImage)
     return occasion && occasion.outfits.length > 0 ? 'none' : 'noOutfits';
   if (!occasion) return 'loading';
   if (occasion.outfits.length > 0 && !occasion.noOutfits) return 'none';
   if (occasion.isFetching) return 'loading';
-  return occasion.noOutfits || triedAndFailed ? 'noOutfits' : 'loading';
+  if (occasion.noOutfits) return 'noOutfits';
+  return triedAndFailed ? 'unreachable' : 'loading';
+}
+
+/** What the notice's "Try again" asks for: the occasions when they could not be read. */
+export function retryRequest(state: OccasionState): OccasionEvent {
+  return state.status === OccasionStatus.error ? new LoadOccasions() : new FetchOutfits(1);
 }
 
 /** Which arrows stand beside the outfit, from the occasion's feed. */

@@ -1,7 +1,6 @@
 import { faBug } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
-import { FetchOutfits } from '../../blocs/occasion/occasion_event.ts';
 import { OutfitsCarouselCubit } from '../../blocs/outfits_carousel/outfits_carousel_cubit.ts';
 import { ShowcaseCubit } from '../../blocs/showcase/showcase_cubit.ts';
 import { useNavigator } from '../../core/navigation/index.ts';
@@ -23,7 +22,13 @@ import { OutfitPriceWidget } from '../widgets/outfit_price_widget.tsx';
 import { OutfitsCarouselWidget } from '../widgets/outfits_carousel_widget.tsx';
 import { ShareButton } from '../widgets/share_button.tsx';
 import { useShowcase } from '../widgets/showcase_host.tsx';
-import { feedNotice, noOutfitsText } from './outfit_feed_decisions.ts';
+import {
+  feedNotice,
+  noOutfitsText,
+  outfitsUnreachableText,
+  retryRequest,
+  type FeedNotice,
+} from './outfit_feed_decisions.ts';
 import styles from './outfits_screen.module.css';
 
 /** Names of the occasions seen fetching, so an empty one no longer fetching has been tried. */
@@ -35,6 +40,12 @@ function useTriedOccasions(occasion: OccasionModel | null): boolean {
 }
 
 const flingSpeed = 0.3;
+
+const noticeTexts: Readonly<Record<Exclude<FeedNotice, 'none'>, string>> = {
+  loading: 'Loading Outfits...',
+  noOutfits: noOutfitsText,
+  unreachable: outfitsUnreachableText,
+};
 
 export function OutfitsScreen() {
   const bloc = useProvided(OccasionBloc);
@@ -71,6 +82,18 @@ export function OutfitsScreen() {
       cancelAnimationFrame(frame);
     };
   }, [hasOutfits, startHints, keys, showcase]);
+
+  // What could not be reached is asked for again by itself once the connection is back.
+  useEffect(() => {
+    if (notice !== 'unreachable') return;
+    const retry = () => {
+      bloc.add(retryRequest(bloc.state));
+    };
+    window.addEventListener('online', retry);
+    return () => {
+      window.removeEventListener('online', retry);
+    };
+  }, [bloc, notice]);
 
   const occasionName = occasion?.name ?? null;
   useEffect(() => {
@@ -155,16 +178,16 @@ export function OutfitsScreen() {
               style={textStyle({ ...AppTypography.body22, fontSize: 20 })}
               data-testid="feed-notice"
             >
-              {notice === 'loading' ? 'Loading Outfits...' : noOutfitsText}
+              {noticeTexts[notice]}
             </p>
-            {notice === 'noOutfits' && occasion && (
+            {(notice === 'unreachable' || (notice === 'noOutfits' && occasion)) && (
               <button
                 type="button"
                 className={styles.retry}
                 style={textStyle(AppTypography.mainButtonNormal)}
                 data-testid="feed-retry"
                 onClick={() => {
-                  bloc.add(new FetchOutfits(1));
+                  bloc.add(retryRequest(state));
                 }}
               >
                 Try again
