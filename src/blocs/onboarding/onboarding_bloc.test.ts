@@ -237,12 +237,6 @@ describe('measurement failures end in the error state', () => {
       ['OnboardingGettingSizesError(false)'],
     ],
     [
-      'an upscale answer without a text "body", after the success',
-      { postMeasurement: answering(fullAnswer), postUpscale: upscaleAnswering('{"body":1}') },
-      () => undefined,
-      ['OnboardingGettingSizesSuccess(false)', 'OnboardingGettingSizesError(false)'],
-    ],
-    [
       'a failed store of the upscaled face, after the partial success',
       {
         postMeasurement: answering({ skin: 'tan', face_image: faceText }),
@@ -263,6 +257,33 @@ describe('measurement failures end in the error state', () => {
     expect(kinds(states)).toEqual(['OnboardingGettingSizesLoading(false)', ...ending]);
     expect(bloc.upscaledFaceSaved).toBe(false);
   });
+});
+
+describe('an upscale answer that holds no face picture', () => {
+  it.each(['not JSON', '[]', '{"body":1}', '{"body":""}'])(
+    'leaves the measurement a success, and the measured face is stored: %s',
+    async (bodyText) => {
+      let upscaleAnswered = false;
+      const { bloc, states, files } = sandboxBloc({
+        postMeasurement: answering(fullAnswer),
+        postUpscale: async () => {
+          const answer = await upscaleAnswering(bodyText)();
+          upscaleAnswered = true;
+          return answer;
+        },
+      });
+      giveSetUpValues(bloc, pictures.empty);
+      bloc.add(new MeasurmentApiCall());
+      await eventually(() => expect(upscaleAnswered).toBe(true));
+
+      bloc.add(new SaveSizes());
+      await savedIn(states);
+
+      expect(kinds(states)).not.toContain('OnboardingGettingSizesError(false)');
+      expect(bloc.upscaledFaceSaved).toBe(false);
+      expect(files.written.get(`user_images/user_face_base64_image_${uid}.txt`)).toBe(faceText);
+    },
+  );
 });
 
 describe('a measurement after earlier ones', () => {

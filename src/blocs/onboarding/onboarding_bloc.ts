@@ -33,18 +33,25 @@ import {
 } from './onboarding_state.ts';
 import { areAllSizesConfigured, mergeSizes, shoeSizesFromEu } from './working_sizes.ts';
 import { logFailure } from '../../core/error_text.ts';
+import { isJsonObject } from '../../models/outside_json.ts';
 
 function requireText(value: unknown, what: string): string {
   if (typeof value !== 'string') throw new Error(`${what} is not text`);
   return value;
 }
 
-function parseObject(text: string): Readonly<Record<string, unknown>> {
-  const json: unknown = JSON.parse(text);
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new Error('the upscale answer is not a JSON object');
+/** The sharper face of an upscale answer; null, with a log line, when the answer holds none. */
+function upscaledFaceOf({ bodyText }: UpscaleAnswer): string | null {
+  let json: unknown = null;
+  try {
+    json = JSON.parse(bodyText);
+  } catch {
+    // Not JSON: no face, as below.
   }
-  return json as Record<string, unknown>;
+  const face = isJsonObject(json) ? json.body : undefined;
+  if (typeof face === 'string' && face !== '') return face;
+  console.log('The upscale answer holds no face picture; the measured face is kept');
+  return null;
 }
 
 /** Pictures are stored under the user's id, so nobody signed in means nothing can be stored. */
@@ -326,10 +333,13 @@ export class OnboardingBloc extends EventStateMachine<OnboardingEvent, Onboardin
     AnalyticsLogger.logEvent('measurment_api_failed_to_detect_sizes');
   }
 
-  /** A refused upscale is no failure: the measured face is stored at save time instead. */
+  /**
+   * A refused upscale, or one whose answer holds no picture, is no failure: the measured face is
+   * stored at save time instead. The measurement has already been told a success by then.
+   */
   async #applyUpscale(answer: UpscaleAnswer | null, after: UserTurn['after']): Promise<void> {
-    if (!answer) return;
-    const face = requireText(parseObject(answer.bodyText).body, 'The "body" of the upscale answer');
+    const face = answer && upscaledFaceOf(answer);
+    if (face === null) return;
     this.upscaledFaceImage = face;
     console.log('upscale image');
     const facePath = await after(
