@@ -59,6 +59,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('PhoneOrientationScreen (scripted accelerometer)', () => {
@@ -178,5 +179,27 @@ describe('PoseDetectionScreen', () => {
     expect(finished.mock.calls).toEqual([[true]]);
     advance(5000);
     expect(finished).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaving the app stops the countdown and sets it back; back in sight, it counts from 3', async () => {
+    let visibility: DocumentVisibilityState = 'visible';
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    const turn = (to: DocumentVisibilityState) => {
+      visibility = to;
+      inAct(() => document.dispatchEvent(new Event('visibilitychange')));
+    };
+    const finished = vi.fn();
+    const screen = await render(<PoseDetectionScreen isPoseGood onCountdownFinished={finished} />);
+    advance(2000);
+    turn('hidden');
+    advance(5000);
+    expect(finished).not.toHaveBeenCalled();
+
+    turn('visible');
+    await expect.element(screen.getByTestId('pose_countdown')).toHaveTextContent('3');
+    advance(2000);
+    expect(finished).not.toHaveBeenCalled();
+    advance(1000);
+    expect(finished.mock.calls).toEqual([[true]]);
   });
 });

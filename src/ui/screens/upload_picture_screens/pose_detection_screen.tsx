@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppAssets, assetUrl } from '../../../core/app_assets.ts';
 import { Countdown } from '../../../vision/countdown.ts';
+import { usePageVisible } from '../../page_visible.ts';
 import styles from './pose_detection_screen.module.css';
 
 export interface PoseDetectionScreenProps {
@@ -26,12 +27,15 @@ export function PoseDetectionScreen({ isPoseGood, onCountdownFinished }: PoseDet
     previous.current = isPoseGood;
   }, [isPoseGood]);
   // A good pose starts the countdown from 3; a bad one, or closing, stops it and sets it back.
+  // So does leaving the app (a call, another app): no picture is taken of a user who is away.
+  const visible = usePageVisible();
+  const counting = isPoseGood && visible;
   useEffect(() => {
-    if (!isPoseGood) return;
+    if (!counting) return;
     const countdown = new Countdown(setValue, () => finished.current(true));
     countdown.begin();
     return () => countdown.reset();
-  }, [isPoseGood]);
+  }, [counting]);
 
   if (!isPoseGood) {
     return (
