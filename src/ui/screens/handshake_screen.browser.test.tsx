@@ -103,7 +103,7 @@ describe('HandshakeScreen', () => {
 });
 
 describe('HandshakeScreen with a scripted connection', () => {
-  it('closes its own connection notice under another dialog, reads again, and stops listening when closed', async () => {
+  it('closes its own connection notice under another dialog, reads again, offers another try only then, and stops listening when closed', async () => {
     const connectivity = new ScriptedConnectivity();
     const repository = new UnreadableHandshake();
     const navigator = new AppNavigator(handshakeRoutes(), '/handshake');
@@ -118,7 +118,10 @@ describe('HandshakeScreen with a scripted connection', () => {
       </Provide>,
     );
     await expect.element(screen.getByRole('heading', { name: 'Connection Issue' })).toBeVisible();
-    await expect.element(screen.getByTestId('handshake-retry')).toBeEnabled();
+    await eventually(() => {
+      expect(repository.reads).toBe(1);
+    });
+    expect(screen.getByTestId('handshake-retry').query()).toBeNull();
     navigator.openDialog(<p>another dialog</p>, { dismissible: false, canPop: false });
 
     connectivity.change('wifi');
@@ -128,6 +131,7 @@ describe('HandshakeScreen with a scripted connection', () => {
     });
     expect(navigator.state.dialogs).toHaveLength(1);
     await expect.element(screen.getByText('another dialog')).toBeVisible();
+    await expect.element(screen.getByTestId('handshake-retry')).toBeEnabled();
     navigator.go('/elsewhere');
     await eventually(() => {
       expect(connectivity.listeners.size).toBe(0);

@@ -85,6 +85,8 @@ export function HandshakeScreen() {
   const [atOpening] = useState(() => handshake.state);
   const moveOnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const connectionNotice = useRef<DialogHandle<void> | undefined>(undefined);
+  // The offline notice already says what is wrong: the retry notice waits behind it unseen.
+  const [offlineNoticeUp, setOfflineNoticeUp] = useState(false);
   // The handshake's answer is taken after the connection's, whichever arrives first, so that
   // what the screen does and reports comes in one order.
   const connectionChecked = useRef<Promise<void>>(Promise.resolve());
@@ -127,7 +129,9 @@ export function HandshakeScreen() {
     // A check that finished before this screen came up still decides where the user goes.
     connectionChecked.current = checkConnection(connectivity, navigator).then(
       (notice) => {
-        if (open.current) connectionNotice.current = notice;
+        if (!open.current) return;
+        connectionNotice.current = notice;
+        setOfflineNoticeUp(notice !== undefined);
       },
       (error: unknown) => {
         logFailure('Error checking the connection: ', error);
@@ -140,6 +144,7 @@ export function HandshakeScreen() {
       if (connection === 'none') return;
       connectionNotice.current?.close();
       connectionNotice.current = undefined;
+      setOfflineNoticeUp(false);
       const { status: now } = handshake.state;
       if (now === HandshakeStatus.handshakeError) handshake.add(new CheckHandshake());
       else if (now === HandshakeStatus.checkingHandshake) retryAfterCheck.current = true;
@@ -164,7 +169,7 @@ export function HandshakeScreen() {
   return (
     <div className={styles.screen}>
       <SplashIcon />
-      {readFailed && status !== HandshakeStatus.handshakeOK && (
+      {readFailed && !offlineNoticeUp && status !== HandshakeStatus.handshakeOK && (
         <RetryNotice
           checking={status === HandshakeStatus.checkingHandshake}
           onRetry={() => {
