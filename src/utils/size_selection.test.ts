@@ -20,8 +20,11 @@ describe('shownSizeValue', () => {
     expect(shownSizeValue(sizes, category, standard)).toBe(shown);
   });
 
-  it('shows "--" for a missing height also under US', () => {
+  it('shows "--" for a missing or empty value, also a height under US', () => {
     expect(shownSizeValue(new SizesModel(), 'HEIGHT', 'US')).toBe('--');
+    const empty = new SizesModel({ height_cm: '', jeans_eu: '' });
+    expect(shownSizeValue(empty, 'HEIGHT', 'US')).toBe('--');
+    expect(shownSizeValue(empty, 'JEANS', 'EU')).toBe('--');
   });
 });
 

@@ -24,7 +24,7 @@ function isStandard(text: string): text is (typeof standards)[number] {
   return (standards as readonly string[]).includes(text);
 }
 
-/** The text a selector shows: "--" for a missing value, "" for an unknown standard. */
+/** The text a selector shows: "--" for a missing or empty value, "" for an unknown standard. */
 export function shownSizeValue(
   sizes: SizesModel,
   category: SizeCategory,
@@ -33,11 +33,11 @@ export function shownSizeValue(
   if (!isStandard(standard)) return '';
   if (category === 'HEIGHT') {
     const height = sizes.height_cm;
-    if (height === null) return '--';
+    if (height === null || height === '') return '--';
     return standard === 'US' ? inchFormater(Number(height)) : height;
   }
   const value = sizes[clothingFields[category][standard]];
-  return typeof value === 'string' ? value : '--';
+  return typeof value === 'string' && value !== '' ? value : '--';
 }
 
 /**

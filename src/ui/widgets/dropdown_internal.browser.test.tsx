@@ -27,6 +27,8 @@ it('is used from the keyboard: opens at the chosen size, arrows move, Enter pick
   const chosen = sizes.indexOf('M');
   const screen = await render(<TopSize initial="M" />);
   const trigger = screen.getByTestId('size_dropdown_top');
+  // Named with its category, as the label beside it shows.
+  await expect.element(trigger).toHaveAccessibleName('Top: M');
   (trigger.element() as HTMLElement).focus();
 
   await userEvent.keyboard('{Enter}');
@@ -37,9 +39,11 @@ it('is used from the keyboard: opens at the chosen size, arrows move, Enter pick
   await userEvent.keyboard('{Enter}');
   await expect.element(screen.getByRole('listbox')).not.toBeInTheDocument();
   await expect.element(trigger).toHaveTextContent(next);
+  await expect.element(trigger).toHaveAccessibleName(`Top: ${next}`);
   await expect.element(trigger).toHaveFocus();
 
   await userEvent.keyboard('{Enter}');
+  await expect.element(screen.getByRole('listbox')).toHaveAccessibleName('Top');
   await userEvent.keyboard('{End}');
   await expect
     .element(screen.getByRole('option', { name: sizes.at(-1), exact: true }))

@@ -3,6 +3,7 @@ import { AppColors } from '../../core/theme/app_colors.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
 import type { SizeCategory } from '../../utils/size_selection.ts';
 import { SizeConversionUtils } from '../../utils/size_conversion_utils.ts';
+import { formatCategoryString } from '../../utils/sizes_utils.ts';
 import styles from './dropdown_internal.module.css';
 
 export interface DropdownInternalWidgetProps {
@@ -50,6 +51,8 @@ export function DropdownInternalWidget({
   }, [open]);
   const sizes = offeredSizes(standard, category);
   const testId = `size_dropdown_${category.toLowerCase()}`;
+  // Heard with its category, as the label under it shows: "Dress: 10" and "Pants: 10" differ.
+  const categoryName = formatCategoryString(category, { onlyFirstLetterCap: true });
   const close = () => {
     setOpen(false);
     trigger.current?.focus();
@@ -84,6 +87,7 @@ export function DropdownInternalWidget({
         ref={trigger}
         aria-haspopup="listbox"
         aria-expanded={open}
+        aria-label={`${categoryName}: ${value}`}
         data-testid={testId}
         onClick={() => {
           setOpen(!open);
@@ -98,7 +102,7 @@ export function DropdownInternalWidget({
         <ul
           className={`${styles.list} ${rightSide ? styles.rightList : styles.leftList}`}
           role="listbox"
-          aria-label={category}
+          aria-label={categoryName}
           ref={list}
           data-testid={`${testId}_list`}
           onKeyDown={onListKey}
