@@ -307,6 +307,18 @@ test.describe('the administrators’ outfit report', () => {
     expect(await reportComment(reportId)).toContain('**Description:** no description provided');
   });
 
+  test('with no answer from the relay says the report was not sent and to check the connection', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openReportOnModelBody(page, adminUid);
+    await page.route('**/repos/**', (route) => route.abort('connectionrefused'));
+    await page.getByTestId('report-upload').click();
+    await expect(
+      page.getByText('The outfit report was not sent. Check your connection and try again.'),
+    ).toBeVisible({ timeout: 30_000 });
+  });
+
   test('with the dressed avatar answering 404 sends no report JSON and still comments', async ({
     page,
   }) => {
@@ -322,6 +334,26 @@ test.describe('the administrators’ outfit report', () => {
     expect(await reportFolder(reportId)).toEqual([]);
     expect(await reportComment(reportId)).toContain(`**Report ID:** ${reportId}`);
   });
+});
+
+test('the report screen opened by its address by someone else says it is for administrators, and Cancel leads home', async ({
+  page,
+}) => {
+  test.skip(!backend.firestoreUrl, 'the user record needs the Firestore emulator');
+  test.setTimeout(60_000);
+  const email = `not-admin-${String(Date.now())}@velquin.test`;
+  const uid = await createVerifiedAccount(backend.authUrl, backend.projectId, { email, password });
+  await writeUser(uid, email, true);
+  await page.goto('/outfitReport');
+  await signInInApp(page, email);
+  await expect(page.getByTestId('report-refused')).toHaveText(
+    'Only administrators can report outfits.',
+  );
+  await expect(page.getByTestId('report-json')).toHaveCount(0);
+  await expect(page.getByTestId('report-upload')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/outfit_report_refused.png` });
+  await page.getByTestId('report-cancel').click();
+  await expect(page.getByTestId('navigation-screen')).toBeVisible({ timeout: 20_000 });
 });
 
 test('the report screen without a shown outfit says so and offers only Cancel', async ({

@@ -191,7 +191,7 @@ describe('an outfit report', () => {
 
   it('refused by the relay, says it failed and why, and leaves nothing at the tracker', async () => {
     const outcome = await createGitHubIssueComment(connectionAs('forged'), upload('1004'));
-    expect(outcome).toEqual({ sent: false, reason: 'the tracker answered 401' });
+    expect(outcome).toEqual({ sent: false, reason: 'refused', status: 401 });
     expect(await folderOf('1004')).toEqual([]);
     expect(log).toContain('Failed to upload file: 401');
   });
@@ -202,6 +202,6 @@ describe('an outfit report', () => {
       { ...unreachable, settings: { ...settings(), apiBaseUrl: 'http://127.0.0.1:1' } },
       upload('1005', { bodyPicturePath: null, faceImage: null }),
     );
-    expect(outcome.sent).toBe(false);
+    expect(outcome).toEqual({ sent: false, reason: 'unreachable' });
   });
 });

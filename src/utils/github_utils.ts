@@ -29,10 +29,14 @@ export interface ReportUpload {
   readonly readFile: (path: string) => Promise<Uint8Array>;
 }
 
-/** How a report ended, for the administrator who sent it. */
+/**
+ * How a report ended, for the administrator who sent it: sent (perhaps without some files),
+ * refused by the relay with its status, or no answer at all (offline, the relay down or silent).
+ */
 export type ReportOutcome =
   | { readonly sent: true; readonly missingFiles: readonly string[] }
-  | { readonly sent: false; readonly reason: string };
+  | { readonly sent: false; readonly reason: 'refused'; readonly status: number }
+  | { readonly sent: false; readonly reason: 'unreachable' };
 
 const callTimeoutMs = 30_000;
 const maxAvatarBytes = 16 * 1024 * 1024;
@@ -206,9 +210,9 @@ export async function createGitHubIssueComment(
     }
     connection.log(`Failed to create comment: ${response.status}`);
     connection.log(`Response: ${text}`);
-    return { sent: false, reason: `the tracker answered ${response.status}` };
+    return { sent: false, reason: 'refused', status: response.status };
   } catch (error) {
     connection.log(`Error sending the outfit report: ${errorText(error)}`);
-    return { sent: false, reason: errorText(error) };
+    return { sent: false, reason: 'unreachable' };
   }
 }

@@ -11,6 +11,7 @@ import type { OutfitModel } from '../../models/outfit_model.ts';
 import type { PlatformServices as Platform } from '../../platform/platform_services.ts';
 import { PlatformServices } from '../../platform/platform_services.ts';
 import { getDeviceDetails } from '../../services/device_details.ts';
+import { isAdmin } from '../../utils/admin_utils.ts';
 import { AuthUtils } from '../../utils/auth_utils.ts';
 import {
   createGitHubIssueComment,
@@ -52,10 +53,18 @@ async function ownPictures(platform: Platform): Promise<OwnPictures | null> {
 }
 
 function outcomeText(outcome: ReportOutcome): string {
-  if (!outcome.sent) return `The outfit report was not sent: ${outcome.reason}`;
-  if (outcome.missingFiles.length === 0) return 'The outfit report was sent';
-  return `The outfit report was sent without ${outcome.missingFiles.join(', ')}`;
+  if (outcome.sent)
+    return outcome.missingFiles.length === 0
+      ? 'The outfit report was sent'
+      : `The outfit report was sent without ${outcome.missingFiles.join(', ')}`;
+  if (outcome.reason === 'unreachable')
+    return 'The outfit report was not sent. Check your connection and try again.';
+  if (outcome.status === 401 || outcome.status === 403)
+    return 'The outfit report was not sent: only administrators may send reports.';
+  return `The outfit report was not sent: the tracker answered ${String(outcome.status)}.`;
 }
+
+const notAdministratorText = 'Only administrators can report outfits.';
 
 function PictureOfBytes({
   bytes,
@@ -149,7 +158,13 @@ export function OutfitReportAdminScreen() {
   const [timedOut, setTimedOut] = useState(false);
   // The report describes the signed-in user and the outfit on screen: both must be known.
   const userKnown = auth.status === AuthStatus.authenticated && auth.userModel !== null;
-  const ready = (feedSettled(feed) && userKnown) || timedOut;
+  // Opened by its address, the screen is refused to anyone else; the relay refuses them too.
+  const refused = userKnown && !isAdmin(AuthUtils.currentUser.email);
+  const ready = !refused && ((feedSettled(feed) && userKnown) || timedOut);
+  // Opened by its address, nothing lies below: the home is where the screen leads back to.
+  const leave = () => {
+    if (!navigator.pop()) navigator.go('/navigationScreen');
+  };
 
   useEffect(() => {
     const timer = setTimeout(() => setTimedOut(true), settleTimeoutMs);
@@ -194,7 +209,7 @@ export function OutfitReportAdminScreen() {
 
   const upload = (outfit: OutfitModel, { json, own }: Loaded) => {
     json.description = reportDescription(description);
-    navigator.pop();
+    leave();
     void createGitHubIssueComment(
       {
         settings: reportSettings().issueTracker,
@@ -220,9 +235,19 @@ export function OutfitReportAdminScreen() {
       appBar={<CustomAppBar title="Outfit report" />}
       body={
         <div className={styles.body} data-testid="outfit-report-screen">
-          <pre className={styles.report} data-testid="report-json">
-            {loaded ? JSON.stringify(loaded.json, null, 2) : 'Loading report...'}
-          </pre>
+          {refused ? (
+            <p
+              className={styles.notice}
+              style={textStyle(AppTypography.body16)}
+              data-testid="report-refused"
+            >
+              {notAdministratorText}
+            </p>
+          ) : (
+            <pre className={styles.report} data-testid="report-json">
+              {loaded ? JSON.stringify(loaded.json, null, 2) : 'Loading report...'}
+            </pre>
+          )}
           {loaded && !outfit && (
             <p
               className={styles.notice}
@@ -253,12 +278,7 @@ export function OutfitReportAdminScreen() {
                 onPressed={() => void showImages(outfit, loaded.own)}
               />
             )}
-            <DialogButton
-              text="Cancel"
-              isCancelButton
-              testId="report-cancel"
-              onPressed={() => navigator.pop()}
-            />
+            <DialogButton text="Cancel" isCancelButton testId="report-cancel" onPressed={leave} />
             {loaded && outfit && (
               <DialogButton
                 text="Upload report"
