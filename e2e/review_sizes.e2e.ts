@@ -111,6 +111,7 @@ test.beforeAll(async () => {
 
 test('measured sizes are reviewed, changed and saved; a measurement without sizes is filled in by hand', async ({
   page,
+  context,
 }) => {
   test.skip(!backend.firestoreUrl, 'saving the sizes needs the Firestore emulator');
   test.setTimeout(180_000);
@@ -306,5 +307,13 @@ test('measured sizes are reviewed, changed and saved; a measurement without size
     ['screen_view_measurments_screen', null, null],
     ['measurments_screen', 'unit_changed', 'EU'],
   ]);
+
+  // Offline, a change the store does not take is said so, rather than standing as if kept.
+  await context.setOffline(true);
+  await page.getByTestId('measurments_units_button').click();
+  await expect(
+    page.getByText('Your change was not saved. Please check your connection and try again.'),
+  ).toBeVisible({ timeout: 30_000 });
+  await context.setOffline(false);
   expect(errors).toEqual([]);
 });

@@ -1,10 +1,9 @@
 import { useEffect, useReducer, useState } from 'react';
 import { AuthBloc } from '../../blocs/auth/auth_bloc.ts';
-import { UserUpdated } from '../../blocs/auth/auth_event.ts';
 import { OnboardingBloc } from '../../blocs/onboarding/onboarding_bloc.ts';
 import { OnboardingFinished } from '../../blocs/onboarding/onboarding_state.ts';
 import { AppAssets, assetUrl } from '../../core/app_assets.ts';
-import { useNavigator } from '../../core/navigation/index.ts';
+import { useMessenger, useNavigator } from '../../core/navigation/index.ts';
 import { useProvided, useStateListener, useStateOf } from '../../core/state/index.ts';
 import { capacitorAppFiles } from '../../platform/app_files.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
@@ -13,6 +12,7 @@ import { nextSizeStandart } from '../../utils/size_selection.ts';
 import { SizesUtils } from '../../utils/sizes_utils.ts';
 import { userWithSizes } from '../../utils/user_with_sizes.ts';
 import { retakePictureDialog } from '../dialogs/sizes_dialogs.tsx';
+import { storeEditedUser } from '../widgets/store_edited_user.ts';
 import { CustomAppBar } from '../widgets/custom_appbar.tsx';
 import { CustomScaffold } from '../widgets/custom_scaffolds.tsx';
 import { measurmentsPlacements, SizesFigure } from '../widgets/sizes_figure.tsx';
@@ -52,6 +52,7 @@ export function MeasurmentsScreen() {
   const onboarding = useProvided(OnboardingBloc);
   const authBloc = useProvided(AuthBloc);
   const navigator = useNavigator();
+  const messenger = useMessenger();
   useStateOf(authBloc);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const sizes = SizesUtils.sizes;
@@ -88,8 +89,10 @@ export function MeasurmentsScreen() {
                 AnalyticsLogger.logEvent(screen, { action: 'unit_changed', new_unit: next });
                 sizes.size_standart = next;
                 const user = AuthUtils.currentUser;
-                authBloc.add(
-                  new UserUpdated(userWithSizes(user, sizes.copyWith({ size_standart: next }))),
+                storeEditedUser(
+                  authBloc,
+                  messenger,
+                  userWithSizes(user, sizes.copyWith({ size_standart: next })),
                 );
                 redraw();
               }),

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AuthBloc } from '../../blocs/auth/auth_bloc.ts';
-import { UserUpdated } from '../../blocs/auth/auth_event.ts';
 import { OnboardingBloc } from '../../blocs/onboarding/onboarding_bloc.ts';
+import { useMessenger } from '../../core/navigation/index.ts';
 import { useProvided, useStateOf } from '../../core/state/index.ts';
 import { AppColors } from '../../core/theme/app_colors.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
@@ -13,6 +13,7 @@ import { shownSizeValue, sizesForPick, type SizeCategory } from '../../utils/siz
 import { formatCategoryString, SizesUtils } from '../../utils/sizes_utils.ts';
 import { DottedLineWidget } from './dotten_line_widget.tsx';
 import { DropdownInternalWidget } from './dropdown_internal.tsx';
+import { storeEditedUser } from './store_edited_user.ts';
 import styles from './dropdown_sizes_selector.module.css';
 
 export interface DropdownSizesSelectorProps {
@@ -51,6 +52,7 @@ export function DropdownSizesSelector({
 }: DropdownSizesSelectorProps) {
   const onboarding = useProvided(OnboardingBloc);
   const authBloc = useProvided(AuthBloc);
+  const messenger = useMessenger();
   const record = useShownRecord(onboarding);
   const [picked, setPicked] = useState<string | null>(null);
   const shown = picked ?? shownSizeValue(record, category, standard);
@@ -73,7 +75,7 @@ export function DropdownSizesSelector({
     onboarding.modifySizes(partial);
     const user = AuthUtils.currentUser;
     if (user.onboarding_complete) {
-      authBloc.add(new UserUpdated(userWithSizes(user, onboarding.workingSizes)));
+      storeEditedUser(authBloc, messenger, userWithSizes(user, onboarding.workingSizes));
     }
   };
 
