@@ -90,7 +90,8 @@ export type Unsubscribe = () => void;
 /**
  * How long an operation may wait for the store's answer. Offline, the SDK keeps a write queued
  * and its promise open until the server acknowledges it: past this, the caller hears that it is
- * not saved (the SDK may still send it later; every write the app makes can be repeated).
+ * not saved (the SDK may still send it later; every write the app makes can be repeated). A
+ * deletion, which cannot be taken back by repeating, waits longer.
  */
 export const storeAnswerLimitMs = 15_000;
 

@@ -234,7 +234,7 @@ describe('FirestoreDocumentStore without a reachable server', () => {
     }
   });
 
-  it('fails a write nobody acknowledged once its time limit has passed', async () => {
+  it('fails a write nobody acknowledged once its time limit has passed, a deletion four times later', async () => {
     const app = initializeFirebaseApp(
       { projectId: 'demo-unreachable', apiKey: 'k', authDomain: 'd', appId: '1:0:web:0' },
       'unreachable-store',
@@ -247,6 +247,8 @@ describe('FirestoreDocumentStore without a reachable server', () => {
         'deadline-exceeded',
         'The document store did not answer within 0.3 s',
       ]);
+      const deletion = await failureOf(store.delete(DocumentPath.of('users', 'nobody')));
+      expect(deletion.message).toBe('The document store did not answer within 1.2 s');
     } finally {
       await deleteApp(app);
     }

@@ -81,18 +81,25 @@ function storeError(error: unknown): DocumentStoreError {
   return new DocumentStoreError(firebaseErrorCode(error) ?? 'unknown', errorText(error));
 }
 
+/**
+ * A deletion waits this many times longer. What follows one (the account going) must not go
+ * ahead of it: given up on while the SDK still sends it on a slow link, it would leave the
+ * account without its document.
+ */
+const deletionLimitFactor = 4;
+
 class FirestoreDocumentStore implements DocumentStore {
   constructor(
     private readonly db: Firestore,
     private readonly answerLimitMs: number,
   ) {}
 
-  async #answered<T>(operation: () => Promise<T>): Promise<T> {
+  async #answered<T>(operation: () => Promise<T>, limitMs = this.answerLimitMs): Promise<T> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const outOfTime = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
-        reject(noAnswerWithin(this.answerLimitMs));
-      }, this.answerLimitMs);
+        reject(noAnswerWithin(limitMs));
+      }, limitMs);
     });
     try {
       return await Promise.race([operation(), outOfTime]);
@@ -127,7 +134,10 @@ class FirestoreDocumentStore implements DocumentStore {
   }
 
   delete(path: DocumentPath): Promise<void> {
-    return this.#answered(() => deleteDoc(this.#ref(path)));
+    return this.#answered(
+      () => deleteDoc(this.#ref(path)),
+      this.answerLimitMs * deletionLimitFactor,
+    );
   }
 
   listen(
