@@ -59,4 +59,9 @@ describe('limitedFetch', () => {
     await expect(call).rejects.toThrow(CallLimitError);
     await expect(call).rejects.toThrow(message);
   });
+
+  it("gives a request the time to send its own body on a slow link, on top of the service's", async () => {
+    const call = limitedFetch(`${base}/silent`, { method: 'POST', body: 'x'.repeat(1200) }, limit);
+    await expect(call).rejects.toThrow('The test service gave no answer within 0.6 s');
+  });
 });

@@ -31,8 +31,23 @@ function tooLarge(limit: CallLimit): CallLimitError {
 }
 
 /**
- * `fetch`, ended when the answer, body included, takes longer than the limit allows or is larger
- * than it allows. The answer comes back whole, read into memory, so its body can be read as usual.
+ * The slowest upload a call allows for: about a weak mobile signal's. The time to send the
+ * request's own body comes on top of a call's limit, which is for the service: on a slow link a
+ * large picture alone would otherwise use it up, and every new try would fail the same way.
+ */
+const slowestUploadBytesPerSecond = 4_000;
+
+function bodyBytes(body: RequestInit['body']): number {
+  if (typeof body === 'string') return new TextEncoder().encode(body).length;
+  if (body instanceof Blob) return body.size;
+  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return body.byteLength;
+  return 0;
+}
+
+/**
+ * `fetch`, ended when the answer, body included, takes longer than the limit allows (and the
+ * time to send the request's body) or is larger than it allows. The answer comes back whole,
+ * read into memory, so its body can be read as usual.
  */
 export async function limitedFetch(
   input: string | URL,
@@ -40,11 +55,11 @@ export async function limitedFetch(
   limit: CallLimit,
 ): Promise<Response> {
   const controller = new AbortController();
+  const limitMs =
+    limit.timeoutMs + Math.round((bodyBytes(init.body) / slowestUploadBytesPerSecond) * 1000);
   const timer = setTimeout(() => {
-    controller.abort(
-      new CallLimitError(`${limit.what} gave no answer within ${limit.timeoutMs / 1000} s`),
-    );
-  }, limit.timeoutMs);
+    controller.abort(new CallLimitError(`${limit.what} gave no answer within ${limitMs / 1000} s`));
+  }, limitMs);
   try {
     const response = await fetch(input, { ...init, signal: controller.signal });
     const body = await cappedBody(response, limit);

@@ -126,8 +126,11 @@ describe('PostBodyMeasurementCall.postMeasurement', () => {
     } finally {
       await silent.close();
     }
-    expect(errorEvents()).toEqual([
-      { error: 'CallLimitError: The measurement service gave no answer within 0.2 s' },
-    ]);
+    // The limit, and the few milliseconds that sending the small body is allowed.
+    const [event, ...others] = errorEvents();
+    expect(others).toEqual([]);
+    expect(event?.error).toMatch(
+      /^CallLimitError: The measurement service gave no answer within 0\.2\d* s$/,
+    );
   });
 });
