@@ -51,12 +51,16 @@ async function facePictureBase64(): Promise<string> {
  * Signs the user in through the app's own repository and stores their face picture where set-up
  * leaves it, on a page that shows no feed; then opens the home.
  */
-async function openHome(page: Page, user: { email: string; uid: string }): Promise<void> {
+async function openHome(
+  page: Page,
+  user: { email: string; uid: string },
+  { withFace = true } = {},
+): Promise<void> {
   await page.goto('/auth');
   await expect(page.locator('[data-route="/auth"]')).toBeVisible({ timeout: 20_000 });
   const face = await facePictureBase64();
   await page.evaluate(
-    async ({ email, uid, face, password }) => {
+    async ({ email, uid, face, password, withFace }) => {
       type Module = Record<string, unknown>;
       const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Module>;
       const { getIt } = (await load('/src/core/get_it.ts')) as {
@@ -67,6 +71,7 @@ async function openHome(page: Page, user: { email: string; uid: string }): Promi
         logInWithEmail: (email: string, password: string) => Promise<{ user: unknown }>;
       };
       await auth.logInWithEmail(email, password);
+      if (!withFace) return;
       const { saveUserFaceBase64ImageToDirectory } = (await load('/src/utils/media_utils.ts')) as {
         saveUserFaceBase64ImageToDirectory: (
           base64: string,
@@ -83,7 +88,7 @@ async function openHome(page: Page, user: { email: string; uid: string }): Promi
       };
       await AuthUtils.localStore.set(`user_face_base64_image_${uid}`, path);
     },
-    { ...user, face, password },
+    { ...user, face, password, withFace },
   );
   await page.goto('/navigationScreen');
   await expect(page.getByTestId('navigation-screen')).toBeVisible({ timeout: 20_000 });
@@ -562,6 +567,19 @@ test.describe('the outfits home', () => {
     await context.setOffline(false);
     await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
     await expect(notice).toBeHidden();
+  });
+
+  test('opened at its own address on a device without the face picture, the home asks for a new picture', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await feedHintsAlreadyShown(page);
+    await openHome(page, await finishedSetUpUser(), { withFace: false });
+    await expect(page.getByTestId('no_image_dialog')).toBeVisible({ timeout: 30_000 });
+    await settled(page);
+    await page.screenshot({ path: `${shots}/no_face_picture.png` });
+    await page.getByTestId('no_image_retake_button').click();
+    await expect(page.locator('[data-route="/uploadPicture"]')).toBeVisible({ timeout: 20_000 });
   });
 
   test('a like the document store cannot take is said so, the heart goes back, and a later try saves it', async ({

@@ -1,6 +1,8 @@
 import { faBug } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
+import { OccasionStatus } from '../../blocs/occasion/occasion_state.ts';
+import { OnboardingBloc } from '../../blocs/onboarding/onboarding_bloc.ts';
 import { OutfitsCarouselCubit } from '../../blocs/outfits_carousel/outfits_carousel_cubit.ts';
 import { ShowcaseCubit } from '../../blocs/showcase/showcase_cubit.ts';
 import { useNavigator } from '../../core/navigation/index.ts';
@@ -11,6 +13,7 @@ import { firstScreenOf } from '../../platform/first_screen.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { AuthUtils } from '../../utils/auth_utils.ts';
 import { isAdmin } from '../../utils/admin_utils.ts';
+import { noImageErrorDialog } from '../dialogs/sizes_dialogs.tsx';
 import { CustomAppBar } from '../widgets/custom_appbar.tsx';
 import { FloatingCircleButton } from '../widgets/floating_circle_button.tsx';
 import { LikeButtonWidget } from '../widgets/like_button_widget.tsx';
@@ -94,6 +97,14 @@ export function OutfitsScreen() {
       window.removeEventListener('online', retry);
     };
   }, [bloc, notice]);
+
+  // Without the face picture the outfits are drawn on (set-up finished on another device), a
+  // new picture is the only way on, as on the loading screen the home is usually reached from.
+  const onboarding = useProvided(OnboardingBloc);
+  const noFaceImage = state.status === OccasionStatus.noFaceImage;
+  useEffect(() => {
+    if (noFaceImage) void noImageErrorDialog(navigator, onboarding);
+  }, [noFaceImage, navigator, onboarding]);
 
   const occasionName = occasion?.name ?? null;
   useEffect(() => {
