@@ -149,17 +149,22 @@ test.describe('with the test account’s person on the camera', () => {
     await expect(page.getByTestId('picture_review_screen')).toHaveCount(0);
   });
 
-  test('a pose model that cannot be fetched is said so, not waited for', async ({ page }) => {
-    test.setTimeout(90_000);
-    await page
-      .context()
-      .route('**/models/blazepose/**', (route) => route.fulfill({ status: 404, body: 'missing' }));
+  test('a pose model that cannot be fetched is said so, not waited for, and is fetched again once back online', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const missing = '**/models/blazepose/**';
+    await page.context().route(missing, (route) => route.fulfill({ status: 404, body: 'missing' }));
     const tilt = await cameraScreen(page);
     await tilt.hold(upright);
     await expect(page.getByRole('status')).toHaveText(
       'The pose guide could not be loaded. Check your connection, then go back and open the camera again.',
       { timeout: 30_000 },
     );
+
+    await page.context().unroute(missing);
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(page.getByTestId('picture_review_screen')).toBeVisible({ timeout: 60_000 });
   });
 
   test('a camera allowed but busy is said so, not a black screen', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMessenger } from '../core/navigation/index.ts';
 import { useProvided } from '../core/state/index.ts';
 import { PlatformServices } from '../platform/platform_services.ts';
@@ -31,7 +31,9 @@ export function PoseDetectorView({
     loop.current?.setInputs(latest.current.inputs);
   });
 
-  // One detector and one set of prompt counts per camera screen.
+  // Counts the detectors made: a model that could not be fetched is fetched again once back online.
+  const [attempt, setAttempt] = useState(0);
+  // One detector and one set of prompt counts per camera screen and attempt.
   useEffect(() => {
     const detector = facilities.createPoseDetector();
     const created = new PoseFrameLoop(
@@ -42,14 +44,20 @@ export function PoseDetectorView({
     created.setInputs(latest.current.inputs);
     loop.current = created;
     // Without its model (fetched on the camera's first use) the screen could only wait.
+    const again = () => {
+      setAttempt((count) => count + 1);
+    };
     detector.ready.catch(() => {
-      if (!created.closed) messenger.show({ content: poseModelMissing, durationMs: 10_000 });
+      if (created.closed) return;
+      messenger.show({ content: poseModelMissing, durationMs: 10_000 });
+      window.addEventListener('online', again, { once: true });
     });
     return () => {
+      window.removeEventListener('online', again);
       loop.current = null;
       created.close();
     };
-  }, [facilities, messenger]);
+  }, [facilities, messenger, attempt]);
 
   const onFrame = useCallback(
     (video: HTMLVideoElement) => void loop.current?.handleFrame(video),

@@ -98,3 +98,43 @@ describe('the contact screen in the native shells (the web view stood in)', () =
     expect(backEvents()).toHaveLength(2);
   });
 });
+
+describe('the contact screen in a browser, opened offline', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('loads the page again once the connection is back, and only then', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    await render(
+      <Provide
+        provisions={[
+          provision(PlatformServices, () => platformServicesOf({ contactView: { kind: 'frame' } })),
+        ]}
+      >
+        <NavigatorView
+          navigator={
+            new AppNavigator(
+              new RouteTable(
+                [{ path: '/contact', name: 'contact_screen', build: () => <ContactScreen /> }],
+                '/contact',
+              ),
+              '/contact',
+            )
+          }
+          messenger={new Messenger()}
+        />
+      </Provide>,
+    );
+    const frame = () => page.getByTestId('contact-view').element();
+    const openedOffline = frame();
+
+    window.dispatchEvent(new Event('online'));
+    await expect.poll(() => frame() !== openedOffline).toBe(true);
+    const reloaded = frame();
+    window.dispatchEvent(new Event('online'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(frame()).toBe(reloaded);
+  });
+});

@@ -1,5 +1,5 @@
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { contactNavigation } from '../../platform/web_navigation.ts';
 import type { InAppWebView } from '../../platform/web_view.ts';
 import { PlatformServices } from '../../platform/platform_services.ts';
@@ -56,6 +56,25 @@ function useContactWebView(view: InAppWebView | null, back: () => void) {
  * new window (the page's link to the blocked video site among them) or replace the app do
  * nothing; links within the frame are followed there.
  */
+/**
+ * Counts the frame's loads. Opened offline, the page is only the browser's error, so it is loaded
+ * again once the connection is back; a page that loaded is left alone, with what the user typed.
+ */
+function useFrameLoadedOnceOnline(): number {
+  const [loads, setLoads] = useState(0);
+  useEffect(() => {
+    if (navigator.onLine) return;
+    const again = () => {
+      setLoads((count) => count + 1);
+    };
+    window.addEventListener('online', again, { once: true });
+    return () => {
+      window.removeEventListener('online', again);
+    };
+  }, []);
+  return loads;
+}
+
 export function ContactScreen() {
   const navigator = useNavigator();
   const { contactView } = useProvided(PlatformServices);
@@ -68,10 +87,12 @@ export function ContactScreen() {
     AnalyticsLogger.logScreenView('contact_screen');
   }, []);
   useContactWebView(contactView.kind === 'inAppView' ? contactView.view : null, back);
+  const frameLoads = useFrameLoadedOnceOnline();
   return (
     <div className={styles.screen} data-testid="contact-screen">
       {contactView.kind === 'frame' && (
         <iframe
+          key={frameLoads}
           className={styles.view}
           title="Contact Us"
           src={pageUrl}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { memoryFiles } from '../../platform/testing/memory_files.ts';
-import { render } from 'vitest-browser-react';
+import { render, type RenderResult } from 'vitest-browser-react';
 import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
 import { OccasionStatus } from '../../blocs/occasion/occasion_state.ts';
 import { AppNavigator, Messenger, NavigatorView, RouteTable } from '../../core/navigation/index.ts';
@@ -53,45 +53,57 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-it('says when there is nothing to wait for, and moves on after "Try again" finds outfits', async () => {
-  const store = await openLocalStore(memoryTextStorage());
-  AuthUtils.adoptLocalStore(store);
-  const occasions = new OccasionsAfterFirstLoad();
-  // The suggestion service has no outfit for the occasion: known to have none, so it goes on.
-  bloc = new OccasionBloc(
-    occasions,
-    new OutfitRepository(cloudNeverReached, store, memoryFiles(), () => 'waiter'),
-    feedServicesFor(store, { suggestOutfits: () => Promise.resolve(null) }),
-  );
-  const feed = bloc;
-  const routes = new RouteTable(
-    [
-      {
-        path: '/savedNewMeasurmentsLoadingScreen',
-        name: 'loading',
-        build: () => <SavedNewMeasurmentsLoadingScreen />,
-      },
-      { path: '/navigationScreen', name: 'home', build: () => <p>Outfits home</p> },
-    ],
-    '/savedNewMeasurmentsLoadingScreen',
-  );
-  const navigator = new AppNavigator(routes, '/savedNewMeasurmentsLoadingScreen');
-  const screen = await render(
-    <Provide provisions={[provision(OccasionBloc, () => feed)]}>
-      <NavigatorView navigator={navigator} messenger={new Messenger()} />
-    </Provide>,
-  );
+it.each<[string, (screen: RenderResult) => Promise<void>]>([
+  ['"Try again"', (screen) => screen.getByTestId('loading_try_again_button').click()],
+  [
+    'the connection coming back',
+    () => {
+      window.dispatchEvent(new Event('online'));
+      return Promise.resolve();
+    },
+  ],
+])(
+  'says when there is nothing to wait for, and moves on after %s finds outfits',
+  async (_, tryAgain) => {
+    const store = await openLocalStore(memoryTextStorage());
+    AuthUtils.adoptLocalStore(store);
+    const occasions = new OccasionsAfterFirstLoad();
+    // The suggestion service has no outfit for the occasion: known to have none, so it goes on.
+    bloc = new OccasionBloc(
+      occasions,
+      new OutfitRepository(cloudNeverReached, store, memoryFiles(), () => 'waiter'),
+      feedServicesFor(store, { suggestOutfits: () => Promise.resolve(null) }),
+    );
+    const feed = bloc;
+    const routes = new RouteTable(
+      [
+        {
+          path: '/savedNewMeasurmentsLoadingScreen',
+          name: 'loading',
+          build: () => <SavedNewMeasurmentsLoadingScreen />,
+        },
+        { path: '/navigationScreen', name: 'home', build: () => <p>Outfits home</p> },
+      ],
+      '/savedNewMeasurmentsLoadingScreen',
+    );
+    const navigator = new AppNavigator(routes, '/savedNewMeasurmentsLoadingScreen');
+    const screen = await render(
+      <Provide provisions={[provision(OccasionBloc, () => feed)]}>
+        <NavigatorView navigator={navigator} messenger={new Messenger()} />
+      </Provide>,
+    );
 
-  await expect.element(screen.getByRole('alert')).toHaveTextContent('no occasions');
-  expect(feed.state.status).toBe(OccasionStatus.noOccasions);
-  await screen.getByTestId('loading_try_again_button').click();
+    await expect.element(screen.getByRole('alert')).toHaveTextContent('no occasions');
+    expect(feed.state.status).toBe(OccasionStatus.noOccasions);
+    await tryAgain(screen);
 
-  await expect.element(screen.getByText('Outfits home')).toBeVisible();
-  expect(occasions.loads).toBe(2);
-  const navigation = sink.events.filter(
-    (event) => event.destination === 'firebase_analytics' && event.name === 'navigation',
-  );
-  expect(navigation.map((event) => event.parameters)).toMatchObject([
-    { new_screen: 'outfitsScreen', previous_screen: 'savedNewMeasurmentsLoadingScreen' },
-  ]);
-});
+    await expect.element(screen.getByText('Outfits home')).toBeVisible();
+    expect(occasions.loads).toBe(2);
+    const navigation = sink.events.filter(
+      (event) => event.destination === 'firebase_analytics' && event.name === 'navigation',
+    );
+    expect(navigation.map((event) => event.parameters)).toMatchObject([
+      { new_screen: 'outfitsScreen', previous_screen: 'savedNewMeasurmentsLoadingScreen' },
+    ]);
+  },
+);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
 import { LoadOccasions } from '../../blocs/occasion/occasion_event.ts';
 import type { OccasionState } from '../../blocs/occasion/occasion_state.ts';
@@ -17,7 +17,7 @@ export interface FirstOutfitsHandlers {
 /**
  * Follows the occasion state machine until the selected occasion has its first outfits (also
  * when they were there before the screen opened). A failure, or no answer in time, is told
- * with a way to try again.
+ * with a way to try again, and tried again by itself once the connection comes back.
  */
 export function useFirstOutfits({ onReady, onNoFaceImage }: FirstOutfitsHandlers) {
   const occasionBloc = useProvided(OccasionBloc);
@@ -68,11 +68,20 @@ export function useFirstOutfits({ onReady, onNoFaceImage }: FirstOutfitsHandlers
     };
   }, [occasionBloc, attempt]);
 
-  const retry = () => {
+  const retry = useCallback(() => {
     setFailure(null);
     setAttempt((count) => count + 1);
     occasionBloc.add(new LoadOccasions());
-  };
+  }, [occasionBloc]);
+  // A failure told while offline is tried again by itself once the connection is back.
+  const failed = failure !== null;
+  useEffect(() => {
+    if (!failed) return;
+    window.addEventListener('online', retry);
+    return () => {
+      window.removeEventListener('online', retry);
+    };
+  }, [failed, retry]);
   return {
     failure: failure === null ? null : { text: failure, onRetry: retry },
     attempt,
