@@ -248,6 +248,38 @@ describe('AuthRepository against the emulators', { tags: ['firestore'], timeout:
     }
   });
 
+  it('writes the record back after a deletion the store did not answer, so the account that stays keeps it', async () => {
+    const offlineClient = emulatorClient(undefined, { answerLimitMs: 1_000 });
+    const offlineAccounts = accountsOf(offlineClient);
+    try {
+      const email = uniqueEmail();
+      const { user } = await offlineAccounts.auth.signUpWithEmail(
+        password,
+        new UserModel({ email }),
+      );
+      const uid = user?.uid ?? '';
+      AuthUtils.followSession(() => ({
+        status: 'authenticated',
+        user: new UserModel({ uid, email }),
+      }));
+      await offlineClient.setOnline(false);
+      await expect(offlineAccounts.auth.deleteAuthUser(password)).rejects.toThrow();
+
+      // Back online, the store's client sends the deletion it kept, then the record after it.
+      await offlineClient.setOnline(true);
+      const storedEmail = async () =>
+        (await readAsOperator('users')).find(({ name }) => name.endsWith(`/${uid}`))?.fields.email;
+      await eventually(async () => {
+        expect(await storedEmail()).toEqual({ stringValue: email });
+      }, 20_000);
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      expect(await storedEmail()).toEqual({ stringValue: email });
+      expect(offlineClient.auth.currentUser?.uid).toBe(uid);
+    } finally {
+      await offlineClient.close();
+    }
+  });
+
   it('confirms a provider account through its page, and not when the page is closed', async () => {
     const email = uniqueEmail('google');
     accounts.providerPage.next = { email };

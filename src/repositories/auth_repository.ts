@@ -149,7 +149,11 @@ export class AuthRepository extends BaseAuthRepository {
   async deleteAuthUser(password?: string): Promise<boolean> {
     const user = this.auth.currentUser;
     if (!user || !(await this.reauthenticateUser(password))) return false;
-    await this.users.deleteUser(new UserModel({ uid: user.uid }));
+    const record = AuthUtils.currentUser;
+    await this.users.deleteUser(
+      new UserModel({ uid: user.uid }),
+      record.uid === user.uid ? record : undefined,
+    );
     try {
       await this.auth.deleteCurrentUser();
     } catch (error) {

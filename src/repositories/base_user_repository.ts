@@ -15,6 +15,9 @@ export abstract class BaseUserRepository {
     onUnreadable?: (error: unknown, stillFollowed: boolean) => void,
   ): Unsubscribe;
   abstract updateUser(user: UserModel): Promise<void>;
-  /** Fails when the store did not take the deletion. */
-  abstract deleteUser(user: UserModel): Promise<void>;
+  /**
+   * Fails when the store did not take the deletion. `kept`, the record as last read, is written
+   * back after a deletion the store did not answer in time, which it may still carry out later.
+   */
+  abstract deleteUser(user: UserModel, kept?: UserModel): Promise<void>;
 }

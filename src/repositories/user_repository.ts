@@ -1,6 +1,7 @@
 import { UserModel } from '../models/user_model.ts';
 import {
   DocumentPath,
+  DocumentStoreError,
   type DocumentSnapshot,
   type DocumentStore,
   type Unsubscribe,
@@ -102,13 +103,20 @@ export class UserRepository extends BaseUserRepository {
     console.log('user doc updated');
   }
 
-  async deleteUser(user: UserModel): Promise<void> {
+  async deleteUser(user: UserModel, kept?: UserModel): Promise<void> {
     console.log('deleting user');
+    const path = userDocument(user);
     try {
-      await this.store.delete(userDocument(user));
+      await this.store.delete(path);
       console.log('User deleted');
     } catch (error) {
       logFailure('Failed to delete user: ', error);
+      // The store's client keeps an unanswered deletion and sends it once the connection is
+      // back: the record queued after it outlives it, so the account that stays keeps its data.
+      if (kept && error instanceof DocumentStoreError && error.code === 'deadline-exceeded')
+        this.store.set(path, kept.toDocument()).catch((restoreError: unknown) => {
+          logFailure('The record is not written back yet: ', restoreError);
+        });
       // An account deleted without its document would leave the user's data behind for good.
       throw error;
     }
