@@ -308,11 +308,13 @@ test('measured sizes are reviewed, changed and saved; a measurement without size
     ['measurments_screen', 'unit_changed', 'EU'],
   ]);
 
-  // Offline, a change the store does not take is said so, rather than standing as if kept.
+  // Offline, a change the store does not answer is said to be not saved yet.
   await context.setOffline(true);
   await page.getByTestId('measurments_units_button').click();
   await expect(
-    page.getByText('Your change was not saved. Please check your connection and try again.'),
+    page.getByText(
+      'Your change is not saved yet. It is sent once you are back online, while the app stays open.',
+    ),
   ).toBeVisible({ timeout: 30_000 });
   await context.setOffline(false);
   expect(errors).toEqual([]);

@@ -4,12 +4,13 @@ import { logFailure } from '../../core/error_text.ts';
 import type { Messenger } from '../../core/navigation/index.ts';
 import type { UserModel } from '../../models/user_model.ts';
 
-export const editNotSavedText =
-  'Your change was not saved. Please check your connection and try again.';
+const editNotSavedText =
+  'Your change is not saved yet. It is sent once you are back online, while the app stays open.';
 
 /**
  * Stores the record of a user who finished set-up, changed on screen with nothing else to wait
- * for; a change the store did not take is said so, instead of standing on screen as if kept.
+ * for. A change the store did not answer in time is said so: it stays on screen, and the store's
+ * client sends it once the connection is back, unless the app is closed first.
  */
 export function storeEditedUser(authBloc: AuthBloc, messenger: Messenger, user: UserModel): void {
   authBloc.addAndWait(new UserUpdated(user)).catch((error: unknown) => {
