@@ -42,6 +42,7 @@ function appFiles<T>(page: Page, run: string, paths: readonly string[]): Promise
 
 test('deleting an e-mail account asks for the password, and then leaves nothing of the user', async ({
   page,
+  context,
 }) => {
   test.setTimeout(90_000);
   const email = newEmail('leaving');
@@ -85,6 +86,17 @@ test('deleting an e-mail account asks for the password, and then leaves nothing 
   expect(await deviceStoreKeys(page)).toEqual(keysBefore);
   await expect(route(page, '/gallery')).toBeVisible();
 
+  // Offline, the confirmation cannot reach the service: said so, and nothing is deleted.
+  await context.setOffline(true);
+  await page.getByTestId('delete-password').fill(password);
+  await page.getByTestId('delete-confirm').click();
+  await expect(page.getByTestId('delete-password-error')).toHaveText(
+    'Your account could not be deleted. Check your connection and try again.',
+    { timeout: 20_000 },
+  );
+  await context.setOffline(false);
+  expect(await uidOf(email)).toBe(uid);
+
   await page.getByTestId('delete-password').fill(password);
   await page.getByTestId('delete-confirm').click();
   await expect(route(page, '/auth')).toBeVisible({ timeout: 20_000 });
@@ -100,13 +112,13 @@ test('deleting an e-mail account asks for the password, and then leaves nothing 
   expect(await deviceStoreKeys(page)).toEqual(
     ['displayedSizesScreenShowcase', `user_height_${other}`, 'wasIntroVideoDisplayed'].sort(),
   );
-  // One for each press of "Delete": the refused one and the one that went through.
+  // One for each press of "Delete": the refused one, the offline one and the one that went through.
   const deletion = { name: 'personal_info', auth_action: 'delete_account' };
   expect(
     (await eventsFrom(page, 'personal_info', ['auth_action'])).filter(
       (event) => typeof event !== 'string' && event.name === 'personal_info',
     ),
-  ).toEqual([deletion, deletion]);
+  ).toEqual([deletion, deletion, deletion]);
 });
 
 test('a Google account confirms the deletion through its account page', async ({ page }) => {

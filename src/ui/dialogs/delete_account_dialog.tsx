@@ -23,9 +23,10 @@ const refusals: Record<
     password: 'The password is invalid. Your account was not deleted.',
     provider: 'The sign-in was not confirmed. Your account was not deleted.',
   },
+  // What fails here is the connection or the service, not the user's confirmation.
   failed: {
-    password: 'Your account could not be deleted. Please try again.',
-    provider: 'Your account could not be deleted. Please try again.',
+    password: 'Your account could not be deleted. Check your connection and try again.',
+    provider: 'Your account could not be deleted. Check your connection and try again.',
   },
 };
 
