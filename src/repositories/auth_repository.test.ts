@@ -222,16 +222,28 @@ describe('AuthRepository against the emulators', { tags: ['firestore'], timeout:
     );
   });
 
-  it('keeps the account, and says it failed, when its document cannot be deleted; a later try finishes', async () => {
-    const offlineClient = emulatorClient(undefined, { answerLimitMs: 1_000 });
-    const offlineAccounts = accountsOf(offlineClient);
+  /** A new e-mail account, on a client of its own whose store answers within 1 s. */
+  async function onQuickClient(
+    run: (account: {
+      client: EmulatorClient;
+      accounts: Accounts;
+      uid: string;
+      email: string;
+    }) => Promise<void>,
+  ): Promise<void> {
+    const quickClient = emulatorClient(undefined, { answerLimitMs: 1_000 });
     try {
+      const quickAccounts = accountsOf(quickClient);
       const email = uniqueEmail();
-      const { user } = await offlineAccounts.auth.signUpWithEmail(
-        password,
-        new UserModel({ email }),
-      );
-      const uid = user?.uid ?? '';
+      const { user } = await quickAccounts.auth.signUpWithEmail(password, new UserModel({ email }));
+      await run({ client: quickClient, accounts: quickAccounts, uid: user?.uid ?? '', email });
+    } finally {
+      await quickClient.close();
+    }
+  }
+
+  it('keeps the account, and says it failed, when its document cannot be deleted; a later try finishes', async () => {
+    await onQuickClient(async ({ client: offlineClient, accounts: offlineAccounts, uid }) => {
       // The record is already gone from the session, as after a deletion cut short.
       AuthUtils.followSession(() => ({ status: 'unauthenticated' }));
       await offlineClient.setOnline(false);
@@ -243,41 +255,32 @@ describe('AuthRepository against the emulators', { tags: ['firestore'], timeout:
       expect(offlineClient.auth.currentUser).toBeNull();
       const users = await readAsOperator('users');
       expect(users.filter(({ name }) => name.endsWith(`/${uid}`))).toEqual([]);
-    } finally {
-      await offlineClient.close();
-    }
+    });
   });
 
   it('writes the record back after a deletion the store did not answer, so the account that stays keeps it', async () => {
-    const offlineClient = emulatorClient(undefined, { answerLimitMs: 1_000 });
-    const offlineAccounts = accountsOf(offlineClient);
-    try {
-      const email = uniqueEmail();
-      const { user } = await offlineAccounts.auth.signUpWithEmail(
-        password,
-        new UserModel({ email }),
-      );
-      const uid = user?.uid ?? '';
-      AuthUtils.followSession(() => ({
-        status: 'authenticated',
-        user: new UserModel({ uid, email }),
-      }));
-      await offlineClient.setOnline(false);
-      await expect(offlineAccounts.auth.deleteAuthUser(password)).rejects.toThrow();
+    await onQuickClient(
+      async ({ client: offlineClient, accounts: offlineAccounts, uid, email }) => {
+        AuthUtils.followSession(() => ({
+          status: 'authenticated',
+          user: new UserModel({ uid, email }),
+        }));
+        await offlineClient.setOnline(false);
+        await expect(offlineAccounts.auth.deleteAuthUser(password)).rejects.toThrow();
 
-      // Back online, the store's client sends the deletion it kept, then the record after it.
-      await offlineClient.setOnline(true);
-      const storedEmail = async () =>
-        (await readAsOperator('users')).find(({ name }) => name.endsWith(`/${uid}`))?.fields.email;
-      await eventually(async () => {
+        // Back online, the store's client sends the deletion it kept, then the record after it.
+        await offlineClient.setOnline(true);
+        const storedEmail = async () =>
+          (await readAsOperator('users')).find(({ name }) => name.endsWith(`/${uid}`))?.fields
+            .email;
+        await eventually(async () => {
+          expect(await storedEmail()).toEqual({ stringValue: email });
+        }, 20_000);
+        await new Promise((resolve) => setTimeout(resolve, 1_000));
         expect(await storedEmail()).toEqual({ stringValue: email });
-      }, 20_000);
-      await new Promise((resolve) => setTimeout(resolve, 1_000));
-      expect(await storedEmail()).toEqual({ stringValue: email });
-      expect(offlineClient.auth.currentUser?.uid).toBe(uid);
-    } finally {
-      await offlineClient.close();
-    }
+        expect(offlineClient.auth.currentUser?.uid).toBe(uid);
+      },
+    );
   });
 
   it('confirms a provider account through its page, and not when the page is closed', async () => {
