@@ -9,7 +9,6 @@ import { AuthScreenState, AuthScreenStatus } from './auth_screen_state.ts';
 
 const { initial, submitting, success, error: failed } = AuthScreenStatus;
 
-/** The sign-in form's state, kept for the life of the app so the form survives leaving the screen. */
 /**
  * A connection lost on the way (a sign-up whose account was made but whose record could not be
  * written) is said as such; other failures have no code, which reads as a cancelled operation.
@@ -22,6 +21,7 @@ function connectionLostCode(error: unknown): string | null {
   return lost ? 'network-request-failed' : null;
 }
 
+/** The sign-in form's state, kept for the life of the app so the form survives leaving the screen. */
 export class AuthScreenCubit extends StateHolder<AuthScreenState> {
   constructor(
     private readonly authRepository: BaseAuthRepository,
