@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMessenger } from '../core/navigation/index.ts';
 import { useProvided } from '../core/state/index.ts';
 import { PlatformServices } from '../platform/platform_services.ts';
+import { useWhenBackOnline } from '../ui/back_online.ts';
 import { DetectorView } from './detector_view.tsx';
 import { PoseFrameLoop } from './pose_frame_loop.ts';
 import { VoicePrompter } from './voice_prompter.ts';
@@ -33,6 +34,11 @@ export function PoseDetectorView({
 
   // Counts the detectors made: a model that could not be fetched is fetched again once back online.
   const [attempt, setAttempt] = useState(0);
+  const [modelMissing, setModelMissing] = useState(false);
+  useWhenBackOnline(modelMissing, () => {
+    setModelMissing(false);
+    setAttempt((count) => count + 1);
+  });
   // One detector and one set of prompt counts per camera screen and attempt.
   useEffect(() => {
     const detector = facilities.createPoseDetector();
@@ -44,16 +50,12 @@ export function PoseDetectorView({
     created.setInputs(latest.current.inputs);
     loop.current = created;
     // Without its model (fetched on the camera's first use) the screen could only wait.
-    const again = () => {
-      setAttempt((count) => count + 1);
-    };
     detector.ready.catch(() => {
       if (created.closed) return;
       messenger.show({ content: poseModelMissing, durationMs: 10_000 });
-      window.addEventListener('online', again, { once: true });
+      setModelMissing(true);
     });
     return () => {
-      window.removeEventListener('online', again);
       loop.current = null;
       created.close();
     };

@@ -4,6 +4,7 @@ import { render } from 'vitest-browser-react';
 import { reportSettings } from '../../core/config/report_settings.ts';
 import { AppNavigator, Messenger, NavigatorView, RouteTable } from '../../core/navigation/index.ts';
 import { Provide, provision } from '../../core/state/index.ts';
+import { capacitorConnectivity } from '../../platform/connectivity.ts';
 import { EventSink } from '../../platform/event_sink.ts';
 import { PlatformServices } from '../../platform/platform_services.ts';
 import { platformServicesOf } from '../../platform/testing/platform_fixture.ts';
@@ -110,7 +111,12 @@ describe('the contact screen in a browser, opened offline', () => {
     await render(
       <Provide
         provisions={[
-          provision(PlatformServices, () => platformServicesOf({ contactView: { kind: 'frame' } })),
+          provision(PlatformServices, () =>
+            platformServicesOf({
+              contactView: { kind: 'frame' },
+              connectivity: capacitorConnectivity,
+            }),
+          ),
         ]}
       >
         <NavigatorView
@@ -129,6 +135,8 @@ describe('the contact screen in a browser, opened offline', () => {
     );
     const frame = () => page.getByTestId('contact-view').element();
     const openedOffline = frame();
+    // The plugin's code comes on first use: once it answers, the screen's listener is in place.
+    await capacitorConnectivity.checkConnectivity();
 
     window.dispatchEvent(new Event('online'));
     await expect.poll(() => frame() !== openedOffline).toBe(true);

@@ -9,6 +9,7 @@ import { useNavigator } from '../../core/navigation/index.ts';
 import { AppColors, cssColor } from '../../core/theme/app_colors.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
+import { useWhenBackOnline } from '../back_online.ts';
 import { FaIcon } from '../widgets/fa_icon.tsx';
 import styles from './contact_screen.module.css';
 
@@ -51,30 +52,24 @@ function useContactWebView(view: InAppWebView | null, back: () => void) {
 }
 
 /**
+ * Counts the frame's loads. Opened offline, the page is only the browser's error, so it is loaded
+ * again once the connection is back; a page that loaded is left alone, with what the user typed.
+ */
+function useFrameLoadedOnceOnline(): number {
+  const [openedOffline] = useState(() => !navigator.onLine);
+  const [loads, setLoads] = useState(0);
+  useWhenBackOnline(openedOffline && loads === 0, () => {
+    setLoads(1);
+  });
+  return loads;
+}
+
+/**
  * The website's contact page under the app's bar. In a browser, a page of another site in a
  * frame cannot be watched, so the frame is given no way out of itself: links that would open a
  * new window (the page's link to the blocked video site among them) or replace the app do
  * nothing; links within the frame are followed there.
  */
-/**
- * Counts the frame's loads. Opened offline, the page is only the browser's error, so it is loaded
- * again once the connection is back; a page that loaded is left alone, with what the user typed.
- */
-function useFrameLoadedOnceOnline(): number {
-  const [loads, setLoads] = useState(0);
-  useEffect(() => {
-    if (navigator.onLine) return;
-    const again = () => {
-      setLoads((count) => count + 1);
-    };
-    window.addEventListener('online', again, { once: true });
-    return () => {
-      window.removeEventListener('online', again);
-    };
-  }, []);
-  return loads;
-}
-
 export function ContactScreen() {
   const navigator = useNavigator();
   const { contactView } = useProvided(PlatformServices);

@@ -13,6 +13,7 @@ import { firstScreenOf } from '../../platform/first_screen.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { AuthUtils } from '../../utils/auth_utils.ts';
 import { isAdmin } from '../../utils/admin_utils.ts';
+import { useWhenBackOnline } from '../back_online.ts';
 import { noImageErrorDialog } from '../dialogs/sizes_dialogs.tsx';
 import { CustomAppBar } from '../widgets/custom_appbar.tsx';
 import { FloatingCircleButton } from '../widgets/floating_circle_button.tsx';
@@ -87,16 +88,9 @@ export function OutfitsScreen() {
   }, [hasOutfits, startHints, keys, showcase]);
 
   // What could not be reached is asked for again by itself once the connection is back.
-  useEffect(() => {
-    if (notice !== 'unreachable') return;
-    const retry = () => {
-      bloc.add(retryRequest(bloc.state));
-    };
-    window.addEventListener('online', retry);
-    return () => {
-      window.removeEventListener('online', retry);
-    };
-  }, [bloc, notice]);
+  useWhenBackOnline(notice === 'unreachable', () => {
+    bloc.add(retryRequest(bloc.state));
+  });
 
   // Without the face picture the outfits are drawn on (set-up finished on another device), a
   // new picture is the only way on, as on the loading screen the home is usually reached from.

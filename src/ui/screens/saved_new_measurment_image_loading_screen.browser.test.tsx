@@ -10,7 +10,10 @@ import { anOccasion } from '../../models/testing/an_occasion.ts';
 import { SizesModel } from '../../models/sizes_model.ts';
 import { UserModel } from '../../models/user_model.ts';
 import type { DocumentStore } from '../../platform/document_store.ts';
+import { capacitorConnectivity } from '../../platform/connectivity.ts';
 import { EventSink } from '../../platform/event_sink.ts';
+import { PlatformServices } from '../../platform/platform_services.ts';
+import { platformServicesOf } from '../../platform/testing/platform_fixture.ts';
 import { openLocalStore } from '../../platform/local_store.ts';
 import { memoryTextStorage } from '../../platform/testing/memory_text_storage.ts';
 import { BaseOccasionRepository } from '../../repositories/base_occasion_repository.ts';
@@ -57,9 +60,10 @@ it.each<[string, (screen: RenderResult) => Promise<void>]>([
   ['"Try again"', (screen) => screen.getByTestId('loading_try_again_button').click()],
   [
     'the connection coming back',
-    () => {
+    async () => {
+      // The plugin's code comes on first use: once it answers, the screen's listener is in place.
+      await capacitorConnectivity.checkConnectivity();
       window.dispatchEvent(new Event('online'));
-      return Promise.resolve();
     },
   ],
 ])(
@@ -88,7 +92,14 @@ it.each<[string, (screen: RenderResult) => Promise<void>]>([
     );
     const navigator = new AppNavigator(routes, '/savedNewMeasurmentsLoadingScreen');
     const screen = await render(
-      <Provide provisions={[provision(OccasionBloc, () => feed)]}>
+      <Provide
+        provisions={[
+          provision(OccasionBloc, () => feed),
+          provision(PlatformServices, () =>
+            platformServicesOf({ connectivity: capacitorConnectivity }),
+          ),
+        ]}
+      >
         <NavigatorView navigator={navigator} messenger={new Messenger()} />
       </Provide>,
     );

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
 import { LoadOccasions } from '../../blocs/occasion/occasion_event.ts';
 import type { OccasionState } from '../../blocs/occasion/occasion_state.ts';
 import { useProvided } from '../../core/state/index.ts';
+import { useWhenBackOnline } from '../back_online.ts';
 import { prefetchPicture } from '../prefetch_picture.ts';
 import { loadingOutcome } from './loading_outcome.ts';
 
@@ -68,20 +69,13 @@ export function useFirstOutfits({ onReady, onNoFaceImage }: FirstOutfitsHandlers
     };
   }, [occasionBloc, attempt]);
 
-  const retry = useCallback(() => {
+  const retry = () => {
     setFailure(null);
     setAttempt((count) => count + 1);
     occasionBloc.add(new LoadOccasions());
-  }, [occasionBloc]);
+  };
   // A failure told while offline is tried again by itself once the connection is back.
-  const failed = failure !== null;
-  useEffect(() => {
-    if (!failed) return;
-    window.addEventListener('online', retry);
-    return () => {
-      window.removeEventListener('online', retry);
-    };
-  }, [failed, retry]);
+  useWhenBackOnline(failure !== null, retry);
   return {
     failure: failure === null ? null : { text: failure, onRetry: retry },
     attempt,
