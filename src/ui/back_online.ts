@@ -3,8 +3,9 @@ import { useProvided } from '../core/state/index.ts';
 import { PlatformServices } from '../platform/platform_services.ts';
 
 /**
- * While `waiting` (something failed for want of the connection), calls `action` each time the
- * device is connected again; the latest `action` given is the one called.
+ * While `waiting` (something failed for want of the connection), calls `action` once the device
+ * is connected again: once for each time `waiting` turns true, so that a burst of connection
+ * changes asks once. The latest `action` given is the one called.
  */
 export function useWhenBackOnline(waiting: boolean, action: () => void): void {
   const { connectivity } = useProvided(PlatformServices);
@@ -14,8 +15,11 @@ export function useWhenBackOnline(waiting: boolean, action: () => void): void {
   });
   useEffect(() => {
     if (!waiting) return;
+    let called = false;
     return connectivity.onConnectionChange((connection) => {
-      if (connection !== 'none') latest.current();
+      if (connection === 'none' || called) return;
+      called = true;
+      latest.current();
     });
   }, [waiting, connectivity]);
 }

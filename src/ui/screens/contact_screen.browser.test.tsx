@@ -135,11 +135,14 @@ describe('the contact screen in a browser, opened offline', () => {
     );
     const frame = () => page.getByTestId('contact-view').element();
     const openedOffline = frame();
-    // The plugin's code comes on first use: once it answers, the screen's listener is in place.
-    await capacitorConnectivity.checkConnectivity();
 
-    window.dispatchEvent(new Event('online'));
-    await expect.poll(() => frame() !== openedOffline).toBe(true);
+    // Said until heard: the screen listens once its effects have run and the plugin's code came.
+    await expect
+      .poll(() => {
+        window.dispatchEvent(new Event('online'));
+        return frame() !== openedOffline;
+      })
+      .toBe(true);
     const reloaded = frame();
     window.dispatchEvent(new Event('online'));
     await new Promise((resolve) => setTimeout(resolve, 100));

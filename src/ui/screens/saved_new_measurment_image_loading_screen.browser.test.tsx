@@ -60,11 +60,15 @@ it.each<[string, (screen: RenderResult) => Promise<void>]>([
   ['"Try again"', (screen) => screen.getByTestId('loading_try_again_button').click()],
   [
     'the connection coming back',
-    async () => {
-      // The plugin's code comes on first use: once it answers, the screen's listener is in place.
-      await capacitorConnectivity.checkConnectivity();
-      window.dispatchEvent(new Event('online'));
-    },
+    // Said until heard: the screen listens once its effects have run and the plugin's code came;
+    // it asks once however often it hears.
+    (screen) =>
+      expect
+        .poll(() => {
+          window.dispatchEvent(new Event('online'));
+          return screen.getByRole('alert').query() === null;
+        })
+        .toBe(true),
   ],
 ])(
   'says when there is nothing to wait for, and moves on after %s finds outfits',
