@@ -215,6 +215,18 @@ describe(
         expect(errors).toEqual([]);
 
         (retry as (() => void) | null)?.();
+        // The other client writes once the SDK is listening: under load, a listen still being set
+        // up while another client wrote the document has gone unanswered here for over 40 s.
+        const probe: unknown[] = [];
+        const stopProbe = store.listen(
+          own,
+          (snapshot) => probe.push(snapshot),
+          () => undefined,
+        );
+        await eventually(() => {
+          expect(probe).toHaveLength(1);
+        });
+        stopProbe();
         await writer.store.set(own, { email, onboarding_complete: true });
         await eventually(() => {
           expect(heard.at(-1)).toEqual({ email, onboarding_complete: true });
