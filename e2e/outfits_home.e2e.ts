@@ -134,6 +134,17 @@ test.describe('the outfits home', () => {
       )
       .not.toBeNull();
     await page.screenshot({ path: `${shots}/first_outfit.png` });
+    // Every item's dot keeps its size and stands on top, whichever picture sits beside it.
+    const dots = await page.locator('[data-testid^="clothing-dot-"]').all();
+    expect(dots.length).toBeGreaterThan(1);
+    for (const dot of dots)
+      expect(
+        await dot.evaluate((element) => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          const onTop = document.elementFromPoint(x + width / 2, y + height / 2) === element;
+          return { width, height, onTop };
+        }),
+      ).toEqual({ width: 22, height: 22, onTop: true });
     // The feed stays open for long: nothing on it may be painted again on every frame for ever.
     expect(await paintedEndlessAnimations(page)).toEqual([]);
 
