@@ -513,11 +513,21 @@ test.describe('the outfits home', () => {
     expect(names).toContain('outfits_screen');
   });
 
-  test('by keyboard alone: an item card keeps the focus and closes on Escape, the drawer opens, and an arrow on the bar moves the ring to the next occasion', async ({
+  test('by keyboard alone: Next keeps the focus from outfit to outfit, an item card keeps the focus and closes on Escape, the drawer opens, and an arrow on the bar moves the ring to the next occasion', async ({
     page,
   }) => {
     test.setTimeout(120_000);
     await openFeedOfNewUser(page);
+
+    // Two outfits on by Enter alone: Next keeps the focus, also through its wait for an outfit.
+    const next = page.getByTestId('carousel-next');
+    await next.focus();
+    for (const shown of [1, 2]) {
+      await expect(next).toBeFocused({ timeout: 30_000 });
+      await page.keyboard.press('Enter');
+      await expect(outfitImage(page, shown)).toBeInViewport({ ratio: 0.9, timeout: 30_000 });
+    }
+    await expect(next.or(page.getByTestId('carousel-loading'))).toBeFocused();
 
     const dot = page.getByTestId('clothing-dot-0');
     await dot.focus();

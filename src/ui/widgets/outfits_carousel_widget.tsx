@@ -15,6 +15,7 @@ import { OutfitPicture } from './outfit_picture.tsx';
 import { useShowcaseTarget } from './showcase_host.tsx';
 import { showcaseCarousel } from './showcase_widgets.tsx';
 import { forwardControl } from '../screens/outfit_feed_decisions.ts';
+import { useFocusKeptWithin } from '../kept_focus.ts';
 
 /**
  * The current occasion's outfits, one page each, swiped sideways. `overlay` is drawn over the
@@ -61,9 +62,19 @@ export function OutfitsCarouselWidget({
     const onSettle = () => {
       scrolling.updateScrollStatus(false);
     };
-    carousel.on('select', onSelect).on('scroll', onScroll).on('settle', onSettle);
+    // A new outfit added at the end sets the carousel up again, which scrolls it into place
+    // but never settles: without its own word the dots would stay hidden until the next swipe.
+    carousel
+      .on('select', onSelect)
+      .on('scroll', onScroll)
+      .on('settle', onSettle)
+      .on('reInit', onSettle);
     return () => {
-      carousel.off('select', onSelect).off('scroll', onScroll).off('settle', onSettle);
+      carousel
+        .off('select', onSelect)
+        .off('scroll', onScroll)
+        .off('settle', onSettle)
+        .off('reInit', onSettle);
       scrolling.updateScrollStatus(false);
     };
   }, [carousel, bloc, scrolling]);
@@ -71,6 +82,8 @@ export function OutfitsCarouselWidget({
   const hasOutfits = occasion.outfits.length > 0 && !occasion.noOutfits;
   const showArrows = !(occasion.noOutfits && !occasion.isFetching);
   const forward = forwardControl(occasion);
+  // Next turns into a loading box at the last outfit and back: a key user keeps going forward.
+  const forwardFocus = useFocusKeptWithin<HTMLSpanElement>();
   return (
     <div className={styles.carousel}>
       <div className={styles.viewport} ref={viewportRef} data-testid="outfit-carousel">
@@ -92,6 +105,7 @@ export function OutfitsCarouselWidget({
         <div className={hasOutfits ? styles.arrowsSpread : styles.arrowsCentred}>
           {occasion.currentOutfitIndex !== 0 && hasOutfits ? (
             <ArrowButton
+              key="previous"
               testId="carousel-previous"
               label="Previous outfit"
               icon="previous"
@@ -101,27 +115,30 @@ export function OutfitsCarouselWidget({
               }}
             />
           ) : (
-            hasOutfits && <span className={styles.arrowPlace} />
+            hasOutfits && <span key="previous" className={styles.arrowPlace} />
           )}
-          {forward === 'loading' && (
-            <span
-              className={styles.loadingBox}
-              data-testid="carousel-loading"
-              role="progressbar"
-              aria-label="Loading the next outfit"
-            />
-          )}
-          {forward === 'arrow' && hasOutfits && (
-            <ArrowButton
-              testId="carousel-next"
-              label="Next outfit"
-              icon="next"
-              onPressed={() => {
-                AnalyticsLogger.logEvent('carousel', { action: 'next_outfit' });
-                carousel?.scrollNext();
-              }}
-            />
-          )}
+          <span key="forward" className={styles.forwardPlace} {...forwardFocus}>
+            {forward === 'loading' && (
+              <span
+                className={styles.loadingBox}
+                data-testid="carousel-loading"
+                role="progressbar"
+                aria-label="Loading the next outfit"
+                tabIndex={-1}
+              />
+            )}
+            {forward === 'arrow' && hasOutfits && (
+              <ArrowButton
+                testId="carousel-next"
+                label="Next outfit"
+                icon="next"
+                onPressed={() => {
+                  AnalyticsLogger.logEvent('carousel', { action: 'next_outfit' });
+                  carousel?.scrollNext();
+                }}
+              />
+            )}
+          </span>
         </div>
       )}
     </div>
