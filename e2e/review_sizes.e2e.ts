@@ -92,6 +92,25 @@ async function signIn(page: Page, email: string): Promise<void> {
   await expect(page.getByText(`Signed in as ${email}`)).toBeVisible({ timeout: 15_000 });
 }
 
+/** The sizes in the category's open list that a finger cannot reach: covered, or cut off. */
+async function sizesOutOfReach(page: Page, category: string): Promise<string[]> {
+  await page.getByTestId(`size_dropdown_${category}`).click();
+  const list = page.getByTestId(`size_dropdown_${category}_list`);
+  await expect(list).toBeVisible();
+  const unreachable = await list.evaluate((element) =>
+    [...element.querySelectorAll<HTMLElement>('[role="option"]')]
+      .filter((option) => {
+        // As a finger scrolls it: the list only, never the figure around it.
+        element.scrollTop = option.offsetTop - element.clientHeight / 2;
+        const { x, y, width, height } = option.getBoundingClientRect();
+        return !option.contains(document.elementFromPoint(x + width / 2, y + height / 2));
+      })
+      .map((option) => option.textContent),
+  );
+  await page.keyboard.press('Escape');
+  return unreachable;
+}
+
 async function pick(page: Page, category: string, value: string): Promise<void> {
   await page.getByTestId(`size_dropdown_${category}`).click();
   await page.getByTestId(`size_dropdown_${category}_option_${value}`).click();
@@ -283,6 +302,12 @@ test('measured sizes are reviewed, changed and saved; a measurement without size
   await expect(page.getByTestId('size_dropdown_height')).toHaveText(/5' 5"/);
   await expect(page.getByTestId('sizes_figure_picture')).toHaveAttribute('src', /^blob:/);
   await page.screenshot({ path: `${shots}/measurments.png` });
+  // Every size can be picked, also in the lists low on the figure, above the navigation bar.
+  for (const category of ['top', 'dress', 'jeans', 'pants', 'shoes', 'height'])
+    expect(await sizesOutOfReach(page, category), category).toEqual([]);
+  await page.getByTestId('size_dropdown_shoes').click();
+  await page.screenshot({ path: `${shots}/measurments_shoes_list.png` });
+  await page.keyboard.press('Escape');
   await page.getByTestId('measurments_units_button').click();
   await expect(page.getByTestId('size_dropdown_dress')).toHaveText(/XXL/);
   await expect

@@ -13,6 +13,7 @@ function TopSize({ initial }: { initial: string }) {
         standard="US"
         category="TOP"
         rightSide={false}
+        opensUpward={false}
         value={value}
         onPicked={setValue}
       />

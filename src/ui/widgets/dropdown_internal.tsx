@@ -10,6 +10,8 @@ export interface DropdownInternalWidgetProps {
   readonly standard: string;
   readonly category: SizeCategory;
   readonly rightSide: boolean;
+  /** For a selector low on the figure: its list would open past the figure's bottom edge. */
+  readonly opensUpward: boolean;
   readonly value: string;
   readonly onPicked: (value: string) => void;
 }
@@ -36,6 +38,7 @@ export function DropdownInternalWidget({
   standard,
   category,
   rightSide,
+  opensUpward,
   value,
   onPicked,
 }: DropdownInternalWidgetProps) {
@@ -100,7 +103,11 @@ export function DropdownInternalWidget({
       </button>
       {open && (
         <ul
-          className={`${styles.list} ${rightSide ? styles.rightList : styles.leftList}`}
+          className={[
+            styles.list,
+            rightSide ? styles.rightList : styles.leftList,
+            opensUpward ? styles.upwardList : '',
+          ].join(' ')}
           role="listbox"
           aria-label={categoryName}
           ref={list}

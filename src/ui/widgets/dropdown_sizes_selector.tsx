@@ -20,6 +20,7 @@ export interface DropdownSizesSelectorProps {
   readonly standard: string;
   readonly category: SizeCategory;
   readonly rightSide: boolean;
+  readonly opensUpward: boolean;
   readonly width?: number;
 }
 
@@ -48,6 +49,7 @@ export function DropdownSizesSelector({
   standard,
   category,
   rightSide,
+  opensUpward,
   width = 140,
 }: DropdownSizesSelectorProps) {
   const onboarding = useProvided(OnboardingBloc);
@@ -89,6 +91,7 @@ export function DropdownSizesSelector({
         standard={standard}
         category={category}
         rightSide={rightSide}
+        opensUpward={opensUpward}
         value={shown}
         onPicked={pick}
       />

@@ -63,6 +63,7 @@ export function SizesFigure({
         standard={standard}
         category={category as SizeCategory}
         rightSide={at[0] > 0}
+        opensUpward={at[1] > 0}
       />
     ),
   }));
@@ -79,7 +80,7 @@ export function SizesFigure({
         />
       )}
       {inReadingOrder([...selectors, ...controls]).map(({ key, at: [x, y], node }) => (
-        <div key={key} style={alignStyle(x, y)}>
+        <div key={key} className={styles.place} style={alignStyle(x, y)}>
           {node}
         </div>
       ))}
