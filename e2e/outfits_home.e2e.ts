@@ -513,7 +513,7 @@ test.describe('the outfits home', () => {
     expect(names).toContain('outfits_screen');
   });
 
-  test('by keyboard alone: Next keeps the focus from outfit to outfit, an item card keeps the focus and closes on Escape, the drawer opens, and an arrow on the bar moves the ring to the next occasion', async ({
+  test('by keyboard alone: Next keeps the focus from outfit to outfit, an item card keeps the focus and closes on Escape, the drawer opens over controls that take no keys, and an arrow on the bar moves the ring to the next occasion', async ({
     page,
   }) => {
     test.setTimeout(120_000);
@@ -544,6 +544,15 @@ test.describe('the outfits home', () => {
     await page.getByTestId('drawer-handle').focus();
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('outfit-drawer')).toHaveAttribute('data-open', 'true');
+    // What the open drawer covers takes no focus, so no key works it unseen.
+    for (const covered of [
+      page.getByTestId('like-button').locator('button'),
+      page.getByTestId('occasion-item-0'),
+    ]) {
+      await covered.focus();
+      await expect(covered).not.toBeFocused();
+    }
+    await page.getByTestId('drawer-handle').focus();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('outfit-drawer')).toHaveAttribute('data-open', 'false');
 

@@ -5,6 +5,7 @@ import { OccasionStatus } from '../../blocs/occasion/occasion_state.ts';
 import { OnboardingBloc } from '../../blocs/onboarding/onboarding_bloc.ts';
 import { OutfitsCarouselCubit } from '../../blocs/outfits_carousel/outfits_carousel_cubit.ts';
 import { ShowcaseCubit } from '../../blocs/showcase/showcase_cubit.ts';
+import { ShoppingListCubit } from '../../blocs/shopping_list/shopping_list_cubit.ts';
 import { useNavigator } from '../../core/navigation/index.ts';
 import { useProvided, useStateOf } from '../../core/state/index.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
@@ -56,6 +57,8 @@ export function OutfitsScreen() {
   const state = useStateOf(bloc);
   const showcase = useProvided(ShowcaseCubit);
   const scrolling = useStateOf(useProvided(OutfitsCarouselCubit));
+  // What the open drawer covers takes neither touches nor keys until it closes.
+  const drawerOpen = useStateOf(useProvided(ShoppingListCubit));
   const startHints = useShowcase();
   const navigator = useNavigator();
   const [drawerSignal, setDrawerSignal] = useState(0);
@@ -135,7 +138,7 @@ export function OutfitsScreen() {
         testId="outfits-background"
         onShown={() => firstScreenPartShown('background')}
       />
-      <div className={styles.appBar}>
+      <div className={styles.appBar} inert={drawerOpen}>
         <CustomAppBar
           title="Outfit Suggestions"
           extras={
@@ -159,7 +162,7 @@ export function OutfitsScreen() {
           }
         />
       </div>
-      <div className={styles.main}>
+      <div className={styles.main} inert={drawerOpen}>
         {occasion && (
           <div className={styles.carouselArea}>
             <OutfitsCarouselWidget

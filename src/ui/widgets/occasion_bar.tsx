@@ -4,7 +4,7 @@ import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
 import { SelectOccasion } from '../../blocs/occasion/occasion_event.ts';
 import { ShoppingListCubit } from '../../blocs/shopping_list/shopping_list_cubit.ts';
 import type { HintKey } from '../../blocs/showcase/hint_key.ts';
-import { useProvided, useStateOf } from '../../core/state/index.ts';
+import { useProvided } from '../../core/state/index.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
 import type { OccasionModel } from '../../models/occasion_model.ts';
 import { PlatformServices } from '../../platform/platform_services.ts';
@@ -41,7 +41,6 @@ export function OccasionBar({
 }) {
   const bloc = useProvided(OccasionBloc);
   const shoppingList = useProvided(ShoppingListCubit);
-  const drawerOpen = useStateOf(shoppingList);
   const hintRef = useShowcaseTarget(hintKey, showcaseOccasionBar);
   const { haptics } = useProvided(PlatformServices);
   // The current occasion's place in the bar, which its stored index need not be (the indexes
@@ -89,12 +88,7 @@ export function OccasionBar({
   }, [bar, bloc, shoppingList, haptics]);
 
   return (
-    <div
-      className={styles.bar}
-      ref={hintRef}
-      data-testid="occasion-bar"
-      style={{ pointerEvents: drawerOpen ? 'none' : undefined }}
-    >
+    <div className={styles.bar} ref={hintRef} data-testid="occasion-bar">
       <div className={styles.viewport} ref={viewportRef}>
         <div className={styles.container}>
           {occasions.map((occasion, index) => (
