@@ -1,4 +1,5 @@
 import { expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { HintKey } from '../../blocs/showcase/hint_key.ts';
 import { ShowcaseHost, useShowcase, useShowcaseTarget, type HintLook } from './showcase_host.tsx';
@@ -81,6 +82,31 @@ it('ShowcaseHost shows the hints in key order on taps, passes over an undrawn ta
 
   await expect.element(overlay).not.toBeInTheDocument();
   expect(onFinish).toHaveBeenCalledTimes(1);
+});
+
+it('ShowcaseHost by keys: a hint holds the focus, what it covers takes none, and the focus goes back at the end', async () => {
+  const onFinish = vi.fn();
+  const screen = await renderHost(onFinish, 60_000);
+  const start = screen.getByTestId('start');
+  (start.element() as HTMLElement).focus();
+  await userEvent.keyboard('{Enter}');
+  const overlay = screen.getByTestId('showcase_overlay');
+  await expect.element(overlay).toHaveFocus();
+  await expect.element(overlay).toHaveAccessibleDescription('First hint');
+  const covered = screen.getByRole('button', { name: 'two', includeHidden: true });
+  (covered.element() as HTMLElement).focus();
+  await expect.element(covered).not.toHaveFocus();
+
+  await userEvent.keyboard('{Enter}');
+  await expect.element(screen.getByText('Second hint')).toBeVisible();
+  await expect.element(overlay).toHaveFocus();
+  await userEvent.keyboard(' ');
+  await expect.element(screen.getByText('Third hint')).toBeVisible();
+  await userEvent.keyboard('{Escape}');
+
+  await expect.element(overlay).not.toBeInTheDocument();
+  expect(onFinish).toHaveBeenCalledTimes(1);
+  await expect.element(start).toHaveFocus();
 });
 
 /** Every hint text the page showed, in order, however briefly: polling could miss a short one. */

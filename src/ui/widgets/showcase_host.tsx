@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useId,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -149,6 +150,25 @@ export function ShowcaseHost({ children, onFinish, autoPlayDelayMs = 3000 }: Sho
     if (hintRef.current && host) keepWithin(hintRef.current, host.getBoundingClientRect(), 0);
   }, [hint, box]);
 
+  // A hint holds the focus while it shows, so keys reach it rather than what lies under the
+  // dimming; once the hints are over, the focus goes back where it was.
+  const overlayRef = useRef<HTMLDivElement>(null);
+  const focusBefore = useRef<Element | null>(null);
+  const running = sequence !== null;
+  useEffect(() => {
+    if (!running) return;
+    focusBefore.current = document.activeElement;
+    return () => {
+      const before = focusBefore.current;
+      if (before instanceof HTMLElement && before.isConnected)
+        before.focus({ preventScroll: true });
+    };
+  }, [running]);
+  useEffect(() => {
+    overlayRef.current?.focus({ preventScroll: true });
+  }, [hint, box]);
+  const hintTextId = useId();
+
   useEffect(() => {
     if (!sequence) return;
     // A target that is not drawn is passed over.
@@ -161,18 +181,31 @@ export function ShowcaseHost({ children, onFinish, autoPlayDelayMs = 3000 }: Sho
   return (
     <ShowcaseContext.Provider value={controls}>
       <div ref={hostRef} className={styles.host}>
-        {children}
+        <div className={styles.content} inert={hint !== undefined && box !== null}>
+          {children}
+        </div>
         {hint && box && (
           <div
+            ref={overlayRef}
             className={styles.overlay}
             data-testid="showcase_overlay"
             role="dialog"
+            aria-modal="true"
             aria-label="Hint"
+            aria-describedby={hintTextId}
+            tabIndex={-1}
             onClick={next}
+            onKeyDown={(event) => {
+              // The keys' tap anywhere.
+              if (!['Enter', ' ', 'Escape'].includes(event.key)) return;
+              event.preventDefault();
+              next();
+            }}
           >
             <HighlightMask box={box} hint={hint} />
             <div
               ref={hintRef}
+              id={hintTextId}
               className={styles.hint}
               data-testid="showcase_hint"
               style={{
