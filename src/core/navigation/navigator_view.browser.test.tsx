@@ -102,6 +102,29 @@ describe('NavigatorView', () => {
     await expect.element(screen.getByRole('dialog', { name: 'Age restriction' })).toBeVisible();
   });
 
+  it('scrolls a dialog taller than the screen, so its first and last lines can both be reached', async () => {
+    const { navigator, screen } = await renderApp();
+    void navigator.showDialog(
+      <div>
+        <h2>Delete account</h2>
+        <p style={{ height: window.innerHeight * 2 }}>A long explanation</p>
+        <button type="button">Delete</button>
+      </div>,
+      { dismissible: false, canPop: true },
+    );
+    const dialog = screen.getByRole('dialog', { name: 'Delete account' });
+    await expect.element(dialog).toBeVisible();
+    const title = screen.getByRole('heading', { name: 'Delete account' }).element();
+    expect(title.getBoundingClientRect().top).toBeGreaterThanOrEqual(0);
+    const button = screen.getByRole('button', { name: 'Delete' }).element();
+    button.scrollIntoView({ block: 'end' });
+    expect(Math.round(button.getBoundingClientRect().bottom)).toBeLessThanOrEqual(
+      window.innerHeight,
+    );
+    // Reached by scrolling the dialog's own layer, not by moving the page under it.
+    expect(document.querySelector('[data-route="/first"]')?.scrollTop).toBe(0);
+  });
+
   it('pops the top page on the browser back action, and a poppable dialog before it, also on Escape', async () => {
     const { navigator, screen } = await renderApp();
     navigator.push('/second');
