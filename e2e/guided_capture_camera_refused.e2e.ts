@@ -68,3 +68,17 @@ test('camera refused: the alert says how to allow it, the start screen still wor
   await expect(page.getByTestId('upload_picture_screen')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the start screen scrolls to its last button where it is taller than the screen (large text, a small phone)', async ({
+  page,
+}) => {
+  // 390 × 844 at twice the text size.
+  await page.setViewportSize({ width: 195, height: 422 });
+  await page.goto('/uploadPicture');
+  const gallery = page.getByTestId('upload_pick_gallery').getByRole('button');
+  await expect(gallery).toBeAttached({ timeout: 20_000 });
+  await expect(gallery).not.toBeInViewport();
+  await page.mouse.move(97, 200);
+  await page.mouse.wheel(0, 1_000);
+  await expect(gallery).toBeInViewport();
+});
