@@ -81,6 +81,17 @@ describe('NavigatorView', () => {
     await expect.element(screen.getByRole('button', { name: 'first 1' })).toBeVisible();
   });
 
+  it('hands the focus to a new page, and back to the control that opened it once it is gone', async () => {
+    const { navigator, screen } = await renderApp();
+    const opener = screen.getByRole('button', { name: 'open second' }).element();
+    await userEvent.click(opener);
+    await expect
+      .poll(() => (document.activeElement as HTMLElement | null)?.dataset.route)
+      .toBe('/second');
+    navigator.pop();
+    await expect.poll(() => document.activeElement).toBe(opener);
+  });
+
   it('draws a page with the argument it was pushed with, in its own transition', async () => {
     const { navigator, screen } = await renderApp();
     navigator.push('/card', { title: 'Summer look' });

@@ -89,15 +89,14 @@ export function NavigatorView({
               key={page.key}
               value={{ page, isTop: index === topIndex && dialogs.length === 0 }}
             >
-              <div
-                className={styles.page}
-                data-route={page.route.path}
-                data-transition={page.route.transition ?? 'slide'}
-                inert={index !== topIndex || dialogs.length > 0}
-                aria-hidden={index !== topIndex}
+              <PageFrame
+                path={page.route.path}
+                transition={page.route.transition ?? 'slide'}
+                active={index === topIndex && dialogs.length === 0}
+                hidden={index !== topIndex}
               >
                 <PageBody page={page} />
-              </div>
+              </PageFrame>
             </PageContext.Provider>
           ))}
           {dialogs.map((dialog, index) => (
@@ -119,6 +118,50 @@ export function NavigatorView({
         </div>
       </MessengerContext.Provider>
     </NavigatorContext.Provider>
+  );
+}
+
+/**
+ * One page of the stack. On top it holds the keyboard's focus, as a dialog does: a new page takes
+ * it (unless its content took it itself), and a page uncovered again gives it back to the control
+ * that last had it, such as the one that opened the page above.
+ */
+function PageFrame({
+  path,
+  transition,
+  active,
+  hidden,
+  children,
+}: {
+  path: string;
+  transition: string;
+  active: boolean;
+  hidden: boolean;
+  children: ReactNode;
+}) {
+  const frame = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const page = frame.current;
+    if (!active || !page || page.contains(document.activeElement)) return;
+    const kept = lastFocused.current;
+    (kept?.isConnected && page.contains(kept) ? kept : page).focus({ preventScroll: true });
+  }, [active]);
+  return (
+    <div
+      ref={frame}
+      className={styles.page}
+      data-route={path}
+      data-transition={transition}
+      inert={!active}
+      aria-hidden={hidden}
+      tabIndex={-1}
+      onFocus={(event) => {
+        if (event.target !== event.currentTarget) lastFocused.current = event.target;
+      }}
+    >
+      {children}
+    </div>
   );
 }
 
