@@ -1,7 +1,12 @@
 import { deleteApp, type FirebaseApp } from 'firebase/app';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AuthService, AuthUser } from './auth_service.ts';
-import { DocumentPath, type DocumentReads, type DocumentSnapshot } from './document_store.ts';
+import {
+  DocumentPath,
+  type DocumentReads,
+  type DocumentSnapshot,
+  type DocumentStore,
+} from './document_store.ts';
 import { initializeFirebaseApp } from './firebase_app.ts';
 import { firestoreRestReader } from './firestore_rest_reader.ts';
 import { lazyFirebaseAuthService, lazyFirestoreDocumentStore } from './lazy_firebase_services.ts';
@@ -9,6 +14,20 @@ import { emulatorClient, testEmulators, uniqueEmail } from './testing/emulator_c
 import { eventually } from '../testing/eventually.ts';
 
 const handshake = DocumentPath.of('admin', 'client-tools');
+
+/** Resolves once a listener started now has heard its first snapshot, then stops it. */
+async function heardByNewListener(store: DocumentStore, path: DocumentPath): Promise<void> {
+  const heard: DocumentSnapshot[] = [];
+  const stop = store.listen(
+    path,
+    (snapshot) => heard.push(snapshot),
+    () => undefined,
+  );
+  await eventually(() => {
+    expect(heard).toHaveLength(1);
+  });
+  stop();
+}
 
 describe(
   'the Firebase services loaded on first use',
@@ -130,16 +149,7 @@ describe(
         await new Promise((resolve) => setTimeout(resolve, 0));
         // A listener started now goes to the SDK at once; the handed-over one shares its first
         // snapshot, the same as the read, which is not told again.
-        const probe: DocumentSnapshot[] = [];
-        const stopProbe = store.listen(
-          own,
-          (snapshot) => probe.push(snapshot),
-          () => undefined,
-        );
-        await eventually(() => {
-          expect(probe).toHaveLength(1);
-        });
-        stopProbe();
+        await heardByNewListener(store, own);
         expect(reads).toHaveLength(2);
         await writer.store.set(own, { email, onboarding_complete: true });
         await eventually(() => {
@@ -217,16 +227,7 @@ describe(
         (retry as (() => void) | null)?.();
         // The other client writes once the SDK is listening: under load, a listen still being set
         // up while another client wrote the document has gone unanswered here for over 40 s.
-        const probe: unknown[] = [];
-        const stopProbe = store.listen(
-          own,
-          (snapshot) => probe.push(snapshot),
-          () => undefined,
-        );
-        await eventually(() => {
-          expect(probe).toHaveLength(1);
-        });
-        stopProbe();
+        await heardByNewListener(store, own);
         await writer.store.set(own, { email, onboarding_complete: true });
         await eventually(() => {
           expect(heard.at(-1)).toEqual({ email, onboarding_complete: true });
