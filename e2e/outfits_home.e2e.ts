@@ -537,6 +537,11 @@ test.describe('the outfits home', () => {
     // Also from the card's own shop button.
     await page.keyboard.press('Tab');
     await expect(page.getByTestId('item-card-buy')).toBeFocused();
+    // On from the card, to no dot it may cover.
+    await page.keyboard.press('Tab');
+    await expect(page.locator('[data-testid^="clothing-dot-"]:focus')).toHaveCount(0);
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.getByTestId('item-card-buy')).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('item-card')).toBeHidden();
     await expect(dot).toBeFocused();

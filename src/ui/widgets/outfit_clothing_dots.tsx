@@ -60,6 +60,9 @@ export function OutfitClothingDots({
           item={item}
           index={index}
           open={openItem === index}
+          // While a card is open, Tab goes from it to the controls beside the outfit rather than
+          // to dots it may cover; a tap still reaches them.
+          inTabOrder={openItem === null || openItem === index}
           hintRef={index === 0 ? hintRef : undefined}
           onTap={() => {
             setOpenItem(openItem === index ? null : index);
@@ -98,12 +101,14 @@ function ClothingDot({
   item,
   index,
   open,
+  inTabOrder,
   hintRef,
   onTap,
 }: {
   item: ClothingModel;
   index: number;
   open: boolean;
+  inTabOrder: boolean;
   hintRef: ((element: Element | null) => void) | undefined;
   onTap: () => void;
 }) {
@@ -147,6 +152,7 @@ function ClothingDot({
         data-testid={`clothing-dot-${index}`}
         aria-label={`Show the ${categoryLabel(item)}`}
         aria-expanded={open}
+        tabIndex={inTabOrder ? undefined : -1}
         onClick={(event) => {
           AnalyticsLogger.logEvent('clothing_dot_tap', {
             clothing_category: category,
