@@ -12,7 +12,7 @@ export function useFocusKeptWithin<T extends HTMLElement>() {
   useLayoutEffect(() => {
     const place = ref.current;
     if (!held.current || !place || document.activeElement !== document.body) return;
-    place.querySelector<HTMLElement>('button, [tabindex]')?.focus();
+    place.querySelector<HTMLElement>('button, [tabindex]')?.focus({ preventScroll: true });
   });
   return {
     ref,
