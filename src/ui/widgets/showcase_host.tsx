@@ -178,13 +178,14 @@ export function ShowcaseHost({ children, onFinish, autoPlayDelayMs = 3000 }: Sho
     };
   }, [sequence, hint, next, autoPlayDelayMs]);
 
+  const hintShown = hint !== undefined && box !== null;
   return (
     <ShowcaseContext.Provider value={controls}>
       <div ref={hostRef} className={styles.host}>
-        <div className={styles.content} inert={hint !== undefined && box !== null}>
+        <div className={styles.content} inert={hintShown}>
           {children}
         </div>
-        {hint && box && (
+        {hintShown && (
           <div
             ref={overlayRef}
             className={styles.overlay}
