@@ -152,7 +152,7 @@ test.describe('with the test account’s person on the camera', () => {
   test('a pose model that cannot be fetched is said so, not waited for, and is fetched again once back online', async ({
     page,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(150_000);
     const missing = '**/models/blazepose/**';
     await page.context().route(missing, (route) => route.fulfill({ status: 404, body: 'missing' }));
     const tilt = await cameraScreen(page);
@@ -163,8 +163,12 @@ test.describe('with the test account’s person on the camera', () => {
     );
 
     await page.context().unroute(missing);
-    await page.evaluate(() => window.dispatchEvent(new Event('online')));
-    await expect(page.getByTestId('picture_review_screen')).toBeVisible({ timeout: 60_000 });
+    // The screen starts listening for the connection just after the notice is drawn: say the
+    // connection is back until it has heard (a later word is ignored once it fetches again).
+    await expect(async () => {
+      await page.evaluate(() => window.dispatchEvent(new Event('online')));
+      await expect(page.getByTestId('picture_review_screen')).toBeVisible({ timeout: 20_000 });
+    }).toPass({ timeout: 90_000 });
   });
 
   test('a camera allowed but busy is said so, not a black screen', async ({ page }) => {
