@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useProvided } from '../core/state/index.ts';
 import { PlatformServices } from '../platform/platform_services.ts';
+import { useLatest } from './latest.ts';
 
 /**
  * While `waiting` (something failed for want of the connection), calls `action` once the device
@@ -9,10 +10,7 @@ import { PlatformServices } from '../platform/platform_services.ts';
  */
 export function useWhenBackOnline(waiting: boolean, action: () => void): void {
   const { connectivity } = useProvided(PlatformServices);
-  const latest = useRef(action);
-  useEffect(() => {
-    latest.current = action;
-  });
+  const latest = useLatest(action);
   useEffect(() => {
     if (!waiting) return;
     let called = false;
@@ -21,5 +19,5 @@ export function useWhenBackOnline(waiting: boolean, action: () => void): void {
       called = true;
       latest.current();
     });
-  }, [waiting, connectivity]);
+  }, [waiting, connectivity, latest]);
 }

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
 import { LoadOccasions } from '../../blocs/occasion/occasion_event.ts';
 import type { OccasionState } from '../../blocs/occasion/occasion_state.ts';
 import { useProvided } from '../../core/state/index.ts';
 import { useWhenBackOnline } from '../back_online.ts';
+import { useLatest } from '../latest.ts';
 import { prefetchPicture } from '../prefetch_picture.ts';
 import { loadingOutcome } from './loading_outcome.ts';
 
@@ -25,10 +26,7 @@ export function useFirstOutfits({ onReady, onNoFaceImage }: FirstOutfitsHandlers
   const [failure, setFailure] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
   const [noFaceImage, setNoFaceImage] = useState(false);
-  const handlers = useRef({ onReady, onNoFaceImage });
-  useEffect(() => {
-    handlers.current = { onReady, onNoFaceImage };
-  });
+  const handlers = useLatest({ onReady, onNoFaceImage });
 
   useEffect(() => {
     let done = false;
@@ -67,7 +65,7 @@ export function useFirstOutfits({ onReady, onNoFaceImage }: FirstOutfitsHandlers
       stop();
       clearTimeout(timer);
     };
-  }, [occasionBloc, attempt]);
+  }, [occasionBloc, attempt, handlers]);
 
   const retry = () => {
     setFailure(null);

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { AppColors } from '../../core/theme/app_colors.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
 import { usePictureUrl } from '../custom/picture_url.ts';
+import { useLatest } from '../latest.ts';
 import styles from './outfit_picture.module.css';
 
 /**
@@ -21,13 +22,10 @@ export function OutfitPicture({
 }) {
   const { url, onError } = usePictureUrl(bytes);
   // Told once per picture, though the caller's handler may be new on every drawing.
-  const shown = useRef(onShown);
-  useEffect(() => {
-    shown.current = onShown;
-  });
+  const shown = useLatest(onShown);
   useEffect(() => {
     if (url === null) shown.current?.();
-  }, [url]);
+  }, [url, shown]);
   if (url === null)
     return (
       <div className={className} data-testid={testId} data-missing>

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import type { HintKey } from '../../blocs/showcase/hint_key.ts';
 import { useScreenSize } from '../custom/screen_size.ts';
+import { useLatest } from '../latest.ts';
 import { keepWithin } from '../keep_within.ts';
 import styles from './showcase_host.module.css';
 
@@ -100,10 +101,7 @@ export function ShowcaseHost({ children, onFinish, autoPlayDelayMs = 3000 }: Sho
   const [hints, setHints] = useState<ReadonlyMap<HintKey, RegisteredHint>>(new Map());
   const [sequence, setSequence] = useState<Sequence | null>(null);
   const [box, setBox] = useState<Box | null>(null);
-  const finish = useRef(onFinish);
-  useEffect(() => {
-    finish.current = onFinish;
-  });
+  const finish = useLatest(onFinish);
 
   const controls = useMemo<ShowcaseControls>(
     () => ({
@@ -133,7 +131,7 @@ export function ShowcaseHost({ children, onFinish, autoPlayDelayMs = 3000 }: Sho
     }
     setSequence(null);
     finish.current();
-  }, [sequence]);
+  }, [sequence, finish]);
 
   const key = sequence ? sequence.keys[sequence.index] : undefined;
   const hint = key ? hints.get(key) : undefined;

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useProvided } from '../../../core/state/index.ts';
 import { PlatformServices } from '../../../platform/platform_services.ts';
 import { Countdown } from '../../../vision/countdown.ts';
+import { useLatest } from '../../latest.ts';
 import { tiltOf } from './tilt_rule.ts';
 import styles from './phone_orientation_screen.module.css';
 
@@ -26,10 +27,7 @@ export function PhoneOrientationScreen({ onOrientationChanged }: PhoneOrientatio
   const [upright, setUpright] = useState(false);
   const [sensorSilent, setSensorSilent] = useState(false);
   const [count, setCount] = useState(Countdown.start);
-  const changed = useRef(onOrientationChanged);
-  useEffect(() => {
-    changed.current = onOrientationChanged;
-  });
+  const changed = useLatest(onOrientationChanged);
 
   useEffect(() => {
     let wasUpright = false;
@@ -63,7 +61,7 @@ export function PhoneOrientationScreen({ onOrientationChanged }: PhoneOrientatio
       unsubscribe();
       countdown.reset();
     };
-  }, [accelerometer]);
+  }, [accelerometer, changed]);
 
   if (count === 0) return null;
   return (

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppAssets, assetUrl } from '../../../core/app_assets.ts';
 import { Countdown } from '../../../vision/countdown.ts';
+import { useLatest } from '../../latest.ts';
 import { usePageVisible } from '../../page_visible.ts';
 import styles from './pose_detection_screen.module.css';
 
@@ -13,10 +14,7 @@ export interface PoseDetectionScreenProps {
 /** The silhouette to stand in, or, while the pose is good, the countdown to the picture. */
 export function PoseDetectionScreen({ isPoseGood, onCountdownFinished }: PoseDetectionScreenProps) {
   const [value, setValue] = useState(Countdown.start);
-  const finished = useRef(onCountdownFinished);
-  useEffect(() => {
-    finished.current = onCountdownFinished;
-  });
+  const finished = useLatest(onCountdownFinished);
   const previous = useRef(isPoseGood);
   useEffect(() => {
     if (previous.current !== isPoseGood) {
@@ -35,7 +33,7 @@ export function PoseDetectionScreen({ isPoseGood, onCountdownFinished }: PoseDet
     const countdown = new Countdown(setValue, () => finished.current(true));
     countdown.begin();
     return () => countdown.reset();
-  }, [counting]);
+  }, [counting, finished]);
 
   if (!isPoseGood) {
     return (
