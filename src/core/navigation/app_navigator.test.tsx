@@ -75,6 +75,25 @@ describe('AppNavigator pages', () => {
     expect(paths(navigator)).toEqual(['/launch', '/a']);
   });
 
+  it('pushes a page right above one in the stack, in place of every page above it', () => {
+    const navigator = new AppNavigator(routes, '/launch');
+    const [launch] = navigator.state.pages;
+    navigator.pushAbove(launch, '/a');
+    expect(paths(navigator)).toEqual(['/launch', '/a']);
+
+    navigator.push('/b');
+    navigator.push('/c');
+    navigator.pushAbove(launch, '/home');
+    expect(paths(navigator)).toEqual(['/launch', '/home']);
+    expect(navigator.canGoBack).toBe(false);
+
+    const gone = navigator.currentPage;
+    navigator.pushAbove(launch, '/a');
+    expect(() => {
+      navigator.pushAbove(gone, '/b');
+    }).toThrow('/home is not in the stack');
+  });
+
   it('replaces a lone root page', () => {
     const navigator = new AppNavigator(routes, '/home');
     navigator.replace('/a');

@@ -66,6 +66,18 @@ export class AppNavigator extends StateHolder<NavigationState> {
     this.emit({ ...this.state, pages: [...this.state.pages, this.#page(path, argument)] });
   }
 
+  /**
+   * The path's page goes right above `below`, in place of every page above it; `below` must be
+   * in the stack.
+   */
+  pushAbove<P extends string>(below: Page, path: P, ...argument: ArgumentOf<P>): void {
+    const { pages } = this.state;
+    const index = pages.indexOf(below);
+    if (index < 0) throw new Error(`${below.route.path} is not in the stack`);
+    const kept = pages.slice(0, index + 1) as [Page, ...Page[]];
+    this.emit({ ...this.state, pages: [...kept, this.#page(path, argument)] });
+  }
+
   /** The path's page replaces the top page. */
   replace<P extends string>(path: P, ...argument: ArgumentOf<P>): void {
     const [root, ...above] = this.state.pages;

@@ -58,21 +58,27 @@ const events = () =>
     );
 
 describe('SplashScreen', () => {
-  it('pushes a signed-out user to sign-in, then decides again only when the status changes', async () => {
+  it('pushes a signed-out user to sign-in, then decides again only when the status changes, in place of the pages of its last decision', async () => {
     const { auth, navigator } = await showSplash(signedOut);
     await eventually(() => {
       expect(stack(navigator)).toEqual(['/splash_screen', '/auth']);
     });
     auth.publish({ ...signedOut });
     auth.publish(signedIn('ada@velquin.test', true));
+    expect(stack(navigator)).toEqual(['/splash_screen', '/mainLoadingScreen']);
 
-    expect(stack(navigator)).toEqual(['/splash_screen', '/auth', '/mainLoadingScreen']);
+    // Signed out elsewhere while deep in the app: nothing of the session stays under sign-in.
+    navigator.push('/terms');
+    auth.publish(signedOut);
+    expect(stack(navigator)).toEqual(['/splash_screen', '/auth']);
     expect(events()).toEqual([
       'screen_view_splash_screen',
       'auth_state_change AuthStatus.unauthenticated',
       'navigation auth splash_screen',
       'auth_state_change AuthStatus.authenticated',
       'navigation main_loading_screen splash_screen',
+      'auth_state_change AuthStatus.unauthenticated',
+      'navigation auth splash_screen',
     ]);
   });
 

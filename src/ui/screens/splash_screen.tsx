@@ -1,7 +1,12 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { AuthBloc } from '../../blocs/auth/auth_bloc.ts';
 import { settings } from '../../core/config/settings.ts';
-import { useNavigator, type AppNavigator } from '../../core/navigation/index.ts';
+import {
+  useNavigator,
+  usePage,
+  type AppNavigator,
+  type Page,
+} from '../../core/navigation/index.ts';
 import { useProvided, useStateListener, type StateSource } from '../../core/state/index.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { testerDialog } from '../dialogs/tester_dialog.tsx';
@@ -16,7 +21,7 @@ const pushedScreens = {
   emailVerification: { path: '/emailVerification', screen: 'email_verification' },
 } as const;
 
-function routeFrom(state: SplashAuthState, navigator: AppNavigator): void {
+function routeFrom(state: SplashAuthState, navigator: AppNavigator, splash: Page): void {
   AnalyticsLogger.logEvent('auth_state_change', { status: `AuthStatus.${state.status}` });
   const destination = splashDestination(state, settings().testerEmail);
   if (destination === 'tester') {
@@ -26,7 +31,9 @@ function routeFrom(state: SplashAuthState, navigator: AppNavigator): void {
   }
   const { path, screen } = pushedScreens[destination];
   AnalyticsLogger.logEvent('navigation', { new_screen: screen, previous_screen: 'splash_screen' });
-  navigator.push(path);
+  // Deciding again under the pages of its last decision (the session ended in another tab, say):
+  // they go, so that nothing of them runs on behind the next screen, nor comes back with Back.
+  navigator.pushAbove(splash, path);
 }
 
 /** The splash screen following the app's authentication state machine. */
@@ -42,22 +49,23 @@ export function SplashScreen() {
  */
 export function SplashView({ auth }: { auth: StateSource<SplashAuthState> }) {
   const navigator = useNavigator();
+  const { page } = usePage();
   // Status changes that arrive before the first decision must not make one of their own.
   const ready = useRef(false);
   useEffect(() => {
     const timer = setTimeout(() => {
       AnalyticsLogger.logScreenView('splash_screen');
       ready.current = true;
-      routeFrom(auth.state, navigator);
+      routeFrom(auth.state, navigator, page);
     }, 0);
     return () => {
       clearTimeout(timer);
     };
-  }, [auth, navigator]);
+  }, [auth, navigator, page]);
   useStateListener(
     auth,
     (state) => {
-      if (ready.current) routeFrom(state, navigator);
+      if (ready.current) routeFrom(state, navigator, page);
     },
     (previous, current) => previous.status !== current.status,
   );
