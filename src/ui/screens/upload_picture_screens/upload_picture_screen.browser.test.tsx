@@ -51,8 +51,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The upload screen above a page it may go back to, with the measurement against the sandbox. */
-async function showUploadScreen() {
+/**
+ * The upload screen above the pages it may go back to (`below`, from the root up), with the
+ * measurement against the sandbox.
+ */
+async function showUploadScreen(below: readonly [string, ...string[]] = ['/sizes']) {
   const onboarding = testOnboarding({
     localStore: store,
     postMeasurement: (height, image) =>
@@ -85,7 +88,9 @@ async function showUploadScreen() {
     ],
     '/sizes',
   );
-  const navigator = new AppNavigator(routes, '/sizes');
+  const [root, ...above] = below;
+  const navigator = new AppNavigator(routes, root);
+  for (const path of above) navigator.push(path);
   navigator.push('/uploadPicture');
   const screen = await render(
     <Provide
@@ -127,26 +132,37 @@ describe('UploadPictureScreen', () => {
     ).toEqual(['pickGalleryPicture', 'shoeSizeSelection']);
   });
 
-  it('while retaking: the screen stays, shows the getting-sizes dialog, and moves to the review on success', async () => {
-    signIn(new UserModel({ uid: `retake-${crypto.randomUUID()}`, email: 'retake@velquin.test' }));
-    const { screen, onboarding } = await showUploadScreen();
-    onboarding.retakingPicture = true;
-    await pickAndConfirm(screen);
-    await expect.element(screen.getByTestId('getting_sizes_dialog')).toBeVisible();
-    await expect.element(screen.getByText('/shoeSizeSelection')).not.toBeInTheDocument();
-    await expect.element(screen.getByText('/reviewSizes'), { timeout: 30_000 }).toBeVisible();
-    await expect.element(screen.getByTestId('getting_sizes_dialog')).not.toBeInTheDocument();
-    expect(
-      analytics()
-        .filter((event) => event.name === 'upload_picture')
-        .map((event) => event.parameters.status ?? event.parameters.action),
-    ).toEqual([
-      'pick_gallery_button_pressed',
-      'picture_confirmed',
-      'getting_sizes_loading',
-      'getting_sizes_success',
-    ]);
-  });
+  it.each([
+    { from: 'the measurements', below: ['/sizes'], after: ['/sizes', '/reviewSizes'] },
+    // The review the picture was retaken from shows the sizes before: the new one takes its place.
+    { from: 'a review', below: ['/sizes', '/reviewSizes'], after: ['/sizes', '/reviewSizes'] },
+    { from: 'the set-up review', below: ['/reviewSizes'], after: ['/reviewSizes'] },
+  ] as const)(
+    'while retaking from $from: the screen stays, shows the getting-sizes dialog, and moves to the review on success',
+    async ({ below, after }) => {
+      signIn(new UserModel({ uid: `retake-${crypto.randomUUID()}`, email: 'retake@velquin.test' }));
+      const { screen, navigator, onboarding } = await showUploadScreen(below);
+      const keysBefore = navigator.state.pages.map((page) => page.key);
+      onboarding.retakingPicture = true;
+      await pickAndConfirm(screen);
+      await expect.element(screen.getByTestId('getting_sizes_dialog')).toBeVisible();
+      await expect.element(screen.getByText('/shoeSizeSelection')).not.toBeInTheDocument();
+      await expect.element(screen.getByText('/reviewSizes'), { timeout: 30_000 }).toBeVisible();
+      expect(navigator.state.pages.map((page) => page.route.path)).toEqual(after);
+      expect(keysBefore).not.toContain(navigator.currentPage.key);
+      await expect.element(screen.getByTestId('getting_sizes_dialog')).not.toBeInTheDocument();
+      expect(
+        analytics()
+          .filter((event) => event.name === 'upload_picture')
+          .map((event) => event.parameters.status ?? event.parameters.action),
+      ).toEqual([
+        'pick_gallery_button_pressed',
+        'picture_confirmed',
+        'getting_sizes_loading',
+        'getting_sizes_success',
+      ]);
+    },
+  );
 
   it('a user who finished set-up and has a face picture leaves with the back button', async () => {
     const uid = `done-${crypto.randomUUID()}`;

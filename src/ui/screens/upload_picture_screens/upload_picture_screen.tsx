@@ -91,6 +91,21 @@ function BackButton({ onPressed }: { onPressed: () => void }) {
   );
 }
 
+/**
+ * Shows the new measurement's sizes in place of this screen, and of the review it was retaken
+ * from: that review holds the sizes before, which its Next would no longer save.
+ */
+function showMeasured(navigator: AppNavigator, path: '/reviewSizes' | '/chooseSizes'): void {
+  const { pages } = navigator.state;
+  if (pages.at(-2)?.route.path !== '/reviewSizes') {
+    navigator.replace(path);
+    return;
+  }
+  const belowReview = pages.at(-3);
+  if (belowReview) navigator.pushAbove(belowReview, path);
+  else navigator.go(path);
+}
+
 function useMeasurementReactions(
   onboarding: OnboardingBloc,
   bloc: TakeUserPictureBloc,
@@ -113,12 +128,12 @@ function useMeasurementReactions(
       closeTopDialog(navigator);
       AnalyticsLogger.logEvent('upload_picture', { status: 'getting_sizes_success' });
       logNavigation('reviewSizes');
-      navigator.replace('/reviewSizes');
+      showMeasured(navigator, '/reviewSizes');
     } else if (state instanceof OnboardingGettingSizesPartialSuccess) {
       closeTopDialog(navigator);
       void measurmentPartialSuccussDialog(navigator).then(() => {
         logNavigation('chooseSizes');
-        navigator.replace('/chooseSizes');
+        showMeasured(navigator, '/chooseSizes');
       });
     }
   });
