@@ -94,6 +94,22 @@ describe('AppNavigator pages', () => {
     }).toThrow('/home is not in the stack');
   });
 
+  it.each([
+    { stack: ['/home', '/a', '/b'], after: ['/home', '/c'] },
+    { stack: ['/a', '/b'], after: ['/c'] },
+    { stack: ['/home', '/b'], after: ['/home', '/c'] },
+    { stack: ['/b'], after: ['/c'] },
+  ] as const)(
+    'replaces the top of $stack, and its opener /a if it lies under it',
+    ({ stack, after }) => {
+      const [root, ...above] = stack;
+      const navigator = new AppNavigator(routes, root);
+      for (const path of above) navigator.push(path);
+      navigator.replaceWithOpener('/a', '/c');
+      expect(paths(navigator)).toEqual(after);
+    },
+  );
+
   it('replaces a lone root page', () => {
     const navigator = new AppNavigator(routes, '/home');
     navigator.replace('/a');

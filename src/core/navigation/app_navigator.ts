@@ -71,20 +71,34 @@ export class AppNavigator extends StateHolder<NavigationState> {
    * in the stack.
    */
   pushAbove<P extends string>(below: Page, path: P, ...argument: ArgumentOf<P>): void {
-    const { pages } = this.state;
-    const index = pages.indexOf(below);
+    const index = this.state.pages.indexOf(below);
     if (index < 0) throw new Error(`${below.route.path} is not in the stack`);
-    const kept = pages.slice(0, index + 1) as [Page, ...Page[]];
-    this.emit({ ...this.state, pages: [...kept, this.#page(path, argument)] });
+    this.#keepBelow(index + 1, this.#page(path, argument));
   }
 
   /** The path's page replaces the top page. */
   replace<P extends string>(path: P, ...argument: ArgumentOf<P>): void {
-    const [root, ...above] = this.state.pages;
-    const page = this.#page(path, argument);
-    const pages: NavigationState['pages'] =
-      above.length === 0 ? [page] : [root, ...above.slice(0, -1), page];
-    this.emit({ ...this.state, pages });
+    this.#keepBelow(this.state.pages.length - 1, this.#page(path, argument));
+  }
+
+  /**
+   * The path's page replaces the top page and, where the page under it shows `openedFrom`, that
+   * one too: the page the top one was opened from, which what the top one did has made stale.
+   */
+  replaceWithOpener<P extends string>(
+    openedFrom: string,
+    path: P,
+    ...argument: ArgumentOf<P>
+  ): void {
+    const { pages } = this.state;
+    const replaced = pages.at(-2)?.route.path === openedFrom ? 2 : 1;
+    this.#keepBelow(pages.length - replaced, this.#page(path, argument));
+  }
+
+  /** The first `kept` pages stay, and `page` goes above them in place of the others. */
+  #keepBelow(kept: number, page: Page): void {
+    const pages: Page[] = [...this.state.pages.slice(0, kept), page];
+    this.emit({ ...this.state, pages: pages as [Page, ...Page[]] });
   }
 
   /**

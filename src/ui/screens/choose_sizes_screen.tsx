@@ -45,7 +45,9 @@ export function ChooseSizesScreen() {
         new_screen: loadingScreenNames[route],
         previous_screen: 'chooseSizesScreen',
       });
-      navigator.replace(route);
+      // In place of the picture tutorial it was opened from too: the set-up is done, and Back
+      // must not open it again.
+      navigator.replaceWithOpener('/uploadPictureTutorial', route);
     },
   });
 

@@ -91,21 +91,6 @@ function BackButton({ onPressed }: { onPressed: () => void }) {
   );
 }
 
-/**
- * Shows the new measurement's sizes in place of this screen, and of the review it was retaken
- * from: that review holds the sizes before, which its Next would no longer save.
- */
-function showMeasured(navigator: AppNavigator, path: '/reviewSizes' | '/chooseSizes'): void {
-  const { pages } = navigator.state;
-  if (pages.at(-2)?.route.path !== '/reviewSizes') {
-    navigator.replace(path);
-    return;
-  }
-  const belowReview = pages.at(-3);
-  if (belowReview) navigator.pushAbove(belowReview, path);
-  else navigator.go(path);
-}
-
 function useMeasurementReactions(
   onboarding: OnboardingBloc,
   bloc: TakeUserPictureBloc,
@@ -128,12 +113,14 @@ function useMeasurementReactions(
       closeTopDialog(navigator);
       AnalyticsLogger.logEvent('upload_picture', { status: 'getting_sizes_success' });
       logNavigation('reviewSizes');
-      showMeasured(navigator, '/reviewSizes');
+      // In place of a review it was retaken from: that one shows the sizes before, which its
+      // Next would no longer save.
+      navigator.replaceWithOpener('/reviewSizes', '/reviewSizes');
     } else if (state instanceof OnboardingGettingSizesPartialSuccess) {
       closeTopDialog(navigator);
       void measurmentPartialSuccussDialog(navigator).then(() => {
         logNavigation('chooseSizes');
-        showMeasured(navigator, '/chooseSizes');
+        navigator.replaceWithOpener('/reviewSizes', '/chooseSizes');
       });
     }
   });
