@@ -12,6 +12,7 @@ import {
   uidOf,
   userDocument,
 } from './accounts.ts';
+import { holdRequests } from './support/held_requests.ts';
 import { seededUser } from './support/journey_user.ts';
 
 test.skip(!backend.firestoreUrl, 'accounts need the Firestore emulator');
@@ -97,8 +98,17 @@ test('deleting an e-mail account asks for the password, and then leaves nothing 
   await context.setOffline(false);
   expect(await uidOf(email)).toBe(uid);
 
+  // While the deletion runs, neither Back nor a tap beside the dialog closes it: its outcome is
+  // told there.
+  const confirmation = await holdRequests(page, 'accounts:signInWithPassword');
   await page.getByTestId('delete-password').fill(password);
   await page.getByTestId('delete-confirm').click();
+  await expect(page.getByTestId('delete-confirm')).toHaveText('Deleting...');
+  await page.keyboard.press('Escape');
+  await page.mouse.click(4, 4);
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  confirmation.release();
   await expect(route(page, '/auth')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await shot(page, 'deleted');

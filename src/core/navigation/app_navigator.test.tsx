@@ -174,16 +174,18 @@ describe('AppNavigator dialogs', () => {
   });
 
   it.each([
-    { dismissible: false, canPop: false, closedByVeil: false, closedByBack: false },
-    { dismissible: true, canPop: false, closedByVeil: true, closedByBack: false },
-    { dismissible: false, canPop: true, closedByVeil: false, closedByBack: true },
+    { dismissible: false, canPop: false, held: false, closedByVeil: false, closedByBack: false },
+    { dismissible: true, canPop: false, held: false, closedByVeil: true, closedByBack: false },
+    { dismissible: false, canPop: true, held: false, closedByVeil: false, closedByBack: true },
+    { dismissible: true, canPop: true, held: true, closedByVeil: false, closedByBack: false },
   ])(
-    'dismissible $dismissible, canPop $canPop: veil closes $closedByVeil, back closes $closedByBack',
-    ({ dismissible, canPop, closedByVeil, closedByBack }) => {
+    'dismissible $dismissible, canPop $canPop, held $held: veil closes $closedByVeil, back closes $closedByBack',
+    ({ dismissible, canPop, held, closedByVeil, closedByBack }) => {
       const navigator = new AppNavigator(routes, '/home');
       navigator.push('/a');
       void navigator.showDialog('dialog', { dismissible, canPop });
       const key = navigator.state.dialogs[0]?.key ?? -1;
+      navigator.holdDialog(key, held);
 
       navigator.dismiss(key);
       expect(navigator.state.dialogs.length === 0).toBe(closedByVeil);
@@ -192,6 +194,11 @@ describe('AppNavigator dialogs', () => {
       navigator.back();
       expect(navigator.state.dialogs.length === 0).toBe(closedByBack);
       expect(paths(navigator)).toEqual(['/home', '/a']);
+
+      // Let go, it closes as its options say.
+      navigator.holdDialog(key, false);
+      navigator.back();
+      expect(navigator.state.dialogs.length === 0).toBe(canPop);
     },
   );
 

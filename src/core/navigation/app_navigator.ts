@@ -21,6 +21,8 @@ export interface OpenDialog extends DialogOptions {
   readonly key: number;
   readonly content: ReactNode;
   readonly close: (result: unknown) => void;
+  /** While true, neither the back action nor the veil closes it: it is busy with the user's word. */
+  readonly held?: boolean;
 }
 
 /** One open dialog, as its opener holds it. */
@@ -142,17 +144,27 @@ export class AppNavigator extends StateHolder<NavigationState> {
     return this.state.dialogs.length > 0 || this.hasPageBelow;
   }
 
-  /** The system back action: honours a dialog's `canPop`. */
+  /** The system back action: honours a dialog's `canPop`, and a held one. */
   back(): void {
     const top = this.state.dialogs[this.state.dialogs.length - 1];
-    if (top && !top.canPop) return;
+    if (top && (!top.canPop || top.held === true)) return;
     this.pop();
   }
 
   /** A tap on the veil of the dialog `key`: closes it when it is the top one and dismissible. */
   dismiss(key: number): void {
     const top = this.state.dialogs[this.state.dialogs.length - 1];
-    if (top?.key === key && top.dismissible) this.pop();
+    if (top?.key === key && top.dismissible && top.held !== true) this.pop();
+  }
+
+  /** Holds the open dialog `key` against the back action and its veil, or lets it go again. */
+  holdDialog(key: number, held: boolean): void {
+    const { dialogs } = this.state;
+    if (!dialogs.some((open) => open.key === key && (open.held === true) !== held)) return;
+    this.emit({
+      ...this.state,
+      dialogs: dialogs.map((open) => (open.key === key ? { ...open, held } : open)),
+    });
   }
 
   /** Opens a dialog above everything; resolves with the result it is popped with. */

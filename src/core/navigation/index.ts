@@ -11,6 +11,7 @@ export {
   bottomBarMark,
   NavigatorView,
   useCloseDialog,
+  useDialogHeldWhile,
   useMessenger,
   useNavigator,
   usePage,

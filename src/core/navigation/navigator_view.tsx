@@ -43,6 +43,23 @@ export function useCloseDialog(): (result?: unknown) => void {
   };
 }
 
+/**
+ * While `busy`, the dialog the calling component is in stays open whatever the back action or
+ * its veil do, so that the outcome of what it is doing has somewhere to be told.
+ */
+export function useDialogHeldWhile(busy: boolean): void {
+  const navigator = useNavigator();
+  const key = useContext(DialogContext);
+  // Held as it is drawn busy: a Back pressed before the next frame must not close it either.
+  useLayoutEffect(() => {
+    if (key === null || !busy) return;
+    navigator.holdDialog(key, true);
+    return () => {
+      navigator.holdDialog(key, false);
+    };
+  }, [navigator, key, busy]);
+}
+
 /** The page the calling component is on, and whether it is the visible one. */
 export function usePage(): { page: Page; isTop: boolean } {
   const page = useContext(PageContext);

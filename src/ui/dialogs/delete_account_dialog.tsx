@@ -1,8 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AuthBloc } from '../../blocs/auth/auth_bloc.ts';
 import { AuthScreenCubit } from '../../blocs/auth_screen/auth_screen_cubit.ts';
 import { DeleteUserRequest, type DeletionOutcome } from '../../blocs/auth/auth_event.ts';
-import { useCloseDialog, useNavigator, type AppNavigator } from '../../core/navigation/index.ts';
+import {
+  useCloseDialog,
+  useDialogHeldWhile,
+  useNavigator,
+  type AppNavigator,
+} from '../../core/navigation/index.ts';
 import { useProvided } from '../../core/state/index.ts';
 import { AppColors } from '../../core/theme/app_colors.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
@@ -41,15 +46,8 @@ function DeleteAccountContent({ withPassword }: { withPassword: boolean }) {
   const signInForm = useProvided(AuthScreenCubit);
   const [password, setPassword] = useState('');
   const [deletion, setDeletion] = useState<Deletion>({ kind: 'asking', error: null });
-  // The veil or the back action may close the dialog while the deletion runs: its texts then
-  // have nowhere to go.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  // Its outcome is told here: a refusal must not go unsaid because Back closed the dialog.
+  useDialogHeldWhile(deletion.kind === 'deleting');
 
   const remove = async () => {
     if (deletion.kind === 'deleting') return;
@@ -66,11 +64,10 @@ function DeleteAccountContent({ withPassword }: { withPassword: boolean }) {
       if (navigator.currentPage.route.path !== '/auth') navigator.go('/auth');
       return;
     }
-    if (shown.current)
-      setDeletion({
-        kind: 'asking',
-        error: refusals[outcome][withPassword ? 'password' : 'provider'],
-      });
+    setDeletion({
+      kind: 'asking',
+      error: refusals[outcome][withPassword ? 'password' : 'provider'],
+    });
   };
 
   const error = deletion.kind === 'asking' ? deletion.error : null;
