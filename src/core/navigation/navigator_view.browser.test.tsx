@@ -176,6 +176,40 @@ describe('NavigatorView', () => {
     );
   });
 
+  it('goes back past history entries a load before a reload left, when it has nothing to close', () => {
+    const navigator = new AppNavigator(routes, '/first');
+    const steps: string[] = [];
+    const history = {
+      state: null as unknown,
+      back: () => steps.push('back'),
+      pushState: (state: unknown) => {
+        history.state = state;
+        steps.push('push');
+      },
+      replaceState: (state: unknown) => {
+        history.state = state;
+      },
+    };
+    unbind = bindBrowserBack(navigator, history as unknown as History);
+    const backTo = (state: unknown) => {
+      history.state = state;
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    };
+    const ownEntry = history.state;
+
+    backTo({ velquinBackGuard: true, velquinLoad: 'a load before' });
+    expect(steps).toEqual(['back']);
+    // This load's own first entry: the back action has already left the app's pages behind.
+    backTo(ownEntry);
+    expect(steps).toEqual(['back']);
+
+    // With a page to close, the back action closes it, whatever entry it lands on.
+    navigator.push('/second');
+    backTo({ velquinLoad: 'a load before' });
+    expect(navigator.state.pages.length).toBe(1);
+    expect(steps).toEqual(['back', 'push']);
+  });
+
   it('keeps a dialog that refuses the back action, closing it only from within', async () => {
     const { navigator, screen } = await renderApp();
     const result = navigator.showDialog<string>(

@@ -1,0 +1,39 @@
+import { expect, test } from '@playwright/test';
+import { backend, deviceStoreHolds, password, route, submitCredentials } from './accounts.ts';
+import {
+  feedHintsAlreadyShown,
+  measuredSizes,
+  newEmail,
+  seededUser,
+  setUpStage,
+} from './support/journey_user.ts';
+import { outfitImage } from './support/outfit_carousel.ts';
+
+test.skip(!backend.firestoreUrl, 'accounts need the Firestore emulator');
+
+test('after a reload over an open page, Back leaves the app at once, not after presses that do nothing', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // On a model's body: the device needs no face picture for the outfits.
+  const { email } = await seededUser({
+    email: newEmail('back-after-reload'),
+    password,
+    stage: { ...setUpStage.finished, size_model: measuredSizes.copyWith({ isUsingModel: true }) },
+  });
+  await deviceStoreHolds(page, {});
+  await feedHintsAlreadyShown(page);
+  await page.goto('/');
+  await submitCredentials(page, { email });
+  await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
+
+  await page.getByTestId('nav-profile').click();
+  await page.getByTestId('profile-tab-personal-info').click();
+  await page.getByTestId('account-contact').click();
+  await expect(route(page, '/contact')).toBeVisible();
+  await page.reload();
+  await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
+
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
