@@ -1,6 +1,14 @@
 import { expect, type Page } from '@playwright/test';
 import { sentOobCodes, type OobCode } from '../firebase/emulator_rest.ts';
 import { readJourneyBackend } from './server.ts';
+import {
+  feedHintsAlreadyShown,
+  measuredSizes,
+  newEmail,
+  seededUser,
+  setUpStage,
+} from './support/journey_user.ts';
+import { outfitImage } from './support/outfit_carousel.ts';
 
 // Helpers for the account journeys: the Auth emulator's accounts and links, the device's store,
 // and the events the app has sent.
@@ -15,7 +23,7 @@ export function authEmulatorUrl(): string {
 
 export const password = 'velvet-cloth-42';
 
-export { newEmail } from './support/journey_user.ts';
+export { newEmail };
 
 export interface SentEvent {
   readonly name: string;
@@ -145,4 +153,26 @@ export async function submitCredentials(
 export async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `.screenshots/auth/${name}.png`, animations: 'disabled' });
+}
+
+/** The app opened at its start on a device that has seen the intro and the feed's hints. */
+export async function openAppAtStart(page: Page): Promise<void> {
+  await deviceStoreHolds(page, {});
+  await feedHintsAlreadyShown(page);
+  await page.goto('/');
+}
+
+/**
+ * A user who finished the set-up on a model's body (the device needs no face picture for the
+ * outfits), signed in through the form on a fresh start: once the feed's first outfit shows.
+ */
+export async function signedInOnModel(page: Page, label: string): Promise<void> {
+  const { email } = await seededUser({
+    email: newEmail(label),
+    password,
+    stage: { ...setUpStage.finished, size_model: measuredSizes.copyWith({ isUsingModel: true }) },
+  });
+  await openAppAtStart(page);
+  await submitCredentials(page, { email });
+  await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
 }

@@ -1,12 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { backend, deviceStoreHolds, password, route, submitCredentials } from './accounts.ts';
-import {
-  feedHintsAlreadyShown,
-  measuredSizes,
-  newEmail,
-  seededUser,
-  setUpStage,
-} from './support/journey_user.ts';
+import { backend, route, signedInOnModel } from './accounts.ts';
 import { outfitImage } from './support/outfit_carousel.ts';
 
 test.skip(!backend.firestoreUrl, 'accounts need the Firestore emulator');
@@ -15,17 +8,7 @@ test('after a reload over an open page, Back leaves the app at once, not after p
   page,
 }) => {
   test.setTimeout(90_000);
-  // On a model's body: the device needs no face picture for the outfits.
-  const { email } = await seededUser({
-    email: newEmail('back-after-reload'),
-    password,
-    stage: { ...setUpStage.finished, size_model: measuredSizes.copyWith({ isUsingModel: true }) },
-  });
-  await deviceStoreHolds(page, {});
-  await feedHintsAlreadyShown(page);
-  await page.goto('/');
-  await submitCredentials(page, { email });
-  await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
+  await signedInOnModel(page, 'back-after-reload');
 
   await page.getByTestId('nav-profile').click();
   await page.getByTestId('profile-tab-personal-info').click();

@@ -1,25 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fakeCameraVideo } from '../scripts/fake_camera.ts';
-import { backend, deviceStoreHolds, password, route, submitCredentials } from './accounts.ts';
+import { backend, openAppAtStart, route, signedInOnModel } from './accounts.ts';
 import { cameraShowing, EmulatedTilt, tilted } from './support/capture_page.ts';
-import {
-  feedHintsAlreadyShown,
-  measuredSizes,
-  newEmail,
-  seededUser,
-  setUpStage,
-} from './support/journey_user.ts';
 import { outfitImage } from './support/outfit_carousel.ts';
 
 test.skip(!backend.firestoreUrl, 'accounts need the Firestore emulator');
 test.use(cameraShowing(fakeCameraVideo('public/assets/images/tester_picture.png', 'tester')));
-
-/** The app opened at its start on a device that has seen the intro and the feed's hints. */
-async function openApp(page: Page): Promise<void> {
-  await deviceStoreHolds(page, {});
-  await feedHintsAlreadyShown(page);
-  await page.goto('/');
-}
 
 /** The ready states of every track the camera preview has shown, kept on the page as it shows. */
 function cameraTracks(page: Page): Promise<string[]> {
@@ -35,19 +21,11 @@ test('a session ended in another tab closes the screens it had open: the camera 
   context,
 }) => {
   test.setTimeout(120_000);
-  // On a model's body: the device needs no face picture for the outfits.
-  const { email } = await seededUser({
-    email: newEmail('two-tabs'),
-    password,
-    stage: { ...setUpStage.finished, size_model: measuredSizes.copyWith({ isUsingModel: true }) },
-  });
-  await openApp(page);
-  await submitCredentials(page, { email });
-  await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
+  await signedInOnModel(page, 'two-tabs');
 
   // The second tab opens at the launch logo, which sends the signed-in user on to the feed.
   const other = await context.newPage();
-  await openApp(other);
+  await openAppAtStart(other);
   await expect(outfitImage(other, 0)).toBeVisible({ timeout: 30_000 });
   await other.getByTestId('nav-profile').click();
   await other.getByTestId('measurments_retake_button').click();
