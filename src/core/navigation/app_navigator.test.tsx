@@ -202,6 +202,20 @@ describe('AppNavigator dialogs', () => {
     },
   );
 
+  it('closes every dialog but a held one when asked to, each as if dismissed', async () => {
+    const navigator = new AppNavigator(routes, '/home');
+    const lower = navigator.showDialog<string>('lower', options);
+    void navigator.showDialog('busy', options);
+    const upper = navigator.showDialog<string>('upper', options);
+    const busy = navigator.state.dialogs[1]?.key ?? -1;
+    navigator.holdDialog(busy, true);
+
+    navigator.closeDialogs();
+    await expect(Promise.all([lower, upper])).resolves.toEqual([undefined, undefined]);
+    expect(navigator.state.dialogs.map((dialog) => dialog.key)).toEqual([busy]);
+    expect(paths(navigator)).toEqual(['/home']);
+  });
+
   it('lets only the top dialog be dismissed by its veil', () => {
     const navigator = new AppNavigator(routes, '/home');
     void navigator.showDialog('lower', options);

@@ -157,6 +157,18 @@ export class AppNavigator extends StateHolder<NavigationState> {
     if (top?.key === key && top.dismissible && top.held !== true) this.pop();
   }
 
+  /**
+   * Closes every open dialog but the held ones, each as if dismissed: for when what they were
+   * opened over is gone.
+   */
+  closeDialogs(): void {
+    const { pages, dialogs } = this.state;
+    const closing = dialogs.filter((open) => open.held !== true);
+    if (closing.length === 0) return;
+    this.emit({ pages, dialogs: dialogs.filter((open) => open.held === true) });
+    for (const dialog of closing) dialog.close(undefined);
+  }
+
   /** Holds the open dialog `key` against the back action and its veil, or lets it go again. */
   holdDialog(key: number, held: boolean): void {
     const { dialogs } = this.state;

@@ -35,5 +35,9 @@ export function useSignInWhenSignedOut(): void {
 
 function leaveForSignIn(navigator: AppNavigator): void {
   if (navigator.state.pages.some((page) => page.route.routesOnward)) return;
-  if (navigator.currentPage.route.path !== '/auth') navigator.go('/auth');
+  if (navigator.currentPage.route.path === '/auth') return;
+  // What the signed-in screens had open goes with them, but for what is still busy telling an
+  // outcome (an account being deleted).
+  navigator.closeDialogs();
+  navigator.go('/auth');
 }

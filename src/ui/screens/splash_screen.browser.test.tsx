@@ -67,10 +67,19 @@ describe('SplashScreen', () => {
     auth.publish(signedIn('ada@velquin.test', true));
     expect(stack(navigator)).toEqual(['/splash_screen', '/mainLoadingScreen']);
 
-    // Signed out elsewhere while deep in the app: nothing of the session stays under sign-in.
+    // Signed out elsewhere while deep in the app: nothing of the session stays under sign-in,
+    // nor its dialogs.
     navigator.push('/terms');
+    const feedback = navigator.showDialog(<p>Feedback</p>, { dismissible: false, canPop: true });
     auth.publish(signedOut);
     expect(stack(navigator)).toEqual(['/splash_screen', '/auth']);
+    await expect(feedback).resolves.toBeUndefined();
+    expect(navigator.state.dialogs).toEqual([]);
+
+    // Gone from the stack (a screen went to a new one), it decides nothing more.
+    navigator.go('/terms');
+    auth.publish(signedIn('ada@velquin.test', true));
+    expect(stack(navigator)).toEqual(['/terms']);
     expect(events()).toEqual([
       'screen_view_splash_screen',
       'auth_state_change AuthStatus.unauthenticated',

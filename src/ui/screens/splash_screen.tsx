@@ -22,6 +22,8 @@ const pushedScreens = {
 } as const;
 
 function routeFrom(state: SplashAuthState, navigator: AppNavigator, splash: Page): void {
+  // Another screen has gone to a new stack without it (the sign-in screen does): nothing to decide.
+  if (!navigator.state.pages.includes(splash)) return;
   AnalyticsLogger.logEvent('auth_state_change', { status: `AuthStatus.${state.status}` });
   const destination = splashDestination(state, settings().testerEmail);
   if (destination === 'tester') {
@@ -32,7 +34,9 @@ function routeFrom(state: SplashAuthState, navigator: AppNavigator, splash: Page
   const { path, screen } = pushedScreens[destination];
   AnalyticsLogger.logEvent('navigation', { new_screen: screen, previous_screen: 'splash_screen' });
   // Deciding again under the pages of its last decision (the session ended in another tab, say):
-  // they go, so that nothing of them runs on behind the next screen, nor comes back with Back.
+  // they go with their dialogs, so that nothing of them runs on behind the next screen, nor
+  // comes back with Back.
+  if (navigator.currentPage !== splash) navigator.closeDialogs();
   navigator.pushAbove(splash, path);
 }
 
