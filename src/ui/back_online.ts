@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
-import { useProvided } from '../core/state/index.ts';
+import { useProvided, useLatest } from '../core/state/index.ts';
 import { PlatformServices } from '../platform/platform_services.ts';
-import { useLatest } from './latest.ts';
 
 /**
  * While `waiting` (something failed for want of the connection), calls `action` once the device

@@ -16,3 +16,4 @@ export {
   type LaterLookup,
   type Provision,
 } from './react.tsx';
+export { useLatest } from './latest.ts';

@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
 import { LoadOccasions } from '../../blocs/occasion/occasion_event.ts';
 import type { OccasionState } from '../../blocs/occasion/occasion_state.ts';
-import { useProvided } from '../../core/state/index.ts';
+import { useProvided, useLatest } from '../../core/state/index.ts';
 import { useWhenBackOnline } from '../back_online.ts';
-import { useLatest } from '../latest.ts';
 import { prefetchPicture } from '../prefetch_picture.ts';
 import { loadingOutcome } from './loading_outcome.ts';
 

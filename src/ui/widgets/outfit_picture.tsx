@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
+import { useLatest } from '../../core/state/index.ts';
 import { AppColors } from '../../core/theme/app_colors.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
 import { usePictureUrl } from '../custom/picture_url.ts';
-import { useLatest } from '../latest.ts';
 import styles from './outfit_picture.module.css';
 
 /**

@@ -11,8 +11,8 @@ import {
   type ReactNode,
 } from 'react';
 import type { HintKey } from '../../blocs/showcase/hint_key.ts';
+import { useLatest } from '../../core/state/index.ts';
 import { useScreenSize } from '../custom/screen_size.ts';
-import { useLatest } from '../latest.ts';
 import { keepWithin } from '../keep_within.ts';
 import styles from './showcase_host.module.css';
 

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useProvided } from '../../../core/state/index.ts';
+import { useProvided, useLatest } from '../../../core/state/index.ts';
 import { PlatformServices } from '../../../platform/platform_services.ts';
 import { Countdown } from '../../../vision/countdown.ts';
-import { useLatest } from '../../latest.ts';
 import { tiltOf } from './tilt_rule.ts';
 import styles from './phone_orientation_screen.module.css';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLatest } from '../../../core/state/index.ts';
 import { AppAssets, assetUrl } from '../../../core/app_assets.ts';
 import { Countdown } from '../../../vision/countdown.ts';
-import { useLatest } from '../../latest.ts';
 import { usePageVisible } from '../../page_visible.ts';
 import styles from './pose_detection_screen.module.css';
 
