@@ -202,6 +202,33 @@ describe('AppNavigator dialogs', () => {
     },
   );
 
+  it('has the back action close what is open on the page, last opened first, after any dialog and before the page', () => {
+    const navigator = new AppNavigator(routes, '/home');
+    navigator.push('/a');
+    const closed: string[] = [];
+    const withdrawDrawer = navigator.closeOnBack(() => closed.push('drawer'));
+    const withdrawList = navigator.closeOnBack(() => closed.push('list'));
+    void navigator.showDialog('dialog', options);
+
+    navigator.back();
+    expect([navigator.state.dialogs.length, closed]).toEqual([0, []]);
+    navigator.back();
+    withdrawList();
+    navigator.back();
+    withdrawDrawer();
+    expect(closed).toEqual(['list', 'drawer']);
+    expect(paths(navigator)).toEqual(['/home', '/a']);
+    navigator.back();
+    expect(paths(navigator)).toEqual(['/home']);
+
+    // At the root, something open is still something to go back to.
+    expect(navigator.canGoBack).toBe(false);
+    const withdraw = navigator.closeOnBack(() => undefined);
+    expect(navigator.canGoBack).toBe(true);
+    withdraw();
+    expect(navigator.canGoBack).toBe(false);
+  });
+
   it('closes every dialog but a held one when asked to, each as if dismissed', async () => {
     const navigator = new AppNavigator(routes, '/home');
     const lower = navigator.showDialog<string>('lower', options);

@@ -44,6 +44,8 @@ export interface NavigationState {
  */
 export class AppNavigator extends StateHolder<NavigationState> {
   #nextKey = 1;
+  /** What is open on the top page that the back action closes before the page, last opened last. */
+  readonly #closedByBack: (() => void)[] = [];
 
   constructor(
     readonly routes: RouteTable,
@@ -141,14 +143,36 @@ export class AppNavigator extends StateHolder<NavigationState> {
 
   /** Whether the system back action has something to do. */
   get canGoBack(): boolean {
-    return this.state.dialogs.length > 0 || this.hasPageBelow;
+    return this.state.dialogs.length > 0 || this.#closedByBack.length > 0 || this.hasPageBelow;
   }
 
-  /** The system back action: honours a dialog's `canPop`, and a held one. */
+  /**
+   * The system back action: closes the top dialog (unless its `canPop` or a hold refuses), else
+   * what is open on the top page, else the page.
+   */
   back(): void {
     const top = this.state.dialogs[this.state.dialogs.length - 1];
-    if (top && (!top.canPop || top.held === true)) return;
-    this.pop();
+    const closeOpenPart = this.#closedByBack.at(-1);
+    if (top) {
+      if (top.canPop && top.held !== true) this.pop();
+    } else if (closeOpenPart) closeOpenPart();
+    else this.pop();
+  }
+
+  /**
+   * Something open on the top page (a drawer, a list) that the back action closes, by `close`,
+   * before the page itself; answers the way to withdraw it once it is closed.
+   */
+  closeOnBack(close: () => void): () => void {
+    this.#closedByBack.push(close);
+    // The same pages and dialogs, told anew: whether there is something to go back to changed.
+    this.emit({ ...this.state });
+    return () => {
+      const index = this.#closedByBack.indexOf(close);
+      if (index < 0) return;
+      this.#closedByBack.splice(index, 1);
+      this.emit({ ...this.state });
+    };
   }
 
   /** A tap on the veil of the dialog `key`: closes it when it is the top one and dismissible. */

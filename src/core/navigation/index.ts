@@ -11,6 +11,7 @@ export {
   bottomBarMark,
   NavigatorView,
   useCloseDialog,
+  useClosedByBack,
   useDialogHeldWhile,
   useMessenger,
   useNavigator,

@@ -8,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { useLatest } from '../state/latest.ts';
 import { useStateOf } from '../state/react.tsx';
 import type { AppNavigator, Page } from './app_navigator.ts';
 import { defaultMessageBarDurationMs, type Messenger } from './messenger.ts';
@@ -58,6 +59,22 @@ export function useDialogHeldWhile(busy: boolean): void {
       navigator.holdDialog(key, false);
     };
   }, [navigator, key, busy]);
+}
+
+/**
+ * While `open` on the visible page, the back action closes it, by `close`, before the page:
+ * a drawer or a list, as a phone's back closes them. Outside a page it does nothing.
+ */
+export function useClosedByBack(open: boolean, close: () => void): void {
+  const navigator = useContext(NavigatorContext);
+  const isTop = useContext(PageContext)?.isTop ?? false;
+  const latest = useLatest(close);
+  useLayoutEffect(() => {
+    if (!navigator || !open || !isTop) return;
+    return navigator.closeOnBack(() => {
+      latest.current();
+    });
+  }, [navigator, open, isTop, latest]);
 }
 
 /** The page the calling component is on, and whether it is the visible one. */

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useClosedByBack } from '../../core/navigation/index.ts';
 import { AppColors } from '../../core/theme/app_colors.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
 import type { SizeCategory } from '../../utils/size_selection.ts';
@@ -60,6 +61,7 @@ export function DropdownInternalWidget({
     setOpen(false);
     trigger.current?.focus();
   };
+  useClosedByBack(open, close);
   // The list's own keys: arrows, Home and End move between the sizes, Escape closes it.
   const onListKey = (event: KeyboardEvent<HTMLUListElement>) => {
     const options = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="option"]')];

@@ -1,6 +1,7 @@
 import { AppAssets, assetUrl } from '../../core/app_assets.ts';
 import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import type { HintKey } from '../../blocs/showcase/hint_key.ts';
+import { useClosedByBack } from '../../core/navigation/index.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
 import type { ClothingModel } from '../../models/clothing_model.ts';
 import type { OutfitModel } from '../../models/outfit_model.ts';
@@ -42,6 +43,9 @@ export function OutfitClothingDots({
   hintKey?: HintKey;
 }) {
   const [openItem, setOpenItem] = useState<number | null>(null);
+  useClosedByBack(openItem !== null, () => {
+    setOpenItem(null);
+  });
   const hintRef = useShowcaseTarget(hintKey, showcaseClothingDot);
   return (
     <div className={styles.dots} data-testid="clothing-dots">

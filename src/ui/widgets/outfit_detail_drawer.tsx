@@ -7,7 +7,8 @@ import {
 } from 'react';
 import { ShoppingListCubit } from '../../blocs/shopping_list/shopping_list_cubit.ts';
 import type { HintKey } from '../../blocs/showcase/hint_key.ts';
-import { useProvided } from '../../core/state/index.ts';
+import { useClosedByBack } from '../../core/navigation/index.ts';
+import { useLatest, useProvided } from '../../core/state/index.ts';
 import { AppColors, cssColor, FeedColors, tileGradient } from '../../core/theme/app_colors.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
 import type { ClothingModel } from '../../models/clothing_model.ts';
@@ -78,13 +79,13 @@ export function OutfitDetailDrawer({
     if (open) AnalyticsLogger.logEvent('panel_open', { outfit_id: outfit.outfitId });
     else AnalyticsLogger.logEvent('panel_close', { panel: 'shopping_list' });
   };
-  const settleRef = useRef(settle);
-  useEffect(() => {
-    settleRef.current = settle;
+  const settleRef = useLatest(settle);
+  useClosedByBack(position === 1, () => {
+    settle(false);
   });
   useEffect(() => {
     if (openSignal > 0) settleRef.current(true);
-  }, [openSignal]);
+  }, [openSignal, settleRef]);
   // The drawer of another outfit starts closed; the flag goes with it.
   useEffect(
     () => () => {
