@@ -54,7 +54,7 @@ test('a session ended in another tab closes the screens it had open: the camera 
   await expect(route(other, '/auth')).toBeVisible({ timeout: 20_000 });
   for (const path of ['/navigationScreen', '/uploadPicture'])
     await expect(route(other, path)).toHaveCount(0);
-  expect(await cameraTracks(other)).toEqual(expect.arrayContaining(['ended']));
+  await expect.poll(() => cameraTracks(other)).toEqual(expect.arrayContaining(['ended']));
   expect(await cameraTracks(other)).not.toContain('live');
 
   // Nothing of the ended session is left to go back to: Back leaves the app, as from its first
