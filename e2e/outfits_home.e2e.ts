@@ -604,6 +604,30 @@ test.describe('the outfits home', () => {
     await expect(notice).toBeHidden();
   });
 
+  test('on a short screen (a small phone at 200 %), every item card stands whole above the navigation bar', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize({ width: 195, height: 422 });
+    await openFeedOfNewUser(page);
+    const bar = await page.getByTestId('navigation-bar').boundingBox();
+    const dots = await page.locator('[data-testid^="clothing-dot-"]').count();
+    expect(dots).toBeGreaterThan(0);
+    // By keys: at this size the price's caption lies over the first dot.
+    for (let index = 0; index < dots; index++) {
+      const dot = page.getByTestId(`clothing-dot-${String(index)}`);
+      await dot.press('Enter');
+      const card = await page.getByTestId('item-card').boundingBox();
+      expect(card?.y).toBeGreaterThanOrEqual(0);
+      expect((card?.y ?? Infinity) + (card?.height ?? 0)).toBeLessThanOrEqual(bar?.y ?? 0);
+      await dot.press('Enter');
+      await expect(page.getByTestId('item-card')).toHaveCount(0);
+    }
+    await page.getByTestId('clothing-dot-0').press('Enter');
+    await settled(page);
+    await page.screenshot({ path: `${shots}/item_card_short_screen.png` });
+  });
+
   test('opened at its own address on a device without the face picture, the home asks for a new picture', async ({
     page,
   }) => {

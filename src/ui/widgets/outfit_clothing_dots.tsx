@@ -93,12 +93,15 @@ function bounce(dot: HTMLElement): void {
 
 /**
  * The card stands centred on its dot, which may be near the picture's edge (the shoes at the
- * left): it is moved sideways as far as it takes to stay whole on the screen.
+ * left) or low on a short screen: it is moved as far as it takes to stay whole on the screen,
+ * above the page's bottom bar.
  */
-function keepWithinScreenWidth(card: HTMLDivElement | null) {
+function keepOnScreen(card: HTMLDivElement | null) {
   if (!card) return;
-  const width = document.documentElement.clientWidth;
-  keepWithin(card, { left: 0, right: width, top: -Infinity, bottom: Infinity }, 8);
+  const { clientWidth, clientHeight } = document.documentElement;
+  const bar = card.closest('[data-route]')?.querySelector('[data-bottom-bar]');
+  const bottom = bar?.getBoundingClientRect().top ?? clientHeight;
+  keepWithin(card, { left: 0, right: clientWidth, top: 0, bottom }, 8);
 }
 
 function ClothingDot({
@@ -168,7 +171,7 @@ function ClothingDot({
       />
       {open && (
         <div
-          ref={keepWithinScreenWidth}
+          ref={keepOnScreen}
           className={cardAbove ? styles.cardAbove : styles.cardBelow}
           style={kind === 'bag' ? { marginLeft: -50 } : undefined}
         >
