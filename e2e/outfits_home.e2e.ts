@@ -604,7 +604,7 @@ test.describe('the outfits home', () => {
     await expect(notice).toBeHidden();
   });
 
-  test('on a short screen (a small phone at 200 %), every item card stands whole above the navigation bar', async ({
+  test('on a short screen (a small phone at 200 %), every item card stands whole above the navigation bar, and the price lets a tap through', async ({
     page,
   }) => {
     test.setTimeout(90_000);
@@ -613,17 +613,18 @@ test.describe('the outfits home', () => {
     const bar = await page.getByTestId('navigation-bar').boundingBox();
     const dots = await page.locator('[data-testid^="clothing-dot-"]').count();
     expect(dots).toBeGreaterThan(0);
-    // By keys: at this size the price's caption lies over the first dot.
+    // By keys: at this size the occasion bar lies over the lowest dots.
     for (let index = 0; index < dots; index++) {
-      const dot = page.getByTestId(`clothing-dot-${String(index)}`);
-      await dot.press('Enter');
+      await page.getByTestId(`clothing-dot-${String(index)}`).press('Enter');
       const card = await page.getByTestId('item-card').boundingBox();
       expect(card?.y).toBeGreaterThanOrEqual(0);
       expect((card?.y ?? Infinity) + (card?.height ?? 0)).toBeLessThanOrEqual(bar?.y ?? 0);
-      await dot.press('Enter');
+      await page.keyboard.press('Escape');
       await expect(page.getByTestId('item-card')).toHaveCount(0);
     }
-    await page.getByTestId('clothing-dot-0').press('Enter');
+    // The price's caption lies over the first dot, and lets a tap through to it.
+    await page.getByTestId('clothing-dot-0').click();
+    await expect(page.getByTestId('item-card')).toBeVisible();
     await settled(page);
     await page.screenshot({ path: `${shots}/item_card_short_screen.png` });
   });
