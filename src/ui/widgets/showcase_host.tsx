@@ -151,13 +151,11 @@ export function ShowcaseHost({ children, onFinish, autoPlayDelayMs = 3000 }: Sho
   // A hint holds the focus while it shows, so keys reach it rather than what lies under the
   // dimming; once the hints are over, the focus goes back where it was.
   const overlayRef = useRef<HTMLDivElement>(null);
-  const focusBefore = useRef<Element | null>(null);
   const running = sequence !== null;
   useEffect(() => {
     if (!running) return;
-    focusBefore.current = document.activeElement;
+    const before = document.activeElement;
     return () => {
-      const before = focusBefore.current;
       if (before instanceof HTMLElement && before.isConnected)
         before.focus({ preventScroll: true });
     };
