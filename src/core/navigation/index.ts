@@ -10,6 +10,7 @@ export { Messenger, type MessageBar } from './messenger.ts';
 export {
   bottomBarMark,
   NavigatorView,
+  pageBottomBar,
   useCloseDialog,
   useClosedByBack,
   useDialogHeldWhile,

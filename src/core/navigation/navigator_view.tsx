@@ -245,11 +245,16 @@ const PageBody = memo(function PageBody({ page: { route, argument } }: { page: P
 /** Marks a bar along the bottom of a page: it stays usable while a message shows, above it. */
 export const bottomBarMark = { 'data-bottom-bar': true } as const;
 
+/** The bottom bar of the page that `element` is on, if that page has one. */
+export function pageBottomBar(element: Element): Element | null {
+  return element.closest('[data-route]')?.querySelector('[data-bottom-bar]') ?? null;
+}
+
 /** The height of the top page's bottom bar, which a message bar in `host` must clear. */
 function bottomBarHeight(host: Element | null): number {
   const pages = [...(host?.children ?? [])].filter((child) => child.hasAttribute('data-route'));
-  const bar = pages.at(-1)?.querySelector('[data-bottom-bar]');
-  return bar?.getBoundingClientRect().height ?? 0;
+  const top = pages.at(-1);
+  return (top && pageBottomBar(top)?.getBoundingClientRect().height) ?? 0;
 }
 
 function MessageBarHost({ messenger }: { messenger: Messenger }): ReactNode {

@@ -1,7 +1,7 @@
 import { AppAssets, assetUrl } from '../../core/app_assets.ts';
 import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import type { HintKey } from '../../blocs/showcase/hint_key.ts';
-import { useClosedByBack } from '../../core/navigation/index.ts';
+import { pageBottomBar, useClosedByBack } from '../../core/navigation/index.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
 import type { ClothingModel } from '../../models/clothing_model.ts';
 import type { OutfitModel } from '../../models/outfit_model.ts';
@@ -99,8 +99,7 @@ function bounce(dot: HTMLElement): void {
 function keepOnScreen(card: HTMLDivElement | null) {
   if (!card) return;
   const { clientWidth, clientHeight } = document.documentElement;
-  const bar = card.closest('[data-route]')?.querySelector('[data-bottom-bar]');
-  const bottom = bar?.getBoundingClientRect().top ?? clientHeight;
+  const bottom = pageBottomBar(card)?.getBoundingClientRect().top ?? clientHeight;
   keepWithin(card, { left: 0, right: clientWidth, top: 0, bottom }, 8);
 }
 
