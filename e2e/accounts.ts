@@ -155,9 +155,15 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `.screenshots/auth/${name}.png`, animations: 'disabled' });
 }
 
-/** The app opened at its start on a device that has seen the intro and the feed's hints. */
-export async function openAppAtStart(page: Page): Promise<void> {
-  await deviceStoreHolds(page, {});
+/**
+ * The app opened at its start on a device that has seen the intro and the feed's hints, and
+ * holds `entries` besides.
+ */
+export async function openAppAtStart(
+  page: Page,
+  entries: Readonly<Record<string, string | boolean>> = {},
+): Promise<void> {
+  await deviceStoreHolds(page, entries);
   await feedHintsAlreadyShown(page);
   await page.goto('/');
 }

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { backend, deviceStoreHolds, password, route, submitCredentials } from './accounts.ts';
+import { backend, openAppAtStart, password, route, submitCredentials } from './accounts.ts';
 import { holdRequests } from './support/held_requests.ts';
-import { feedHintsAlreadyShown, newEmail, seededUser, setUpStage } from './support/journey_user.ts';
+import { newEmail, seededUser, setUpStage } from './support/journey_user.ts';
 import { outfitImage } from './support/outfit_carousel.ts';
 
 test.skip(!backend.firestoreUrl, 'accounts need the Firestore emulator');
@@ -16,15 +16,13 @@ test('sizes picked for a model’s body at the tutorial end the set-up: no step 
     stage: setUpStage.acceptedTerms,
   });
   // The steps before the tutorial, as this device kept them.
-  await deviceStoreHolds(page, {
+  await openAppAtStart(page, {
     [`user_accepted_terms_${uid}`]: true,
     [`user_birth_date_${uid}`]: '1990-04-02 00:00:00.000',
     [`user_height_${uid}`]: '172',
     [`user_preferred_units_${uid}`]: 'cm',
     displayedSizesScreenShowcase: true,
   });
-  await feedHintsAlreadyShown(page);
-  await page.goto('/');
   await submitCredentials(page, { email });
   await page
     .getByRole('button', { name: 'I want to see the outfit on a model' })
