@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fakeCameraVideo } from '../scripts/fake_camera.ts';
+import { defaultMessageBarDurationMs } from '../src/core/navigation/messenger.ts';
 import {
   cameraShowing,
   EmulatedTilt,
@@ -142,11 +143,40 @@ test.describe('with the test account’s person on the camera', () => {
     await tilt.hold(upright);
     await expect(page.getByTestId('pose_excellent_text')).toBeVisible({ timeout: 45_000 });
     await endCameraFeed(page, 'stopped');
-    await expect(page.getByRole('status')).toHaveText(
+    const notice = page.getByRole('status');
+    await expect(notice).toHaveText(
       'The camera stopped before the picture was taken. Go back and open it again.',
       { timeout: 15_000 },
     );
+    // The screen can do nothing more: what happened is said for as long as it shows.
+    await page.waitForTimeout(defaultMessageBarDurationMs + 1_000);
+    await expect(notice).toBeVisible();
     await expect(page.getByTestId('picture_review_screen')).toHaveCount(0);
+    await page.getByTestId('upload_picture_back').click();
+    await expect(page.getByTestId('upload_picture_screen')).toBeVisible();
+    await expect(notice).toHaveCount(0);
+  });
+
+  test('Back while the picture is being encoded leaves it untaken', async ({ page }) => {
+    test.setTimeout(120_000);
+    // Encoding held long enough to press Back meanwhile, as on a slow phone.
+    await page.addInitScript(() => {
+      const { toBlob } = Object.getOwnPropertyDescriptors(HTMLCanvasElement.prototype);
+      HTMLCanvasElement.prototype.toBlob = function (...args) {
+        document.documentElement.dataset.encoding = 'true';
+        setTimeout(() => {
+          (toBlob.value as HTMLCanvasElement['toBlob']).apply(this, args);
+        }, 3_000);
+      };
+    });
+    const tilt = await cameraScreen(page);
+    await tilt.hold(upright);
+    await expect(page.locator('html[data-encoding]')).toHaveCount(1, { timeout: 70_000 });
+    await page.getByTestId('upload_picture_back').click();
+    await expect(page.getByTestId('upload_picture_screen')).toBeVisible();
+    await page.waitForTimeout(4_000);
+    await expect(page.getByTestId('picture_review_screen')).toHaveCount(0);
+    await expect(page.getByTestId('upload_picture_screen')).toBeVisible();
   });
 
   test('a pose model that cannot be fetched is said so, not waited for, and is fetched again once back online', async ({
@@ -171,18 +201,27 @@ test.describe('with the test account’s person on the camera', () => {
     }).toPass({ timeout: 90_000 });
   });
 
-  test('a camera allowed but busy is said so, not a black screen', async ({ page }) => {
-    test.setTimeout(60_000);
-    await page.addInitScript(() => {
-      navigator.mediaDevices.getUserMedia = () =>
-        Promise.reject(new DOMException('Could not start video source', 'NotReadableError'));
+  for (const { camera, refusal, told } of [
+    {
+      camera: 'busy',
+      refusal: ['Could not start video source', 'NotReadableError'],
+      told: 'The camera could not be opened. Close other apps that use it, then go back and try again.',
+    },
+    {
+      camera: 'blocked by the system',
+      refusal: ['Permission denied by system', 'NotAllowedError'],
+      told: "The camera is turned off in the device's settings. Allow it there, then go back and try again.",
+    },
+  ] as const) {
+    test(`a camera allowed but ${camera} is said so, not a black screen`, async ({ page }) => {
+      test.setTimeout(60_000);
+      await page.addInitScript(([message, name]) => {
+        navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException(message, name));
+      }, refusal);
+      const tilt = await cameraScreen(page);
+      await tilt.hold(upright);
+      await expect(page.getByRole('status')).toHaveText(told, { timeout: 20_000 });
+      await expect(page.getByTestId('camera_permission_alert')).toHaveCount(0);
     });
-    const tilt = await cameraScreen(page);
-    await tilt.hold(upright);
-    await expect(page.getByRole('status')).toHaveText(
-      'The camera could not be opened. Close other apps that use it, then go back and try again.',
-      { timeout: 20_000 },
-    );
-    await expect(page.getByTestId('camera_permission_alert')).toHaveCount(0);
-  });
+  }
 });

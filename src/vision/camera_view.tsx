@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { TakeUserPictureBloc } from '../blocs/take_user_picture/take_user_picture_bloc.ts';
 import { TakePicture } from '../blocs/take_user_picture/take_user_picture_event.ts';
-import { useMessenger } from '../core/navigation/index.ts';
+import { useLastingMessages } from '../core/navigation/index.ts';
 import { useProvided } from '../core/state/index.ts';
 import { PlatformServices } from '../platform/platform_services.ts';
 import type { OpenCamera } from '../platform/front_camera.ts';
@@ -19,6 +19,9 @@ const cameraStoppedText =
 
 const cameraUnavailable =
   'The camera could not be opened. Close other apps that use it, then go back and try again.';
+
+const cameraBlocked =
+  "The camera is turned off in the device's settings. Allow it there, then go back and try again.";
 
 class CameraStopped extends Error {
   constructor() {
@@ -59,16 +62,17 @@ async function currentFrameAsJpeg(
 export function CameraView({ onFrame, captureRequested }: CameraViewProps) {
   const { camera } = useProvided(PlatformServices).capture;
   const bloc = useProvided(TakeUserPictureBloc);
-  const messenger = useMessenger();
+  // Each of these leaves the screen with nothing to do until the user goes back: said until then.
+  const showLasting = useLastingMessages();
   const videoRef = useRef<HTMLVideoElement>(null);
   const [openCamera, setOpenCamera] = useState<OpenCamera | null>(null);
-  const capture = useRef({ running: false, taken: false, stoppedTold: false });
+  const capture = useRef({ running: false, taken: false, stoppedTold: false, closed: false });
   // Once per screen, whether the track ending or the capture found it first.
   const tellStopped = useCallback(() => {
     if (capture.current.stoppedTold) return;
     capture.current.stoppedTold = true;
-    messenger.show({ content: cameraStoppedText });
-  }, [messenger]);
+    showLasting(cameraStoppedText);
+  }, [showLasting]);
   const latestOnFrame = useRef(onFrame);
   useEffect(() => {
     latestOnFrame.current = onFrame;
@@ -86,18 +90,28 @@ export function CameraView({ onFrame, captureRequested }: CameraViewProps) {
         opened = result;
         setOpenCamera(result);
       },
-      (error: unknown) => {
+      async (error: unknown) => {
         console.log(`Error opening the camera: ${String(error)}`);
-        // A refusal has its own alert; a camera that is busy or missing would be a black screen.
+        // A refusal of the user's has its own alert. One made by the system while the app is
+        // allowed, or a camera that is busy or missing, would otherwise be a black screen.
         const refused = error instanceof DOMException && error.name === 'NotAllowedError';
-        if (shown && !refused) messenger.show({ content: cameraUnavailable, durationMs: 10_000 });
+        const allowed = !refused || (await camera.permission().catch(() => null)) === 'granted';
+        if (shown && allowed) showLasting(refused ? cameraBlocked : cameraUnavailable);
       },
     );
     return () => {
       shown = false;
       opened?.close();
     };
-  }, [camera, messenger]);
+  }, [camera, showLasting]);
+
+  useEffect(() => {
+    const state = capture.current;
+    return () => {
+      // A picture still being encoded when the screen goes is not handed on.
+      state.closed = true;
+    };
+  }, []);
 
   useEffect(() => {
     const video = videoRef.current;
@@ -128,6 +142,7 @@ export function CameraView({ onFrame, captureRequested }: CameraViewProps) {
     state.running = true;
     currentFrameAsJpeg(video, openCamera.stream)
       .then((bytes) => {
+        if (state.closed) return;
         state.taken = true;
         bloc.add(new TakePicture(bytes));
       })

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useMessenger } from '../core/navigation/index.ts';
+import { useLastingMessages } from '../core/navigation/index.ts';
 import { useProvided } from '../core/state/index.ts';
 import { PlatformServices } from '../platform/platform_services.ts';
 import { useWhenBackOnline } from '../ui/back_online.ts';
@@ -24,7 +24,7 @@ export function PoseDetectorView({
   onPoseChecked,
 }: PoseDetectorViewProps) {
   const facilities = useProvided(PlatformServices).capture;
-  const messenger = useMessenger();
+  const showLasting = useLastingMessages();
   const loop = useRef<PoseFrameLoop | null>(null);
   const latest = useRef({ onPoseChecked, inputs: { phoneIsUpright, captureRequested } });
   useEffect(() => {
@@ -34,9 +34,12 @@ export function PoseDetectorView({
 
   // Counts the detectors made: a model that could not be fetched is fetched again once back online.
   const [attempt, setAttempt] = useState(0);
-  const [modelMissing, setModelMissing] = useState(false);
-  useWhenBackOnline(modelMissing, () => {
-    setModelMissing(false);
+  const [modelMissing, setModelMissing] = useState<{ readonly hideNotice: () => void } | null>(
+    null,
+  );
+  useWhenBackOnline(modelMissing !== null, () => {
+    modelMissing?.hideNotice();
+    setModelMissing(null);
     setAttempt((count) => count + 1);
   });
   // One detector and one set of prompt counts per camera screen and attempt.
@@ -52,14 +55,13 @@ export function PoseDetectorView({
     // Without its model (fetched on the camera's first use) the screen could only wait.
     detector.ready.catch(() => {
       if (created.closed) return;
-      messenger.show({ content: poseModelMissing, durationMs: 10_000 });
-      setModelMissing(true);
+      setModelMissing({ hideNotice: showLasting(poseModelMissing) });
     });
     return () => {
       loop.current = null;
       created.close();
     };
-  }, [facilities, messenger, attempt]);
+  }, [facilities, showLasting, attempt]);
 
   const onFrame = useCallback(
     (video: HTMLVideoElement) => void loop.current?.handleFrame(video),

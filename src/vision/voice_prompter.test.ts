@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PromptPlayer } from '../platform/prompt_player.ts';
-import { promptHoldMs, VoicePrompter } from './voice_prompter.ts';
+import { promptHoldMs, promptLimitMs, VoicePrompter } from './voice_prompter.ts';
 
 // No audio output in Node: the player only records what it was asked to play.
 function recordingPlayer(): PromptPlayer & { played: string[] } {
@@ -61,5 +61,22 @@ describe('VoicePrompter (recording player in place of audio)', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(prompter.playing).toBe(false);
     expect(prompter.timesPlayed('body_in_frame.mp3')).toBe(1);
+  });
+
+  it('a prompt that never ends is stopped in time, so that later prompts are heard', async () => {
+    let finish: () => void = () => undefined;
+    player.play = (url) => {
+      player.played.push(url.split('/').at(-1) ?? url);
+      return new Promise<void>((resolve) => (finish = resolve));
+    };
+    player.stop = () => {
+      finish();
+    };
+    prompter.request('get_into_frame.mp3');
+    await vi.advanceTimersByTimeAsync(promptLimitMs - 1);
+    expect(prompter.request('good_pose.mp3')).toBe(false);
+    await vi.advanceTimersByTimeAsync(1 + promptHoldMs);
+    expect(prompter.request('good_pose.mp3')).toBe(true);
+    expect(player.played).toEqual(['get_into_frame.mp3', 'good_pose.mp3']);
   });
 });

@@ -9,6 +9,8 @@ import type { PromptPlayer } from '../platform/prompt_player.ts';
 const maximumPlays = 3;
 /** Kept after a prompt has played to its end, before the next may start. */
 export const promptHoldMs = 1500;
+/** Far longer than any prompt: one still playing by then has stalled, and is stopped. */
+export const promptLimitMs = 8000;
 
 /**
  * The voice prompts of one camera screen: each at most three times, the first one only once,
@@ -46,12 +48,18 @@ export class VoicePrompter {
   }
 
   async #play(file: PoseVoicePrompt): Promise<void> {
+    // A sound that never ends would otherwise keep every later prompt of the screen silent.
+    const stalled = setTimeout(() => {
+      this.player.stop();
+    }, promptLimitMs);
     try {
       await this.player.play(assetUrl(poseVoicePath(file)));
+      clearTimeout(stalled);
       await new Promise((resolve) => setTimeout(resolve, promptHoldMs));
     } catch (error) {
       console.log(`Error playing ${file}: ${String(error)}`);
     } finally {
+      clearTimeout(stalled);
       this.#playing = false;
     }
   }

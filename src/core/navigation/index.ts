@@ -14,6 +14,7 @@ export {
   useCloseDialog,
   useClosedByBack,
   useDialogHeldWhile,
+  useLastingMessages,
   useMessenger,
   useNavigator,
   usePage,

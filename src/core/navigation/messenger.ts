@@ -5,7 +5,8 @@ export interface MessageBar {
   readonly content: ReactNode;
   /** CSS colour of the bar; the host's default when absent. */
   readonly background?: string;
-  readonly durationMs?: number;
+  /** How long it shows; `'untilHidden'` keeps it until the hide that `show` answered is called. */
+  readonly durationMs?: number | 'untilHidden';
 }
 
 export interface ShownMessageBar extends MessageBar {
@@ -27,8 +28,14 @@ export class Messenger extends StateHolder<MessengerState> {
     super({ queue: [] });
   }
 
-  show(bar: MessageBar): void {
-    this.emit({ queue: [...this.state.queue, { ...bar, key: this.#nextKey++ }] });
+  /** Queues the bar; answers a way to take it away, on screen or still waiting. */
+  show(bar: MessageBar): () => void {
+    const key = this.#nextKey++;
+    this.emit({ queue: [...this.state.queue, { ...bar, key }] });
+    return () => {
+      const queue = this.state.queue.filter((shown) => shown.key !== key);
+      if (queue.length !== this.state.queue.length) this.emit({ queue });
+    };
   }
 
   /** Removes the bar on screen, letting the next one show. */

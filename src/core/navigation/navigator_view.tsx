@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -29,6 +30,33 @@ export function useMessenger(): Messenger {
   const messenger = useContext(MessengerContext);
   if (!messenger) throw new Error('useMessenger is used outside a NavigatorView');
   return messenger;
+}
+
+/**
+ * Shows bars that stay until the calling component goes, for a state it cannot leave by itself:
+ * answers the way to show one, which answers the way to take it away sooner.
+ */
+export function useLastingMessages(): (content: ReactNode) => () => void {
+  const messenger = useMessenger();
+  const shown = useRef(new Set<() => void>());
+  useEffect(() => {
+    const bars = shown.current;
+    return () => {
+      for (const hide of bars) hide();
+      bars.clear();
+    };
+  }, [messenger]);
+  return useCallback(
+    (content: ReactNode) => {
+      const hide = messenger.show({ content, durationMs: 'untilHidden' });
+      shown.current.add(hide);
+      return () => {
+        shown.current.delete(hide);
+        hide();
+      };
+    },
+    [messenger],
+  );
 }
 
 /**
@@ -265,10 +293,11 @@ function MessageBarHost({ messenger }: { messenger: Messenger }): ReactNode {
     if (current) setLift(bottomBarHeight(messageBar.current?.parentElement ?? null));
   }, [current]);
   useEffect(() => {
-    if (!current) return;
+    const durationMs = current?.durationMs ?? defaultMessageBarDurationMs;
+    if (!current || durationMs === 'untilHidden') return;
     const timer = setTimeout(() => {
       messenger.hideCurrent();
-    }, current.durationMs ?? defaultMessageBarDurationMs);
+    }, durationMs);
     return () => {
       clearTimeout(timer);
     };
