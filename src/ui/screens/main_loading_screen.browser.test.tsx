@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryFiles } from '../../platform/testing/memory_files.ts';
 import { render } from 'vitest-browser-react';
+import type { Locator } from 'vitest/browser';
 import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
 import { FixedOccasions } from '../../blocs/occasion/testing/fixed_occasions.ts';
 import { OnboardingBloc } from '../../blocs/onboarding/onboarding_bloc.ts';
@@ -145,6 +146,19 @@ describe('MainLoadingScreen', () => {
       expect(picture.getBoundingClientRect().width).toBeCloseTo(pageWidth, 0);
       expect(picture.naturalWidth).toBeLessThan(pageWidth);
     });
+  });
+
+  it('still opens the home when the answer comes after the screen has said it is taking long', async () => {
+    // Only the screen's own limit is hurried; drawing keeps its real clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let home: Locator | null = null;
+    await whileFirstOutfitIsMade({}, async (screen) => {
+      await vi.advanceTimersByTimeAsync(45_000);
+      vi.useRealTimers();
+      await expect.element(screen.getByText('This is taking longer than it should.')).toBeVisible();
+      home = screen.getByText('Outfits home');
+    });
+    await expect.element(home).toBeVisible();
   });
 
   it('asks for a new picture, without the bar, when the face picture is missing', async () => {

@@ -18,7 +18,8 @@ export interface FirstOutfitsHandlers {
 /**
  * Follows the occasion state machine until the selected occasion has its first outfits (also
  * when they were there before the screen opened). A failure, or no answer in time, is told
- * with a way to try again, and tried again by itself once the connection comes back.
+ * with a way to try again, and tried again by itself once the connection comes back. An answer
+ * that comes after the screen has said it is taking long still leads on.
  */
 export function useFirstOutfits({ onReady, onNoFaceImage }: FirstOutfitsHandlers) {
   const occasionBloc = useProvided(OccasionBloc);
@@ -38,6 +39,7 @@ export function useFirstOutfits({ onReady, onNoFaceImage }: FirstOutfitsHandlers
       setNoFaceImage(outcome.kind === 'noFaceImage');
       if (outcome.kind === 'navigate') {
         done = true;
+        setFailure(null);
         // Outside the occasion state machine's publishing, so nothing that leaving does is
         // taken for a failure of the feed.
         queueMicrotask(() => {
@@ -55,9 +57,7 @@ export function useFirstOutfits({ onReady, onNoFaceImage }: FirstOutfitsHandlers
     judge(occasionBloc.state, null);
     const stop = occasionBloc.subscribe(judge);
     const timer = setTimeout(() => {
-      if (done) return;
-      done = true;
-      setFailure('This is taking longer than it should.');
+      if (!done) setFailure('This is taking longer than it should.');
     }, firstOutfitsWaitMs);
     return () => {
       done = true;
