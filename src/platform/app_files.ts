@@ -34,6 +34,27 @@ function isAlreadyThere(error: unknown): boolean {
   return error instanceof Error && /exist/i.test(error.message);
 }
 
+// Any other failure (the store cannot be opened) says nothing of whether the file is there.
+function isMissing(error: unknown): boolean {
+  return error instanceof Error && /does ?n[o']t exist|no such file/i.test(error.message);
+}
+
+/**
+ * The browser's store answers a write before it is committed, and a full device takes the write
+ * back at commit: only reading it back tells that it was kept.
+ */
+async function confirmKept(
+  path: string,
+  length: number,
+  readBack: () => Promise<{ readonly length: number }>,
+): Promise<void> {
+  const kept = await readBack().then(
+    (read) => read.length === length,
+    () => false,
+  );
+  if (!kept) throw new Error(`${path} was not kept on the device`);
+}
+
 /** The device's files through Capacitor (IndexedDB on the web). */
 export const capacitorAppFiles: AppFiles = {
   async makeFolder(path) {
@@ -45,9 +66,11 @@ export const capacitorAppFiles: AppFiles = {
   },
   async writeBytes(path, bytes) {
     await Filesystem.writeFile({ path, directory, data: bytesToBase64(bytes) });
+    await confirmKept(path, bytes.length, () => capacitorAppFiles.readBytes(path));
   },
   async writeText(path, text) {
     await Filesystem.writeFile({ path, directory, data: text, encoding: Encoding.UTF8 });
+    await confirmKept(path, text.length, () => capacitorAppFiles.readText(path));
   },
   async readBytes(path) {
     const { data } = await Filesystem.readFile({ path, directory });
@@ -63,19 +86,16 @@ export const capacitorAppFiles: AppFiles = {
     try {
       await Filesystem.stat({ path, directory });
       return true;
-    } catch {
-      return false;
+    } catch (error) {
+      if (isMissing(error)) return false;
+      throw error;
     }
   },
   async delete(path) {
     await Filesystem.deleteFile({ path, directory });
   },
   async deleteFolder(path) {
-    try {
-      await Filesystem.stat({ path, directory });
-    } catch {
-      return;
-    }
+    if (!(await capacitorAppFiles.exists(path))) return;
     await Filesystem.rmdir({ path, directory, recursive: true });
   },
 };

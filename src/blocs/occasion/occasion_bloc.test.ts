@@ -375,6 +375,23 @@ describe('OccasionBloc against the suggestion stand-in', { timeout: 30_000 }, ()
     expect(requests).toHaveLength(1);
   });
 
+  it('a device store that cannot be read fails the request, and keeps the face picture', async () => {
+    const { bloc, store, files } = await feedOf(['Casual']);
+    await settled(bloc, 'Casual', (casual) => {
+      expect(casual.outfits).toHaveLength(1);
+    });
+    const unreadable = () => Promise.reject(new Error('the store cannot be opened'));
+    files.exists = unreadable;
+    files.readText = unreadable;
+    bloc.add(new FetchOutfits(1));
+    await eventually(() => {
+      expect(recorded.sentNamed('fetch_outfits_error')).toHaveLength(1);
+    });
+    expect(bloc.state.status).not.toBe(OccasionStatus.noFaceImage);
+    expect(store.getString(LocalStoreKeys.userFaceBase64Image(uid))).toBe(facePath);
+    expect(occasionNamed(bloc, 'Casual').isFetching).toBe(false);
+  });
+
   it('a user on a model body needs no face picture; a record without the choice fetches nothing', async () => {
     const onModel = await feedOf(['Casual'], { isUsingModel: true });
     await settled(onModel.bloc, 'Casual', (casual) => {

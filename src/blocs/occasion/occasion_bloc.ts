@@ -213,7 +213,10 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
     uid: string | null,
     emit: Emit<OccasionState>,
   ): Promise<boolean> {
-    const exists = facePath !== null && (await this.services.files.exists(facePath));
+    // A device store that cannot be read says nothing of the picture: the request then fails on
+    // reading it and may be tried again, where a missing picture asks for a new one.
+    const exists =
+      facePath !== null && (await this.services.files.exists(facePath).catch(() => true));
     if (exists) return true;
     if (facePath !== null)
       await this.services.store.set(LocalStoreKeys.userFaceBase64Image(uid), null);
@@ -398,9 +401,17 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
       // The share sheet's code could not be loaded (offline, the app updated meanwhile).
       logFailure('Error sharing the outfit: ', error);
     } finally {
-      if (await this.services.files.exists(sharePicturePath))
-        await this.services.files.delete(sharePicturePath);
+      await this.#removeSharePicture();
       emit(this.state.copyWith({ shareEnding: new ShareEnding(outcome) }));
+    }
+  }
+
+  async #removeSharePicture(): Promise<void> {
+    const { files } = this.services;
+    try {
+      if (await files.exists(sharePicturePath)) await files.delete(sharePicturePath);
+    } catch (error) {
+      logFailure('Error removing the shared picture: ', error);
     }
   }
 }
