@@ -144,17 +144,15 @@ test.describe('with the test account’s person on the camera', () => {
     await expect(page.getByTestId('pose_excellent_text')).toBeVisible({ timeout: 45_000 });
     await endCameraFeed(page, 'stopped');
     const notice = page.getByRole('status');
-    await expect(notice).toHaveText(
-      'The camera stopped before the picture was taken. Go back and open it again.',
-      { timeout: 15_000 },
-    );
+    const stopped = 'The camera stopped before the picture was taken. Go back and open it again.';
+    await expect(notice).toHaveText(stopped, { timeout: 15_000 });
     // The screen can do nothing more: what happened is said for as long as it shows.
     await page.waitForTimeout(defaultMessageBarDurationMs + 1_000);
-    await expect(notice).toBeVisible();
+    await expect(page.getByText(stopped)).toBeVisible();
     await expect(page.getByTestId('picture_review_screen')).toHaveCount(0);
     await page.getByTestId('upload_picture_back').click();
     await expect(page.getByTestId('upload_picture_screen')).toBeVisible();
-    await expect(notice).toHaveCount(0);
+    await expect(notice).toBeEmpty();
   });
 
   test('Back while the picture is being encoded leaves it untaken', async ({ page }) => {

@@ -218,6 +218,10 @@ test.describe('the outfits home', () => {
     await page.getByTestId('nav-profile').click();
     await page.getByTestId('nav-profile').click();
     await expect(page.getByTestId('profile-screen')).toBeVisible();
+    // The bar tells assistive technology which of its screens is shown, as its indicator does.
+    await expect(
+      page.getByRole('navigation', { name: 'Home' }).locator('[aria-current]'),
+    ).toHaveAccessibleName('Profile');
     await page.screenshot({ path: `${shots}/profile.png` });
     await page.getByTestId('nav-outfits').click();
     await expect(outfitImage(page, 0)).toBeVisible();

@@ -262,13 +262,16 @@ test('with e-mail enumeration protection on, one true message for a wrong passwo
   try {
     await openSignIn(page);
     const text = 'The email address or the password is incorrect. New here? Sign up below.';
+    // Screen readers announce what comes into a live region that was there before it.
+    const region = await messageBar(page).elementHandle({ timeout: 5_000 });
     for (const tried of [email, newEmail('unknown')]) {
       await submitCredentials(page, { email: tried, typed: 'not-my-password' });
       await expect(messageBar(page)).toHaveText(text);
+      expect(await region?.textContent()).toBe(text);
       await expect(page.getByTestId('auth-submit')).toHaveText('Log In');
       await expect(page.getByTestId('auth-mode')).toHaveText('Sign Up');
       await shot(page, tried === email ? 'protected_wrong_password' : 'protected_unknown_email');
-      await page.getByRole('status').waitFor({ state: 'detached', timeout: 10_000 });
+      await expect(messageBar(page)).toBeEmpty({ timeout: 10_000 });
     }
     await page.getByTestId('auth-mode').click();
     await expect(page.getByTestId('auth-confirm-password')).toBeVisible();

@@ -279,7 +279,7 @@ describe('NavigatorView', () => {
     messenger.show({ content: 'Second message', durationMs: 50 });
     await expect.element(screen.getByRole('status')).toHaveTextContent('First message');
     await expect.element(screen.getByRole('status')).toHaveTextContent('Second message');
-    await expect.element(screen.getByRole('status')).not.toBeInTheDocument();
+    await expect.element(screen.getByRole('status')).toBeEmptyDOMElement();
   });
 
   it("shows a message bar above the top page's bottom bar, and at the bottom without one", async () => {
@@ -287,7 +287,7 @@ describe('NavigatorView', () => {
     const bottomOf = async (content: string) => {
       messenger.show({ content, durationMs: 60_000 });
       await expect.element(screen.getByRole('status')).toHaveTextContent(content);
-      const messageBar = screen.getByRole('status').element();
+      const messageBar = screen.getByRole('status').element().firstElementChild as Element;
       // Where it comes to rest once it has slid in.
       for (const animation of messageBar.getAnimations()) animation.finish();
       const bottom = messageBar.getBoundingClientRect().bottom;

@@ -287,10 +287,10 @@ function bottomBarHeight(host: Element | null): number {
 
 function MessageBarHost({ messenger }: { messenger: Messenger }): ReactNode {
   const current = useStateOf(messenger).queue[0];
-  const messageBar = useRef<HTMLDivElement>(null);
+  const region = useRef<HTMLDivElement>(null);
   const [lift, setLift] = useState(0);
   useLayoutEffect(() => {
-    if (current) setLift(bottomBarHeight(messageBar.current?.parentElement ?? null));
+    if (current) setLift(bottomBarHeight(region.current?.parentElement ?? null));
   }, [current]);
   useEffect(() => {
     const durationMs = current?.durationMs ?? defaultMessageBarDurationMs;
@@ -302,20 +302,23 @@ function MessageBarHost({ messenger }: { messenger: Messenger }): ReactNode {
       clearTimeout(timer);
     };
   }, [current, messenger]);
-  if (!current) return null;
+  // The live region is always there, so that screen readers announce each bar put in it; one
+  // that arrives already holding its text is seldom read out.
   return (
-    <div
-      key={current.key}
-      ref={messageBar}
-      className={styles.messageBar}
-      role="status"
-      data-lifted={lift > 0 || undefined}
-      style={{
-        ...(lift > 0 && { bottom: lift }),
-        ...(current.background && { background: current.background }),
-      }}
-    >
-      {current.content}
+    <div ref={region} role="status">
+      {current && (
+        <div
+          key={current.key}
+          className={styles.messageBar}
+          data-lifted={lift > 0 || undefined}
+          style={{
+            ...(lift > 0 && { bottom: lift }),
+            ...(current.background && { background: current.background }),
+          }}
+        >
+          {current.content}
+        </div>
+      )}
     </div>
   );
 }

@@ -51,7 +51,13 @@ function ProgressBar({
     };
   }, [bloc.barReady]);
   return (
-    <div className={styles.track20} style={{ width: bloc.barWidth }} data-testid="loading_bar">
+    <div
+      className={styles.track20}
+      style={{ width: bloc.barWidth }}
+      data-testid="loading_bar"
+      role="progressbar"
+      aria-label="Loading your outfits"
+    >
       <div
         className={styles.bar}
         style={{

@@ -179,30 +179,33 @@ export function OutfitsScreen() {
             />
           </div>
         )}
-        {notice !== 'none' && (
-          <div className={styles.notice}>
-            <p
-              className={styles.noticeText}
-              style={textStyle({ ...AppTypography.body22, fontSize: 20 })}
-              data-testid="feed-notice"
-            >
-              {noticeTexts[notice]}
-            </p>
-            {(notice === 'unreachable' || (notice === 'noOutfits' && occasion)) && (
-              <button
-                type="button"
-                className={styles.retry}
-                style={textStyle(AppTypography.mainButtonNormal)}
-                data-testid="feed-retry"
-                onClick={() => {
-                  bloc.add(retryRequest(state));
-                }}
+        {/* Always there, so that what comes into it is read out. */}
+        <div aria-live="polite">
+          {notice !== 'none' && (
+            <div className={styles.notice}>
+              <p
+                className={styles.noticeText}
+                style={textStyle({ ...AppTypography.body22, fontSize: 20 })}
+                data-testid="feed-notice"
               >
-                Try again
-              </button>
-            )}
-          </div>
-        )}
+                {noticeTexts[notice]}
+              </p>
+              {(notice === 'unreachable' || (notice === 'noOutfits' && occasion)) && (
+                <button
+                  type="button"
+                  className={styles.retry}
+                  style={textStyle(AppTypography.mainButtonNormal)}
+                  data-testid="feed-retry"
+                  onClick={() => {
+                    bloc.add(retryRequest(state));
+                  }}
+                >
+                  Try again
+                </button>
+              )}
+            </div>
+          )}
+        </div>
         {hasOutfits && outfit && (
           <>
             <div className={styles.price}>

@@ -12,6 +12,10 @@ import { showcaseFeedbackButton } from './showcase_widgets.tsx';
 
 const indicatorWidth = 35;
 
+/** Where the indicator sits under each of the bar's screens. */
+const indicatorAlignment = { outfits: -0.8, likedOutfits: -0.405, profile: 0.8 } as const;
+type BarScreen = keyof typeof indicatorAlignment;
+
 /** Left edge of a box placed by horizontal alignment (−1 left edge, 1 right edge). */
 function alignedLeft(alignment: number, width: number): string {
   return `calc(${(alignment + 1) / 2} * (100% - ${width}px))`;
@@ -29,7 +33,8 @@ export function CustomNavigationBar({
   feedbackHintKey?: HintKey;
 }) {
   // The bar's own: only its taps move it.
-  const [indicator, setIndicator] = useState(-0.8);
+  const [shown, setShown] = useState<BarScreen>('outfits');
+  const indicator = indicatorAlignment[shown];
   const feedbackHintRef = useShowcaseTarget(feedbackHintKey, showcaseFeedbackButton);
   const pink = cssColor(AppColors.pink);
   return (
@@ -50,8 +55,9 @@ export function CustomNavigationBar({
         width={44}
         testId="nav-outfits"
         label="Outfits"
+        current={shown === 'outfits'}
         onPressed={() => {
-          setIndicator(-0.8);
+          setShown('outfits');
           navigation.showOutfitsScreen();
         }}
       >
@@ -62,8 +68,9 @@ export function CustomNavigationBar({
         width={44}
         testId="nav-liked-outfits"
         label="Liked outfits"
+        current={shown === 'likedOutfits'}
         onPressed={() => {
-          setIndicator(-0.405);
+          setShown('likedOutfits');
           navigation.showLikedOutfitsScreen();
         }}
       >
@@ -87,8 +94,9 @@ export function CustomNavigationBar({
         width={44}
         testId="nav-profile"
         label="Profile"
+        current={shown === 'profile'}
         onPressed={() => {
-          setIndicator(0.8);
+          setShown('profile');
           navigation.showProfileScreen();
         }}
       >
@@ -103,6 +111,7 @@ function BarControl({
   width,
   testId,
   label,
+  current,
   hintRef,
   onPressed,
   children,
@@ -111,6 +120,8 @@ function BarControl({
   width: number;
   testId: string;
   label: string;
+  /** Whether the control's screen is the one shown; the dialogs' controls have none. */
+  current?: boolean;
   hintRef?: (element: Element | null) => void;
   onPressed: () => void;
   children: ReactNode;
@@ -123,6 +134,7 @@ function BarControl({
       style={{ left: alignedLeft(alignment, width), width }}
       data-testid={testId}
       aria-label={label}
+      aria-current={current === true ? 'page' : undefined}
       onClick={onPressed}
     >
       {children}

@@ -76,7 +76,7 @@ export function PhoneOrientationScreen({ onOrientationChanged }: PhoneOrientatio
           />
         </>
       )}
-      <p className={styles.guidance} data-testid="orientation_text">
+      <p className={styles.guidance} data-testid="orientation_text" aria-live="polite">
         {sensorSilent
           ? silentSensorText
           : upright

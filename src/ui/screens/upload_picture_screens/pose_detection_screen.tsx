@@ -35,30 +35,36 @@ export function PoseDetectionScreen({ isPoseGood, onCountdownFinished }: PoseDet
     return () => countdown.reset();
   }, [counting, finished]);
 
-  if (!isPoseGood) {
-    return (
-      <div className={styles.overlay} data-testid="pose_detection_screen">
-        <div
-          className={styles.silhouette}
-          style={{
-            maskImage: `url("${assetUrl(AppAssets.cameraSilhouette)}")`,
-            WebkitMaskImage: `url("${assetUrl(AppAssets.cameraSilhouette)}")`,
-          }}
-        />
-        <p className={styles.standText} data-testid="pose_stand_text">
-          Stand in the frame
-        </p>
-      </div>
-    );
-  }
+  // One overlay throughout, its changes read out: the guidance is seen, and heard as well.
   return (
-    <div className={`${styles.overlay} ${styles.goodVeil}`} data-testid="pose_detection_screen">
-      <p className={styles.countdown} data-testid="pose_countdown">
-        {value}
-      </p>
-      <p className={styles.excellentText} data-testid="pose_excellent_text">
-        Excellent! Stay Still...
-      </p>
+    <div
+      className={isPoseGood ? `${styles.overlay} ${styles.goodVeil}` : styles.overlay}
+      data-testid="pose_detection_screen"
+      aria-live="polite"
+    >
+      {isPoseGood ? (
+        <>
+          <p className={styles.countdown} data-testid="pose_countdown">
+            {value}
+          </p>
+          <p className={styles.excellentText} data-testid="pose_excellent_text">
+            Excellent! Stay Still...
+          </p>
+        </>
+      ) : (
+        <>
+          <div
+            className={styles.silhouette}
+            style={{
+              maskImage: `url("${assetUrl(AppAssets.cameraSilhouette)}")`,
+              WebkitMaskImage: `url("${assetUrl(AppAssets.cameraSilhouette)}")`,
+            }}
+          />
+          <p className={styles.standText} data-testid="pose_stand_text">
+            Stand in the frame
+          </p>
+        </>
+      )}
     </div>
   );
 }
