@@ -267,7 +267,7 @@ test('with e-mail enumeration protection on, one true message for a wrong passwo
     for (const tried of [email, newEmail('unknown')]) {
       await submitCredentials(page, { email: tried, typed: 'not-my-password' });
       await expect(messageBar(page)).toHaveText(text);
-      expect(await region?.textContent()).toBe(text);
+      expect(await region.textContent()).toBe(text);
       await expect(page.getByTestId('auth-submit')).toHaveText('Log In');
       await expect(page.getByTestId('auth-mode')).toHaveText('Sign Up');
       await shot(page, tried === email ? 'protected_wrong_password' : 'protected_unknown_email');
