@@ -48,7 +48,7 @@ function LikedOutfitCard({ outfit, close }: { outfit: OutfitModel; close: () => 
         <ShareButton outfit={outfit} />
       </div>
       <div className={styles.outfit}>
-        <OutfitPicture bytes={outfit.outfitImageFile} className={styles.picture} />
+        <OutfitPicture outfit={outfit} className={styles.picture} />
         <OutfitClothingDots outfit={outfit} />
       </div>
       <OutfitDetailDrawer outfit={outfit} />

@@ -8,7 +8,7 @@ import type { OutfitModel } from '../../models/outfit_model.ts';
 import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { CustomAppBar } from '../widgets/custom_appbar.tsx';
 import { CustomScaffold } from '../widgets/custom_scaffolds.tsx';
-import { OutfitPicture } from '../widgets/outfit_picture.tsx';
+import { describedOutfit, OutfitPicture } from '../widgets/outfit_picture.tsx';
 import styles from './liked_outfits_screen.module.css';
 
 /**
@@ -65,7 +65,7 @@ function LikedOutfitCell({ outfit, index }: { outfit: OutfitModel; index: number
       style={{ background: likedCellGradient }}
       data-testid={`liked-outfit-${index}`}
       data-outfit-id={outfit.outfitId}
-      aria-label="Open liked outfit"
+      aria-label={describedOutfit('Open liked outfit', outfit)}
       onClick={() => {
         AnalyticsLogger.logEvent('liked_outfits_screen', {
           action: 'outfit_selected',
@@ -75,7 +75,7 @@ function LikedOutfitCell({ outfit, index }: { outfit: OutfitModel; index: number
       }}
     >
       {background !== null && <img className={styles.cellBackground} src={background} alt="" />}
-      <OutfitPicture bytes={outfit.outfitImageFile} className={styles.cellOutfit} />
+      <OutfitPicture outfit={outfit} className={styles.cellOutfit} />
     </button>
   );
 }

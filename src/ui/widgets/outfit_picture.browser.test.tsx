@@ -1,6 +1,24 @@
 import { expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { ClothingModel } from '../../models/clothing_model.ts';
+import { plainOutfit } from '../../models/testing/plain_outfit.ts';
 import { OutfitPicture } from './outfit_picture.tsx';
+
+const item = (itemTitle: string | null) =>
+  new ClothingModel({
+    clothingId: itemTitle ?? 'untitled',
+    itemTitle,
+    price: '40.00',
+    sale: null,
+    imageUrl: null,
+    storeUrl: null,
+    category: 'top',
+    categoryTags: [],
+    occasions: ['casual'],
+    brand: null,
+    materials: [],
+    seasons: [],
+  });
 
 async function pngBytes(): Promise<Uint8Array> {
   const canvas = document.createElement('canvas');
@@ -27,12 +45,23 @@ it.each([
     const bytes = await bytesOf();
     let shown = 0;
     const screen = await render(
-      <OutfitPicture bytes={bytes} testId="picture" onShown={() => (shown += 1)} />,
+      <OutfitPicture
+        outfit={plainOutfit({
+          outfitImageFile: bytes,
+          clothesList: [item('Linen shirt'), item(null), item('Wide trousers')],
+        })}
+        testId="picture"
+        onShown={() => (shown += 1)}
+      />,
     );
     await expect.poll(() => shown).toBe(1);
     const picture = screen.getByTestId('picture');
     if (missing)
       await expect.element(picture).toHaveTextContent("This outfit's picture could not be shown");
-    else await expect.element(screen.getByRole('img', { name: 'Outfit' })).toBeVisible();
+    // Named by its items, for those who cannot see it; an item without a title is left out.
+    else
+      await expect
+        .element(screen.getByRole('img', { name: 'Outfit: Linen shirt, Wide trousers' }))
+        .toBeVisible();
   },
 );

@@ -2,25 +2,32 @@ import { useEffect } from 'react';
 import { useLatest } from '../../core/state/index.ts';
 import { AppColors } from '../../core/theme/app_colors.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
+import type { OutfitModel } from '../../models/outfit_model.ts';
 import { usePictureUrl } from '../custom/picture_url.ts';
 import styles from './outfit_picture.module.css';
+
+/** `name`, followed by the items the outfit is made of: for those who cannot see its picture. */
+export function describedOutfit(name: string, { clothesList }: OutfitModel): string {
+  const items = clothesList.flatMap(({ itemTitle }) => (itemTitle ? [itemTitle] : []));
+  return items.length > 0 ? `${name}: ${items.join(', ')}` : name;
+}
 
 /**
  * The rendered avatar wearing an outfit, decoded from memory. An outfit that came without its
  * picture, or with one that cannot be decoded, says so in its place. `onShown` hears of either.
  */
 export function OutfitPicture({
-  bytes,
+  outfit,
   className,
   testId,
   onShown,
 }: {
-  bytes: Uint8Array | null;
+  outfit: OutfitModel;
   className?: string;
   testId?: string;
   onShown?: () => void;
 }) {
-  const { url, onError } = usePictureUrl(bytes);
+  const { url, onError } = usePictureUrl(outfit.outfitImageFile);
   // Told once per picture, though the caller's handler may be new on every drawing.
   const shown = useLatest(onShown);
   useEffect(() => {
@@ -41,7 +48,7 @@ export function OutfitPicture({
     <img
       className={className}
       src={url}
-      alt="Outfit"
+      alt={describedOutfit('Outfit', outfit)}
       data-testid={testId}
       draggable={false}
       onLoad={onShown}

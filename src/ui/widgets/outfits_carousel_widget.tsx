@@ -89,9 +89,14 @@ export function OutfitsCarouselWidget({
       <div className={styles.viewport} ref={viewportRef} data-testid="outfit-carousel">
         <div className={styles.container} ref={hintRef}>
           {occasion.outfits.map((outfit, index) => (
-            <div className={styles.page} key={outfit.outfitId ?? index}>
+            <div
+              className={styles.page}
+              key={outfit.outfitId ?? index}
+              // Only the outfit in view is there for assistive technology.
+              aria-hidden={index !== occasion.currentOutfitIndex || undefined}
+            >
               <OutfitPicture
-                bytes={outfit.outfitImageFile}
+                outfit={outfit}
                 className={styles.picture}
                 testId={`outfit-page-${index}`}
                 onShown={onOutfitShown}
