@@ -12,6 +12,7 @@ import { UserModel } from '../../models/user_model.ts';
 import type { DocumentStore } from '../../platform/document_store.ts';
 import { EventSink } from '../../platform/event_sink.ts';
 import { openLocalStore } from '../../platform/local_store.ts';
+import { capacitorConnectivity } from '../../platform/connectivity.ts';
 import { PlatformServices } from '../../platform/platform_services.ts';
 import { memoryTextStorage } from '../../platform/testing/memory_text_storage.ts';
 import { OutfitRepository } from '../../repositories/outfit_repository.ts';
@@ -27,9 +28,10 @@ const cloudNeverReached = new Proxy({} as DocumentStore, {
     Promise.reject(new Error(`The cloud was reached: ${String(operation)}`)),
 });
 
-// Only the platform's name is read here: a browser, which has no tracking prompt.
+// A browser, which has no tracking prompt, listening to its own connection.
 const browser = Object.create(PlatformServices.prototype, {
   name: { value: 'web' },
+  connectivity: { value: capacitorConnectivity },
 }) as PlatformServices;
 
 let sink: EventSink;
