@@ -119,6 +119,26 @@ test('a first launch plays the intro and lands on sign-in; the next launch skips
   expect(errors).toEqual([]);
 });
 
+test("a browser that blocks the site's data is told what to allow, not its own error", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    });
+  });
+  await page.goto('/');
+  const failure = page.getByRole('alert');
+  await expect(failure.getByRole('heading')).toHaveText('Velquin could not start', {
+    timeout: 20_000,
+  });
+  await expect(failure).toContainText("Allow this site's data (cookies and site data)");
+  await expect(failure).not.toContainText('Access is denied');
+});
+
 test('text follows the device text size between 1.0 and 1.2 times', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   const bodyTextSize = async (deviceTextPx: number) => {
