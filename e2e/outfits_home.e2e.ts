@@ -530,6 +530,10 @@ test.describe('the outfits home', () => {
       await expect(next).toBeFocused({ timeout: 30_000 });
       await page.keyboard.press('Enter');
       await expect(outfitImage(page, shown)).toBeInViewport({ ratio: 0.9, timeout: 30_000 });
+      // The focus stays on Next, so the outfit brought into view is said.
+      await expect(page.getByTestId('carousel-announcement')).toHaveText(
+        new RegExp(`^Outfit ${String(shown + 1)}: \\S`),
+      );
     }
     await expect(next.or(page.getByTestId('carousel-loading'))).toBeFocused();
 

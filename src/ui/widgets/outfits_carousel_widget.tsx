@@ -11,7 +11,7 @@ import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import { FaIcon } from './fa_icon.tsx';
 import { faChevronLeft, faChevronRight } from '@fortawesome/free-solid-svg-icons';
 import styles from './outfits_carousel_widget.module.css';
-import { OutfitPicture } from './outfit_picture.tsx';
+import { describedOutfit, OutfitPicture } from './outfit_picture.tsx';
 import { useShowcaseTarget } from './showcase_host.tsx';
 import { showcaseCarousel } from './showcase_widgets.tsx';
 import { forwardControl } from '../screens/outfit_feed_decisions.ts';
@@ -84,6 +84,7 @@ export function OutfitsCarouselWidget({
   const forward = forwardControl(occasion);
   // Next turns into a loading box at the last outfit and back: a key user keeps going forward.
   const forwardFocus = useFocusKeptWithin<HTMLSpanElement>();
+  const shownOutfit = hasOutfits ? occasion.outfits[occasion.currentOutfitIndex] : undefined;
   return (
     <div className={styles.carousel}>
       <div className={styles.viewport} ref={viewportRef} data-testid="outfit-carousel">
@@ -105,6 +106,11 @@ export function OutfitsCarouselWidget({
           ))}
         </div>
       </div>
+      {/* The outfit a swipe or an arrow brings into view, read out: its picture is only seen. */}
+      <p className={styles.announcement} aria-live="polite" data-testid="carousel-announcement">
+        {shownOutfit &&
+          describedOutfit(`Outfit ${String(occasion.currentOutfitIndex + 1)}`, shownOutfit)}
+      </p>
       {hasOutfits && <div className={styles.overlay}>{overlay}</div>}
       {showArrows && (
         <div className={hasOutfits ? styles.arrowsSpread : styles.arrowsCentred}>
