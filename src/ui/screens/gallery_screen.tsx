@@ -175,6 +175,7 @@ function SelectionSection() {
       </div>
       <SwitchButton
         options={['US', 'UK', 'EU']}
+        label="Size standard"
         height={50}
         onChange={(label) => {
           setReported((previous) => ({ label, count: previous.count + 1 }));

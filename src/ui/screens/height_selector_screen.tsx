@@ -78,6 +78,7 @@ export function HeightSelectorScreen() {
           <div className={styles.switch} data-testid="height-unit-switch">
             <SwitchButton
               options={['inch, feet', 'cm']}
+              label="Height units"
               height={44}
               onChange={(option) => {
                 AnalyticsLogger.logEvent('unit_switch', { unit: option });

@@ -154,6 +154,7 @@ export function ShoeSizeSelectionScreen() {
           <div className={styles.switch} data-testid="shoe-standard-switch">
             <SwitchButton
               options={standards}
+              label="Shoe size standard"
               height={44}
               onChange={(option) => {
                 const standard = standards.find((known) => known === option) ?? 'US';

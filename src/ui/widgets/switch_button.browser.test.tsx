@@ -5,9 +5,10 @@ import { SwitchButton } from './switch_button.tsx';
 it('SwitchButton starts on the first option and reports every tap, also on the selected one', async () => {
   const onChange = vi.fn();
   const screen = await render(
-    <SwitchButton options={['US', 'UK', 'EU']} height={50} onChange={onChange} />,
+    <SwitchButton label="Standard" options={['US', 'UK', 'EU']} height={50} onChange={onChange} />,
   );
-  const option = (label: string) => screen.getByRole('button', { name: label });
+  const option = (label: string) =>
+    screen.getByRole('group', { name: 'Standard' }).getByRole('button', { name: label });
   await expect.element(option('US')).toHaveAttribute('aria-pressed', 'true');
 
   await option('US').click();

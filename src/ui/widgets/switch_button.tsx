@@ -6,6 +6,8 @@ import styles from './switch_button.module.css';
 
 export interface SwitchButtonProps {
   readonly options: readonly [string, ...string[]];
+  /** What is being chosen, for assistive technology ("Units"). */
+  readonly label: string;
   readonly height: number;
   /** Called on every tap, also on the option already selected. */
   readonly onChange: (label: string) => void;
@@ -21,11 +23,11 @@ const unselectedLook = {
 };
 
 /** Options side by side, the first selected at start. */
-export function SwitchButton({ options, height, onChange }: SwitchButtonProps) {
+export function SwitchButton({ options, label: choice, height, onChange }: SwitchButtonProps) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   return (
     <ElevatedContainerCard width="100%" height={height}>
-      <div className={styles.options} role="group">
+      <div className={styles.options} role="group" aria-label={choice}>
         {options.map((label, index) => (
           <button
             // Labels may repeat; the position is what identifies an option.
