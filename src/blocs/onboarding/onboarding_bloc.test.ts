@@ -567,6 +567,8 @@ describe('saving', () => {
     await settlesOn(states, OnboardingSavingSizesError);
 
     expect(kinds(states)).toEqual(['OnboardingFinished(true)', 'OnboardingSavingSizesError(true)']);
+    // The store took the sizes first: only the pictures are told not kept.
+    expect(states.at(-1)).toEqual(new OnboardingSavingSizesError(true, 'pictures'));
     expect(bloc.measuredFaceImage).toBe(faceText);
     expect(bloc.workingSizes.top_us).toBe('M');
     expect(eventsNamed('save_sizes_success')).toHaveLength(0);
@@ -588,6 +590,7 @@ describe('saving', () => {
 
     bloc.add(new SaveSizes());
     await settlesOn(states, OnboardingSavingSizesError);
+    expect(states.at(-1)).toEqual(new OnboardingSavingSizesError(true, 'sizes'));
     expect(eventsNamed('save_sizes_success')).toHaveLength(0);
     expect(files.written.size).toBe(0);
 

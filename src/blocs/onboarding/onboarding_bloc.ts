@@ -30,6 +30,7 @@ import {
   OnboardingInitial,
   OnboardingSavingSizesError,
   type OnboardingState,
+  type UnsavedPart,
 } from './onboarding_state.ts';
 import { areAllSizesConfigured, mergeSizes, shoeSizesFromEu } from './working_sizes.ts';
 import { logFailure } from '../../core/error_text.ts';
@@ -371,15 +372,17 @@ export class OnboardingBloc extends EventStateMachine<OnboardingEvent, Onboardin
     const { emit, after } = this.#turnOf(publish);
     emit(new OnboardingFinished(true, false));
     AnalyticsLogger.logEvent('save_sizes_initiated');
+    let unsaved: UnsavedPart = 'sizes';
     try {
       this.updateIsUsingModel(this.measuredBodyImage === null);
       this.updateCurrentUserOfflineFields();
       await after(this.#services.updateUser(AuthUtils.currentUser));
+      unsaved = 'pictures';
       await this.#storePictures(after);
     } catch (error) {
       if (error instanceof UserLeft) return;
       logFailure('Error saving the sizes: ', error);
-      emit(new OnboardingSavingSizesError(true));
+      emit(new OnboardingSavingSizesError(true, unsaved));
       return;
     }
     AnalyticsLogger.logEvent('save_sizes_success');

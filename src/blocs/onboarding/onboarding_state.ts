@@ -66,11 +66,28 @@ export class OnboardingFinished extends OnboardingState {
 }
 
 /**
- * Storing a picture failed during the save. Every value is kept, so the screens can show the
- * error and the user can save again.
+ * What a failed save did not keep: the sizes (the store did not take the user's record), or only
+ * the pictures (the device refused them once the store had taken the sizes).
+ */
+export type UnsavedPart = 'sizes' | 'pictures';
+
+/**
+ * The save failed. Every value is kept, so the screens can show the error and the user can save
+ * again.
  */
 export class OnboardingSavingSizesError extends OnboardingState {
+  constructor(
+    finishedSelection: boolean,
+    readonly unsaved: UnsavedPart,
+  ) {
+    super(finishedSelection);
+  }
+
   copyWith(): OnboardingSavingSizesError {
-    return new OnboardingSavingSizesError(true);
+    return new OnboardingSavingSizesError(true, this.unsaved);
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.finishedSelection, this.unsaved];
   }
 }

@@ -1,5 +1,6 @@
 import { faTriangleExclamation } from '@fortawesome/free-solid-svg-icons';
 import type { OnboardingBloc } from '../../blocs/onboarding/onboarding_bloc.ts';
+import type { UnsavedPart } from '../../blocs/onboarding/onboarding_state.ts';
 import { OnResetPictureTaking } from '../../blocs/onboarding/onboarding_event.ts';
 import type { AppNavigator } from '../../core/navigation/index.ts';
 import { AppColors, cssColor } from '../../core/theme/app_colors.ts';
@@ -146,17 +147,28 @@ export function savingSizesDataDialog(navigator: AppNavigator): Promise<void> {
   }).then(() => undefined);
 }
 
+const unsavedTold: Readonly<Record<UnsavedPart, { title: string; text: string }>> = {
+  sizes: {
+    title: 'Your sizes were not saved',
+    text: 'Something stopped the save. Your sizes are kept:\nplease check your connection and try again.',
+  },
+  pictures: {
+    title: 'Your pictures were not kept',
+    text: 'Your sizes are saved, but this device could not keep your pictures:\nfree some space, then try again.',
+  },
+};
+
 /** The save failed and nothing was lost: "Try again" saves once more. Answers whether to. */
-export async function savingSizesErrorDialog(navigator: AppNavigator): Promise<boolean> {
+export async function savingSizesErrorDialog(
+  navigator: AppNavigator,
+  unsaved: UnsavedPart,
+): Promise<boolean> {
   const answer = await showMainDialog<boolean>(navigator, {
     dismissible: true,
     canPop: true,
     content: (
       <SizesNoticeContent
-        title="Your sizes were not saved"
-        text={
-          'Something stopped the save. Your sizes are kept:\nplease check your connection and try again.'
-        }
+        {...unsavedTold[unsaved]}
         figure="warning"
         testId="saving_sizes_error_dialog"
       />

@@ -107,7 +107,9 @@ it('says a refused save, keeps the sizes, and saves again on "Try again"', async
   await expect.element(screen.getByTestId('size_dropdown_top')).toHaveTextContent('M');
   expect(screen.getByTestId('showcase_overlay').query()).toBeNull();
   await screen.getByTestId('sizes_next_button').click();
-  await expect.element(screen.getByTestId('saving_sizes_error_dialog')).toBeVisible();
+  await expect
+    .element(screen.getByTestId('saving_sizes_error_dialog'))
+    .toHaveTextContent('Your sizes were not saved');
   expect(screen.getByTestId('saving_sizes_dialog').query()).toBeNull();
   expect(onboarding.workingSizes.top_us).toBe('M');
 

@@ -86,7 +86,7 @@ export function useSizesSaving(cubit: ReviewSizesCubit, handlers: SizesSavingHan
     } else if (state instanceof OnboardingSavingSizesError) {
       saving.current = false;
       closeSavingDialog();
-      void savingSizesErrorDialog(navigator).then((again) => {
+      void savingSizesErrorDialog(navigator, state.unsaved).then((again) => {
         if (!again) return;
         openSavingDialog();
         onboarding.add(new SaveSizes());
