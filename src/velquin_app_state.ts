@@ -1,4 +1,5 @@
 import type { SingularSettings } from './core/config/service_settings.ts';
+import { logFailure } from './core/error_text.ts';
 import type { PlatformServices } from './platform/platform_services.ts';
 import { LocalStoreKeys } from './repositories/local_store_keys.ts';
 import { AnalyticsLogger } from './services/analytics_logger.ts';
@@ -30,7 +31,12 @@ export class VelquinAppState {
     });
     initSingularSDK(this.platform.attribution, this.singular);
     this.#startSession();
-    void this.platform.store.setIfAbsent(LocalStoreKeys.wasIntroVideoDisplayed, false);
+    // A device that cannot keep the flag shows the intro again next time: nothing to stop for.
+    this.platform.store
+      .setIfAbsent(LocalStoreKeys.wasIntroVideoDisplayed, false)
+      .catch((error: unknown) => {
+        logFailure('Error keeping the intro flag: ', error);
+      });
     AnalyticsLogger.logEvent('start_app', { os: this.platform.name });
   }
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server.ts';
 import {
   startTestSuggestionRelay,
@@ -194,6 +194,23 @@ describe('OccasionBloc against the suggestion stand-in', { timeout: 30_000 }, ()
       total_fetches_for_occasion: 1,
     });
     expect(recorded.sentNamed('load_occasions_success')).toHaveLength(1);
+  });
+
+  it('an outfit whose counters the device cannot keep is still a success', async () => {
+    const { bloc, store } = await feedOf(['Casual']);
+    await settled(bloc, 'Casual', (casual) => {
+      expect(casual.outfits).toHaveLength(1);
+    });
+    vi.spyOn(store, 'set').mockRejectedValue(new Error('The quota has been exceeded.'));
+    bloc.add(new FetchOutfits(1));
+    await eventually(() => {
+      expect(recorded.sentNamed('fetch_outfits_success')).toHaveLength(2);
+    });
+    expect(recorded.sentNamed('fetch_outfits_error')).toEqual([]);
+    expect(recorded.sentNamed('fetch_outfits_success')[1]?.parameters).toMatchObject({
+      total_fetches: 2,
+    });
+    expect(occasionNamed(bloc, 'Casual').outfits).toHaveLength(2);
   });
 
   it('selecting an empty occasion runs two requests one after the other; one on its last outfit asks for more', async () => {

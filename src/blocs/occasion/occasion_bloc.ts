@@ -79,10 +79,15 @@ export function appOccasionFeedServices(
 /** Written before sharing, deleted after. */
 const sharePicturePath = 'combined.png';
 
-/** Raises a whole-number counter of the device store, starting from 0, and answers the new value. */
+/**
+ * Raises a whole-number counter of the device store, starting from 0, and answers the new value.
+ * A device that cannot keep it still has the outfit the count is of: the failure is only logged.
+ */
 async function raiseCounter(store: LocalStore, key: string): Promise<number> {
   const value = (store.getInt(key) ?? 0) + 1;
-  await store.set(key, value);
+  await store.set(key, value).catch((error: unknown) => {
+    logFailure(`Error keeping the count ${key}: `, error);
+  });
   return value;
 }
 

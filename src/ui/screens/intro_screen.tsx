@@ -40,7 +40,9 @@ export function IntroScreen({ videoUrl = introVideoUrl }: { videoUrl?: string })
   const onProgress = () => {
     const player = video.current;
     if (!ready || !player || movedOn.current || !introVideoHasEnded(player)) return;
-    void store.set(LocalStoreKeys.wasIntroVideoDisplayed, true);
+    store.set(LocalStoreKeys.wasIntroVideoDisplayed, true).catch((error: unknown) => {
+      logFailure('Error keeping the intro flag: ', error);
+    });
     AnalyticsLogger.logEvent('intro_video_finish');
     moveOnToAuth();
   };
