@@ -3,6 +3,7 @@ import { useLastingMessages } from '../core/navigation/index.ts';
 import { useProvided } from '../core/state/index.ts';
 import { PlatformServices } from '../platform/platform_services.ts';
 import { useWhenBackOnline } from '../ui/back_online.ts';
+import { usePageVisible } from '../ui/page_visible.ts';
 import { DetectorView } from './detector_view.tsx';
 import { PoseFrameLoop } from './pose_frame_loop.ts';
 import { VoicePrompter } from './voice_prompter.ts';
@@ -24,11 +25,15 @@ export function PoseDetectorView({
   onPoseChecked,
 }: PoseDetectorViewProps) {
   const facilities = useProvided(PlatformServices).capture;
+  const pageShown = usePageVisible();
   const showLasting = useLastingMessages();
   const loop = useRef<PoseFrameLoop | null>(null);
-  const latest = useRef({ onPoseChecked, inputs: { phoneIsUpright, captureRequested } });
+  const latest = useRef({
+    onPoseChecked,
+    inputs: { phoneIsUpright, captureRequested, pageShown },
+  });
   useEffect(() => {
-    latest.current = { onPoseChecked, inputs: { phoneIsUpright, captureRequested } };
+    latest.current = { onPoseChecked, inputs: { phoneIsUpright, captureRequested, pageShown } };
     loop.current?.setInputs(latest.current.inputs);
   });
 

@@ -48,7 +48,7 @@ describe('PoseFrameLoop (answers scripted in place of the model)', () => {
     loop = new PoseFrameLoop(model.detector, new VoicePrompter(silent), (good) =>
       results.push(good),
     );
-    loop.setInputs({ phoneIsUpright: true, captureRequested: false });
+    loop.setInputs({ phoneIsUpright: true, captureRequested: false, pageShown: true });
   });
 
   it('keeps one frame in the detector and drops those that arrive meanwhile', async () => {
@@ -64,10 +64,25 @@ describe('PoseFrameLoop (answers scripted in place of the model)', () => {
   });
 
   it('checks no frame after the capture request', async () => {
-    loop.setInputs({ phoneIsUpright: true, captureRequested: true });
+    loop.setInputs({ phoneIsUpright: true, captureRequested: true, pageShown: true });
     await loop.handleFrame(video);
     expect(model.inFlight).toBe(0);
     expect(results).toEqual([]);
+  });
+
+  it('while the page is out of sight, stops the prompt playing and checks no frame', async () => {
+    const stop = vi.spyOn(silent, 'stop');
+    const frame = loop.handleFrame(video);
+    loop.setInputs({ phoneIsUpright: true, captureRequested: false, pageShown: false });
+    expect(stop).toHaveBeenCalledTimes(1);
+    model.answer();
+    await frame;
+    await loop.handleFrame(video);
+    expect([model.inFlight, results]).toEqual([0, []]);
+
+    loop.setInputs({ phoneIsUpright: true, captureRequested: false, pageShown: true });
+    void loop.handleFrame(video);
+    expect(model.inFlight).toBe(1);
   });
 
   it('reports nothing for a frame that was in the detector when the screen closed', async () => {

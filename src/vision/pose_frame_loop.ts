@@ -6,6 +6,8 @@ import type { VoicePrompter } from './voice_prompter.ts';
 export interface PoseLoopInputs {
   readonly phoneIsUpright: boolean;
   readonly captureRequested: boolean;
+  /** False while the app is in the background: nobody is there to check or to hear. */
+  readonly pageShown: boolean;
 }
 
 /**
@@ -13,7 +15,7 @@ export interface PoseLoopInputs {
  * landmarks kept from frame to frame; each checked frame's result handed on.
  */
 export class PoseFrameLoop {
-  #inputs: PoseLoopInputs = { phoneIsUpright: false, captureRequested: false };
+  #inputs: PoseLoopInputs = { phoneIsUpright: false, captureRequested: false, pageShown: true };
   #canProcess = true;
   #busy = false;
   #slots: LandmarkSlots = initialLandmarkSlots();
@@ -43,17 +45,22 @@ export class PoseFrameLoop {
   }
 
   setInputs(inputs: PoseLoopInputs): void {
+    if (this.#inputs.pageShown && !inputs.pageShown) this.prompter.silence();
     this.#inputs = inputs;
   }
 
-  /** One camera frame; skipped while another is in the detector, after a capture request or once closed. */
+  /**
+   * One camera frame; skipped while another is in the detector, after a capture request, while
+   * the page is hidden or once closed.
+   */
   async handleFrame(video: HTMLVideoElement): Promise<void> {
-    if (!this.#canProcess || this.#busy || this.#inputs.captureRequested) return;
+    const { captureRequested, pageShown } = this.#inputs;
+    if (!this.#canProcess || this.#busy || captureRequested || !pageShown) return;
     this.#busy = true;
     try {
       const detected = await this.detector.process(video);
-      // The screen may have closed while the frame was in the detector.
-      if (this.closed) return;
+      // The screen may have closed, or gone out of sight, while the frame was in the detector.
+      if (this.closed || !this.#inputs.pageShown) return;
       this.#frameSize = { width: detected.frameWidth, height: detected.frameHeight };
       this.#slots = storeLandmarks(this.#slots, detected);
       const result = checkPose(this.#slots, detected.frameHeight, this.#inputs.phoneIsUpright);

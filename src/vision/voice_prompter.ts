@@ -42,6 +42,11 @@ export class VoicePrompter {
     return true;
   }
 
+  /** Stops the prompt playing, if one is; later prompts may still play. */
+  silence(): void {
+    this.player.stop();
+  }
+
   close(): void {
     this.#closed = true;
     this.player.stop();
