@@ -14,6 +14,12 @@ declare module './route_table.ts' {
   }
 }
 
+/** A button that goes once pressed, as a screen's part does when it gives way to the next. */
+function OneTimeButton() {
+  const [pressed, setPressed] = useState(false);
+  return pressed ? <p>Pressed</p> : <button onClick={() => setPressed(true)}>Press once</button>;
+}
+
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
   const navigator = useNavigator();
@@ -41,6 +47,7 @@ const routes = new RouteTable(
         />
       ),
     },
+    { path: '/once', name: 'once', build: () => <OneTimeButton /> },
     routeWithArgument({
       path: '/card',
       name: 'card',
@@ -271,6 +278,17 @@ describe('NavigatorView', () => {
     expect(location.pathname).toBe(startPath);
     expect(history.length).toBeGreaterThanOrEqual(startLength);
     await expect.element(screen.getByRole('button', { name: 'first 0' })).toBeVisible();
+  });
+
+  it('keeps the focus on the page when the control that had it goes', async () => {
+    const { navigator, screen } = await renderApp();
+    navigator.push('/once');
+    const button = screen.getByRole('button', { name: 'Press once' });
+    await userEvent.click(button);
+    await expect.element(screen.getByText('Pressed')).toBeVisible();
+    await expect
+      .poll(() => document.activeElement)
+      .toBe(document.querySelector('[data-route="/once"]'));
   });
 
   it('shows message bars one after another at the bottom', async () => {

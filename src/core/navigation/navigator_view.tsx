@@ -209,6 +209,21 @@ function PageFrame({
     const kept = lastFocused.current;
     (kept?.isConnected && page.contains(kept) ? kept : page).focus({ preventScroll: true });
   }, [active]);
+  useEffect(() => {
+    const page = frame.current;
+    if (!active || !page) return;
+    // A focused control that goes with its part of the screen drops the focus to the document,
+    // from where the keyboard and screen readers start over at the top: the page keeps it.
+    const observer = new MutationObserver(() => {
+      const lost = lastFocused.current;
+      if (document.activeElement === document.body && lost && !lost.isConnected)
+        page.focus({ preventScroll: true });
+    });
+    observer.observe(page, { childList: true, subtree: true });
+    return () => {
+      observer.disconnect();
+    };
+  }, [active]);
   return (
     <div
       ref={frame}
