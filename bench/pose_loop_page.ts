@@ -68,7 +68,7 @@ async function measure(wanted: PoseBackend, ms: number): Promise<PoseLoopFigures
   observer.observe({ type: 'longtask', buffered: false });
   let checked = 0;
   const loop = new PoseFrameLoop(detector, new VoicePrompter(silentPlayer), () => checked++);
-  loop.setInputs({ phoneIsUpright: true, captureRequested: false });
+  loop.setInputs({ phoneIsUpright: true, captureRequested: false, pageShown: true });
 
   // One-second turns of each, taken in alternation, so a machine busy with other work slows
   // both alike.
