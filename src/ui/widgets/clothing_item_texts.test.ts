@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ClothingModel, type ClothingFields } from '../../models/clothing_model.ts';
+import { plainItem } from '../../models/testing/plain_item.ts';
 import {
   brandLabel,
   categoryLabel,
@@ -11,22 +11,7 @@ import {
   tileColorAt,
 } from './clothing_item_texts.ts';
 
-const item = (fields: Partial<ClothingFields>) =>
-  new ClothingModel({
-    clothingId: 'c1',
-    itemTitle: null,
-    price: '10.00',
-    sale: null,
-    imageUrl: null,
-    storeUrl: null,
-    category: 'top',
-    categoryTags: [],
-    occasions: ['casual'],
-    brand: null,
-    materials: [],
-    seasons: [],
-    ...fields,
-  });
+const item = plainItem;
 
 describe('item texts', () => {
   it.each([

@@ -5,7 +5,7 @@ import { ShoppingListCubit } from '../../blocs/shopping_list/shopping_list_cubit
 import { AppAssets, assetUrl } from '../../core/app_assets.ts';
 import { AppNavigator, Messenger, NavigatorView, RouteTable } from '../../core/navigation/index.ts';
 import { Provide, provision } from '../../core/state/index.ts';
-import { ClothingModel } from '../../models/clothing_model.ts';
+import { plainItem } from '../../models/testing/plain_item.ts';
 import { plainOutfit } from '../../models/testing/plain_outfit.ts';
 import { markFirstScreenUsable } from '../../platform/first_screen.ts';
 import { PlatformServices } from '../../platform/platform_services.ts';
@@ -14,19 +14,12 @@ import { platformServicesOf } from '../../platform/testing/platform_fixture.ts';
 import { noShopPageText } from './buy_item_widget.ts';
 import { OutfitDetailDrawer } from './outfit_detail_drawer.tsx';
 
-const dress = new ClothingModel({
+const dress = plainItem({
   clothingId: 'd1',
   itemTitle: 'Linen dress',
   price: '40.00',
-  sale: null,
   imageUrl: assetUrl(AppAssets.logo),
-  storeUrl: null,
   category: 'one_pieces',
-  categoryTags: [],
-  occasions: ['casual'],
-  brand: null,
-  materials: [],
-  seasons: [],
 });
 
 function showDrawer() {

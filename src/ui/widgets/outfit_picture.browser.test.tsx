@@ -1,24 +1,8 @@
 import { expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { ClothingModel } from '../../models/clothing_model.ts';
+import { plainItem } from '../../models/testing/plain_item.ts';
 import { plainOutfit } from '../../models/testing/plain_outfit.ts';
 import { OutfitPicture } from './outfit_picture.tsx';
-
-const item = (itemTitle: string | null) =>
-  new ClothingModel({
-    clothingId: itemTitle ?? 'untitled',
-    itemTitle,
-    price: '40.00',
-    sale: null,
-    imageUrl: null,
-    storeUrl: null,
-    category: 'top',
-    categoryTags: [],
-    occasions: ['casual'],
-    brand: null,
-    materials: [],
-    seasons: [],
-  });
 
 async function pngBytes(): Promise<Uint8Array> {
   const canvas = document.createElement('canvas');
@@ -48,7 +32,11 @@ it.each([
       <OutfitPicture
         outfit={plainOutfit({
           outfitImageFile: bytes,
-          clothesList: [item('Linen shirt'), item(null), item('Wide trousers')],
+          clothesList: [
+            plainItem({ itemTitle: 'Linen shirt' }),
+            plainItem(),
+            plainItem({ itemTitle: 'Wide trousers' }),
+          ],
         })}
         testId="picture"
         onShown={() => (shown += 1)}
