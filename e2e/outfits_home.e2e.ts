@@ -542,6 +542,10 @@ test.describe('the outfits home', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('item-card')).toBeVisible();
     await expect(dot).toBeFocused();
+    // The dot is named by the item it shows, as its card is.
+    const title = await page.getByTestId('item-card').locator('img').first().getAttribute('alt');
+    expect(title).toBeTruthy();
+    await expect(dot).toHaveAccessibleName(`Show the ${String(title)}`);
     // Also from the card's own shop button.
     await page.keyboard.press('Tab');
     await expect(page.getByTestId('item-card-buy')).toBeFocused();

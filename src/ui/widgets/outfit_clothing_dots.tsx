@@ -156,7 +156,7 @@ function ClothingDot({
         ref={setDot}
         className={styles.dot}
         data-testid={`clothing-dot-${index}`}
-        aria-label={`Show the ${categoryLabel(item)}`}
+        aria-label={`Show the ${item.itemTitle ?? categoryLabel(item)}`}
         aria-expanded={open}
         tabIndex={inTabOrder ? undefined : -1}
         onClick={(event) => {
