@@ -176,8 +176,20 @@ test('a new user accepts the terms, gives a birth date, a height and walks the p
   await shoot(page, 'tutorial_intro');
   await page.getByRole('button', { name: 'Start Tutorial' }).click();
   const uploadScreenExists = await appHasRoute(page, '/uploadPicture');
+  // Next keeps the focus, so each page's instruction comes into the same live region.
+  const caption = await page
+    .getByTestId('tutorial-page-0')
+    .locator('[aria-live]')
+    .elementHandle({ timeout: 5_000 });
   for (let tutorialPage = 0; tutorialPage <= 4; tutorialPage++) {
-    await expect(page.getByTestId(`tutorial-page-${String(tutorialPage)}`)).toBeVisible();
+    const shown = page.getByTestId(`tutorial-page-${String(tutorialPage)}`);
+    await expect(shown).toBeVisible();
+    expect(
+      await caption.evaluate(
+        (live, testId) => live.closest(`[data-testid="${testId}"]`) !== null,
+        `tutorial-page-${String(tutorialPage)}`,
+      ),
+    ).toBe(true);
     await shoot(page, `tutorial_page_${String(tutorialPage + 1)}`);
     if (tutorialPage < 4 || uploadScreenExists)
       await page.getByRole('button', { name: 'Next' }).click();

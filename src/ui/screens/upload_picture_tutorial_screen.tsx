@@ -156,7 +156,12 @@ export function UploadPictureTutorialScreen() {
       <TutorialPicture page={pageNumber} />
       <div className={styles.caption} style={alignedAt(pageNumber === lastTutorialPage ? 0 : 0.65)}>
         <ElevatedGradientContainerCard withShadow padding={12}>
-          <p className={styles.captionText} style={textStyle(AppTypography.uploadPictureTutorial)}>
+          {/* Next keeps the focus: the page's new instruction is read out instead. */}
+          <p
+            className={styles.captionText}
+            style={textStyle(AppTypography.uploadPictureTutorial)}
+            aria-live="polite"
+          >
             {pageTexts[pageNumber]}
           </p>
         </ElevatedGradientContainerCard>
