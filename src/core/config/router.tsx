@@ -129,62 +129,82 @@ const developmentRoutes: AppRoute[] = [
   },
 ];
 
-/** A path whose screen is still to come, showing what will be there and the way back. */
+/** The app's screens by path, and the one it opens on. */
 export const router = new RouteTable(
   [
-    { path: '/intro_screen', name: 'intro_screen', build: () => <IntroScreen /> },
+    { path: '/intro_screen', name: 'intro_screen', title: 'Welcome', build: () => <IntroScreen /> },
     {
       path: '/splash_screen',
       name: 'splash_screen',
+      title: 'Velquin',
       routesOnward: true,
       build: () => <SplashScreen />,
     },
-    { path: '/handshake', name: 'handshake_screen', build: () => <HandshakeScreen /> },
-    { path: '/auth', name: 'auth_screen', build: () => <AuthScreen /> },
+    {
+      path: '/handshake',
+      name: 'handshake_screen',
+      title: 'Velquin',
+      build: () => <HandshakeScreen />,
+    },
+    { path: '/auth', name: 'auth_screen', title: 'Sign in', build: () => <AuthScreen /> },
     {
       path: '/emailVerification',
       name: 'email_verification_screen',
+      title: 'Verify your e-mail',
       build: () => onFirstVisit(<EmailVerificationScreen />),
     },
     {
       path: '/birth',
       name: 'birth_selector_screen',
+      title: 'Birth date',
       build: () => onFirstVisit(<BirthSelectorScreen />),
     },
     {
       path: '/height',
       name: 'height_selector_screen',
+      title: 'Height',
       build: () => onFirstVisit(<HeightSelectorScreen />),
     },
     {
       path: '/uploadPicture',
       name: 'upload_picture_screen',
+      title: 'Your picture',
       build: () => onFirstVisit(<UploadPictureScreen />),
     },
     {
       path: '/uploadPictureTutorial',
       name: 'upload_picture_tutorial_screen',
+      title: 'Picture tutorial',
       build: () => onFirstVisit(<UploadPictureTutorialScreen />),
     },
-    { path: '/terms', name: 'terms_screen', build: () => onFirstVisit(<TermsScreen />) },
+    {
+      path: '/terms',
+      name: 'terms_screen',
+      title: 'Terms of use',
+      build: () => onFirstVisit(<TermsScreen />),
+    },
     {
       path: '/shoeSizeSelection',
       name: 'shoe_size_selection_screen',
+      title: 'Shoe size',
       build: () => onFirstVisit(<ShoeSizeSelectionScreen />),
     },
     {
       path: '/reviewSizes',
       name: 'review_sizes_screen',
+      title: 'Your sizes',
       build: () => onFirstVisit(<ReviewSizesScreen />),
     },
     {
       path: '/chooseSizes',
       name: 'choose_sizes_screen',
+      title: 'Choose your sizes',
       build: () => onFirstVisit(<ChooseSizesScreen />),
     },
     {
       path: '/mainLoadingScreen',
       name: 'main_loading_screen',
+      title: 'Loading your outfits',
       build: () => {
         // The home comes next: fetched while the first outfits are being made.
         NavigationScreen.prefetch();
@@ -194,28 +214,38 @@ export const router = new RouteTable(
     {
       path: '/savedNewMeasurmentsLoadingScreen',
       name: 'saved_new_measurments_loading_screen',
+      title: 'Loading your outfits',
       build: () => <SavedNewMeasurmentsLoadingScreen />,
     },
     {
       path: '/outfitsScreen',
       name: 'outfits_screen',
+      title: 'Outfit suggestions',
       build: () => onFirstVisit(<OutfitsScreen />),
     },
     {
       path: '/navigationScreen',
       name: 'navigation_screen',
+      title: 'Outfit suggestions',
       build: () => onFirstVisit(<NavigationScreen />),
     },
     {
       path: '/outfitReport',
       name: 'outfit_report',
+      title: 'Report an outfit',
       build: () => onFirstVisit(<OutfitReportAdminScreen />),
     },
-    { path: '/contact', name: 'contact_screen', build: () => onFirstVisit(<ContactScreen />) },
+    {
+      path: '/contact',
+      name: 'contact_screen',
+      title: 'Contact us',
+      build: () => onFirstVisit(<ContactScreen />),
+    },
     // Opened only from the liked grid, with the outfit it shows.
     routeWithArgument({
       path: '/likedOutfitCard',
       name: 'liked_outfit_card_screen',
+      title: 'Liked outfit',
       transition: 'fade',
       build: (outfit) => onFirstVisit(<LikedOutfitCardScreen outfit={outfit} />),
     }),

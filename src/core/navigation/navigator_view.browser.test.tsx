@@ -36,7 +36,12 @@ function Counter({ label }: { label: string }) {
 const routes = new RouteTable(
   [
     { path: '/first', name: 'first', build: () => <Counter label="first" /> },
-    { path: '/second', name: 'second', build: () => <Counter label="second" /> },
+    {
+      path: '/second',
+      name: 'second',
+      title: 'Second screen',
+      build: () => <Counter label="second" />,
+    },
     {
       path: '/barred',
       name: 'barred',
@@ -88,13 +93,14 @@ describe('NavigatorView', () => {
     await expect.element(screen.getByRole('button', { name: 'first 1' })).toBeVisible();
   });
 
-  it('hands the focus to a new page, and back to the control that opened it once it is gone', async () => {
+  it('hands the focus to a new page, named by its title, and back to the control that opened it once it is gone', async () => {
     const { navigator, screen } = await renderApp();
     const opener = screen.getByRole('button', { name: 'open second' }).element();
     await userEvent.click(opener);
     await expect
       .poll(() => (document.activeElement as HTMLElement | null)?.dataset.route)
       .toBe('/second');
+    await expect.element(screen.getByRole('group', { name: 'Second screen' })).toHaveFocus();
     navigator.pop();
     await expect.poll(() => document.activeElement).toBe(opener);
   });

@@ -153,6 +153,7 @@ export function NavigatorView({
             >
               <PageFrame
                 path={page.route.path}
+                title={page.route.title}
                 transition={page.route.transition ?? 'slide'}
                 active={index === topIndex && dialogs.length === 0}
                 hidden={index !== topIndex}
@@ -190,12 +191,14 @@ export function NavigatorView({
  */
 function PageFrame({
   path,
+  title,
   transition,
   active,
   hidden,
   children,
 }: {
   path: string;
+  title: string | undefined;
   transition: string;
   active: boolean;
   hidden: boolean;
@@ -230,6 +233,8 @@ function PageFrame({
       className={styles.page}
       data-route={path}
       data-transition={transition}
+      role={title === undefined ? undefined : 'group'}
+      aria-label={title}
       inert={!active}
       aria-hidden={hidden}
       tabIndex={-1}

@@ -20,6 +20,8 @@ interface RouteBase {
   readonly path: string;
   /** The screen name reported to analytics when this page becomes visible. */
   readonly name: string;
+  /** What the screen is called, said by screen readers as the page takes the focus. */
+  readonly title?: string;
   /** How the page comes in; a slide unless said otherwise. */
   readonly transition?: PageTransition;
   /**
@@ -41,6 +43,7 @@ export type AppRoute =
 export function routeWithArgument<P extends keyof RouteArguments>(route: {
   readonly path: P;
   readonly name: string;
+  readonly title?: string;
   readonly transition?: PageTransition;
   readonly build: (argument: RouteArguments[P]) => ReactElement;
 }): AppRoute {
