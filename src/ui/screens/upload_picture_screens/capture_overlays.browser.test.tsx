@@ -142,6 +142,19 @@ describe('PhoneOrientationScreen (scripted accelerometer)', () => {
       .toHaveAttribute('data-position', '-0.90');
   });
 
+  it('a sensor that falls silent while tilted is treated as one that gives no reading', async () => {
+    const sensor = scriptedAccelerometer();
+    const reports: boolean[] = [];
+    const screen = await renderWith(sensor, (upright) => reports.push(upright));
+    const text = screen.getByTestId('orientation_text');
+    sensor.hold(9);
+    await expect.element(text).toHaveTextContent('Place your phone in an upright position');
+    advance(silentSensorMs);
+    await expect.element(text).toHaveTextContent(silentSensorText);
+    advance(3000);
+    expect(reports).toEqual([true]);
+  });
+
   it('stops listening when it closes', async () => {
     const sensor = scriptedAccelerometer();
     const screen = await renderWith(sensor, () => undefined);

@@ -11,8 +11,9 @@ export interface PhoneOrientationScreenProps {
 }
 
 /**
- * With no reading this long after opening, the phone gives none (no sensor, or motion access
- * refused): the guide can only ask the user to stand it upright, and counts down as if it were.
+ * With no reading this long after opening, or since the last one, the phone gives none (no
+ * sensor, motion access refused, a sensor that stopped; a working one reports many times a
+ * second): the guide can only ask the user to stand it upright, and counts down as if it were.
  */
 export const silentSensorMs = 3000;
 
@@ -32,18 +33,18 @@ export function PhoneOrientationScreen({ onOrientationChanged }: PhoneOrientatio
     let wasUpright = false;
     const countdown = new Countdown(setCount, () => changed.current(true));
     // A silent phone counts as upright; should it start reporting, its readings take over.
-    let silence: ReturnType<typeof setTimeout> | null = setTimeout(() => {
+    const fallSilent = () => {
+      setSensorSilent(true);
+      if (wasUpright) return;
       wasUpright = true;
       setUpright(true);
-      setSensorSilent(true);
       countdown.begin();
-    }, silentSensorMs);
+    };
+    let silence = setTimeout(fallSilent, silentSensorMs);
     const unsubscribe = accelerometer.subscribe((reading) => {
-      if (silence !== null) {
-        clearTimeout(silence);
-        silence = null;
-        setSensorSilent(false);
-      }
+      clearTimeout(silence);
+      silence = setTimeout(fallSilent, silentSensorMs);
+      setSensorSilent(false);
       const tilt = tiltOf(reading);
       setLinePosition(tilt.linePosition);
       console.log(`accY: ${reading.y}, accZ: ${reading.z}`);
@@ -56,7 +57,7 @@ export function PhoneOrientationScreen({ onOrientationChanged }: PhoneOrientatio
       else changed.current(false);
     });
     return () => {
-      if (silence !== null) clearTimeout(silence);
+      clearTimeout(silence);
       unsubscribe();
       countdown.reset();
     };
