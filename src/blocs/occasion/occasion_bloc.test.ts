@@ -551,7 +551,7 @@ describe('OccasionBloc liking outfits', { tags: ['firestore'], timeout: 30_000 }
 
       bloc.add(new LikeOutfit(true, outfit));
       await eventually(() => {
-        expect(bloc.state.unsavedLike).toEqual(new UnsavedLike('101', true));
+        expect(bloc.state.unsavedLike).toEqual(new UnsavedLike('101', true, 'cloud'));
       });
       expect(bloc.isOutfitCached('101')).toBe(false);
       expect(bloc.state.cachedOutfits).toEqual([]);
@@ -570,6 +570,19 @@ describe('OccasionBloc liking outfits', { tags: ['firestore'], timeout: 30_000 }
       expect(likes.data?.users_likes).toContain(uid);
     },
   );
+
+  it('a like the device cannot keep says so, not the connection', async () => {
+    const { bloc, files } = await feedOf(['Casual'], { cloud: client.store });
+    await settled(bloc, 'Casual', (casual) => {
+      expect(casual.outfits).toHaveLength(1);
+    });
+    files.failing = true;
+    bloc.add(new LikeOutfit(true, occasionNamed(bloc, 'Casual').outfits[0] as OutfitModel));
+    await eventually(() => {
+      expect(bloc.state.unsavedLike).toEqual(new UnsavedLike('101', true, 'device'));
+    });
+    expect(bloc.isOutfitCached('101')).toBe(false);
+  });
 
   it('handles the likes of one outfit one at a time: a double tap ends unliked, two outfits liked together both stay', async () => {
     const { bloc, store } = await feedOf(['Casual'], { cloud: client.store });

@@ -28,7 +28,13 @@ import {
   SwipeOutfits,
   type OccasionEvent,
 } from './occasion_event.ts';
-import { OccasionState, OccasionStatus, ShareEnding, UnsavedLike } from './occasion_state.ts';
+import {
+  OccasionState,
+  OccasionStatus,
+  ShareEnding,
+  UnsavedLike,
+  type LikeKeeper,
+} from './occasion_state.ts';
 import { sharePictureOf } from './share_picture.ts';
 import { webServiceSettings } from '../../core/config/web_service_settings.ts';
 
@@ -363,16 +369,18 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
     const { outfitId } = outfit;
     if (outfitId === null) return;
     const unliking = this.outfitRepository.isOutfitInCache(outfitId);
+    let refusedBy: LikeKeeper = unliking ? 'device' : 'cloud';
     try {
       if (unliking) {
         await this.outfitRepository.deleteOutfitFromCache(outfitId);
       } else {
         await this.outfitRepository.saveOutfitToFirestore(outfit);
+        refusedBy = 'device';
         await this.outfitRepository.saveOutfitToCache(outfit);
       }
     } catch (error) {
       logFailure(unliking ? 'Error removing the like: ' : 'Error saving the like: ', error);
-      emit(this.state.copyWith({ unsavedLike: new UnsavedLike(outfitId, !unliking) }));
+      emit(this.state.copyWith({ unsavedLike: new UnsavedLike(outfitId, !unliking, refusedBy) }));
       return;
     }
     const others = (this.state.cachedOutfits ?? []).filter((liked) => liked.outfitId !== outfitId);

@@ -19,11 +19,16 @@ export enum OccasionStatus {
  * A like or unlike that was not saved: the outfit stays as it was. Each one is a record of its
  * own (no value equality), so the same outfit failing twice is told twice.
  */
+/** Where a like is kept: who the cloud says liked an outfit, and the device's liked outfits. */
+export type LikeKeeper = 'cloud' | 'device';
+
 export class UnsavedLike {
   constructor(
     readonly outfitId: string,
     /** True when the user was liking the outfit, false when unliking it. */
     readonly liking: boolean,
+    /** Which of the two refused the change. */
+    readonly refusedBy: LikeKeeper,
   ) {}
 }
 

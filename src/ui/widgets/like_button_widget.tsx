@@ -69,10 +69,11 @@ export function LikeButtonWidget({
   );
 }
 
-export function unsavedLikeText({ liking }: UnsavedLike): string {
-  return liking
+export function unsavedLikeText({ liking, refusedBy }: UnsavedLike): string {
+  if (!liking) return 'The outfit could not be removed from your likes. Please try again.';
+  return refusedBy === 'cloud'
     ? 'Your like was not saved. Please check your connection and try again.'
-    : 'The outfit could not be removed from your likes. Please try again.';
+    : 'Your like was not saved: this device could not keep it. Free some space, then try again.';
 }
 
 /**
