@@ -123,7 +123,14 @@ test.describe('the outfits home', () => {
     // Each hint moves on by itself after 3 seconds: the five are over in about 15. The dimming
     // stays until the last one is gone.
     await expect(page.getByTestId('showcase_overlay')).toBeAttached();
+    // The overlay keeps the focus: the hints that follow come into the first one's live region.
+    const firstHint = await page
+      .locator('[data-testid="showcase_hint"][aria-live]')
+      .elementHandle();
     await expect(page.getByText(/^Change the occasion/)).toBeVisible({ timeout: 15_000 });
+    expect(await firstHint.evaluate((hint) => hint.isConnected && hint.textContent)).toMatch(
+      /Change the occasion/,
+    );
     await page.screenshot({ path: `${shots}/hint_occasion_bar.png` });
     await expect(page.getByText('Leave us feedback :)')).toBeVisible({ timeout: 5_000 });
     await page.screenshot({ path: `${shots}/hint_feedback.png` });

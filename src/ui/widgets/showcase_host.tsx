@@ -205,6 +205,8 @@ export function ShowcaseHost({ children, onFinish, autoPlayDelayMs = 3000 }: Sho
               id={hintTextId}
               className={styles.hint}
               data-testid="showcase_hint"
+              // The hints follow one another while the overlay keeps the focus: each is read out.
+              aria-live="polite"
               style={{
                 width: hint.width,
                 height: hint.height,
