@@ -126,7 +126,7 @@ test.describe('the outfits home', () => {
     // The overlay keeps the focus: the hints that follow come into the first one's live region.
     const firstHint = await page
       .locator('[data-testid="showcase_hint"][aria-live]')
-      .elementHandle();
+      .elementHandle({ timeout: 5_000 });
     await expect(page.getByText(/^Change the occasion/)).toBeVisible({ timeout: 15_000 });
     expect(await firstHint.evaluate((hint) => hint.isConnected && hint.textContent)).toMatch(
       /Change the occasion/,
