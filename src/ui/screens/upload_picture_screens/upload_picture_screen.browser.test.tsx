@@ -53,13 +53,22 @@ afterEach(() => {
 
 /**
  * The upload screen above the pages it may go back to (`below`, from the root up), with the
- * measurement against the sandbox.
+ * measurement against the sandbox, sent once `measurementSent` settles.
  */
-async function showUploadScreen(below: readonly [string, ...string[]] = ['/sizes']) {
+async function showUploadScreen(
+  below: readonly [string, ...string[]] = ['/sizes'],
+  measurementSent: Promise<void> = Promise.resolve(),
+) {
   const onboarding = testOnboarding({
     localStore: store,
-    postMeasurement: (height, image) =>
-      PostBodyMeasurementCall.postMeasurement(height, image, `${sandboxUrl}/bodymeasurement`),
+    postMeasurement: async (height, image) => {
+      await measurementSent;
+      return PostBodyMeasurementCall.postMeasurement(
+        height,
+        image,
+        `${sandboxUrl}/bodymeasurement`,
+      );
+    },
     postUpscale: (face) => PostUpscaleCall.postUpscale(face, `${sandboxUrl}/prod`),
     updateUser: () => Promise.resolve(),
   });
@@ -141,12 +150,16 @@ describe('UploadPictureScreen', () => {
     'while retaking from $from: the screen stays, shows the getting-sizes dialog, and moves to the review on success',
     async ({ below, after }) => {
       signIn(new UserModel({ uid: `retake-${crypto.randomUUID()}`, email: 'retake@velquin.test' }));
-      const { screen, navigator, onboarding } = await showUploadScreen(below);
+      // Held until the dialog has been seen: the sandbox may answer before the next look.
+      let send: () => void = () => undefined;
+      const measurementSent = new Promise<void>((resolve) => (send = resolve));
+      const { screen, navigator, onboarding } = await showUploadScreen(below, measurementSent);
       const keysBefore = navigator.state.pages.map((page) => page.key);
       onboarding.retakingPicture = true;
       await pickAndConfirm(screen);
       await expect.element(screen.getByTestId('getting_sizes_dialog')).toBeVisible();
       await expect.element(screen.getByText('/shoeSizeSelection')).not.toBeInTheDocument();
+      send();
       await expect.element(screen.getByText('/reviewSizes'), { timeout: 30_000 }).toBeVisible();
       expect(navigator.state.pages.map((page) => page.route.path)).toEqual(after);
       expect(keysBefore).not.toContain(navigator.currentPage.key);
