@@ -66,18 +66,27 @@ test.describe('with the test account’s person on the camera', () => {
     expect(await playedSounds(page)).toEqual([]);
     await expect(page.getByTestId('pose_detection_screen')).toHaveCount(0);
 
+    // The guidance changes in place, in a live region, so that it is heard as well as seen.
+    const guidance = await page
+      .locator('[data-testid="orientation_text"][aria-live]')
+      .elementHandle({ timeout: 5_000 });
     await tilt.hold(upright);
     await expect(page.getByTestId('orientation_text')).toHaveText('ANGLE OK....');
+    expect(await guidance.textContent()).toBe('ANGLE OK....');
     await page.screenshot({ path: `${shots}/3_angle_ok.png` });
     await expect(page.getByTestId('phone_orientation_screen')).toHaveCount(0, { timeout: 5000 });
     await expect
       .poll(() => playedSounds(page), { timeout: 15_000 })
       .toContain('get_into_frame.mp3');
 
+    const poseGuidance = await page
+      .locator('[data-testid="pose_detection_screen"][aria-live]')
+      .elementHandle({ timeout: 20_000 });
     // The pose model loads and runs on the processor, beside the other journeys.
     await expect(page.getByTestId('pose_excellent_text')).toHaveText('Excellent! Stay Still...', {
       timeout: 45_000,
     });
+    expect(await poseGuidance.textContent()).toContain('Excellent! Stay Still...');
     await page.screenshot({ path: `${shots}/4_excellent_countdown.png` });
     await expect(page.getByTestId('picture_review_screen')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('picture_review_image')).toBeVisible();

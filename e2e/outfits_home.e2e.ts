@@ -608,10 +608,20 @@ test.describe('the outfits home', () => {
   }) => {
     test.setTimeout(120_000);
     await openFeedOfNewUser(page);
+    const liveBefore = await page.locator('[aria-live]').elementHandles();
     await context.setOffline(true);
     await page.getByTestId('occasion-item-2').click();
     const notice = page.getByTestId('feed-notice');
     await expect(notice).toHaveText(unreachable, { timeout: 30_000 });
+    // It comes into a live region that was there before it, so that it is read out.
+    const holdsNotice = await Promise.all(
+      liveBefore.map((live) =>
+        live.evaluate(
+          (region: Element) => region.querySelector('[data-testid="feed-notice"]') !== null,
+        ),
+      ),
+    );
+    expect(holdsNotice).toContain(true);
     await expect(page.getByTestId('feed-retry')).toBeVisible();
     await expect(page.getByTestId('outfits-background')).not.toHaveAttribute('data-loaded');
     await settled(page);

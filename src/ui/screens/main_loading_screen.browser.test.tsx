@@ -131,6 +131,10 @@ describe('MainLoadingScreen', () => {
         .poll(() => performance.getEntriesByType('resource').map(({ name }) => name))
         .toContain(new URL(background, location.href).href);
       expect(screen.getByTestId('main_loading_screen').query()).not.toBeNull();
+      // Screen readers are told the screen is busy, as the bar shows.
+      await expect
+        .element(screen.getByRole('progressbar', { name: 'Loading your outfits' }))
+        .toBeInTheDocument();
     });
   });
 
