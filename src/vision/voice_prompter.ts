@@ -49,7 +49,7 @@ export class VoicePrompter {
 
   close(): void {
     this.#closed = true;
-    this.player.stop();
+    this.silence();
   }
 
   async #play(file: PoseVoicePrompt): Promise<void> {
@@ -58,13 +58,13 @@ export class VoicePrompter {
       this.player.stop();
     }, promptLimitMs);
     try {
-      await this.player.play(assetUrl(poseVoicePath(file)));
-      clearTimeout(stalled);
+      await this.player.play(assetUrl(poseVoicePath(file))).finally(() => {
+        clearTimeout(stalled);
+      });
       await new Promise((resolve) => setTimeout(resolve, promptHoldMs));
     } catch (error) {
       console.log(`Error playing ${file}: ${String(error)}`);
     } finally {
-      clearTimeout(stalled);
       this.#playing = false;
     }
   }

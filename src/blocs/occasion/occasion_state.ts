@@ -15,13 +15,13 @@ export enum OccasionStatus {
   error = 'error',
 }
 
+/** Where a like is kept: who the cloud says liked an outfit, and the device's liked outfits. */
+export type LikeKeeper = 'cloud' | 'device';
+
 /**
  * A like or unlike that was not saved: the outfit stays as it was. Each one is a record of its
  * own (no value equality), so the same outfit failing twice is told twice.
  */
-/** Where a like is kept: who the cloud says liked an outfit, and the device's liked outfits. */
-export type LikeKeeper = 'cloud' | 'device';
-
 export class UnsavedLike {
   constructor(
     readonly outfitId: string,
