@@ -152,6 +152,40 @@ test('signing in on a fresh start asks for the first outfit once', async ({ page
   expect(outfitRequests).toHaveLength(1);
 });
 
+test('a returning start asks for the first outfit while it is still starting, and only once', async ({
+  page,
+}) => {
+  const { email } = await seededUser({
+    email: newEmail('returning-outfit'),
+    password,
+    stage: { ...setUpStage.finished, size_model: measuredSizes.copyWith({ isUsingModel: true }) },
+  });
+  // Notes, for each request for outfits, whether the app's screens had started when it was sent.
+  await page.addInitScript(() => {
+    const sentBeforeScreens: boolean[] = [];
+    Object.assign(window, { sentBeforeScreens });
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const address = input instanceof Request ? input.url : String(input);
+      if (address.includes('/api/get-outfit-with-face'))
+        sentBeforeScreens.push(document.querySelector('[data-route]') === null);
+      return send(input, init);
+    };
+  });
+  await openSignIn(page);
+  await submitCredentials(page, { email });
+  await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
+
+  await page.goto('/');
+  await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
+  // The feed asks for one more a second after it shows; until then, only the first was asked for.
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { sentBeforeScreens: boolean[] }).sentBeforeScreens,
+    ),
+  ).toEqual([true]);
+});
+
 test('Google and Apple sign-in through the local account page create the user document', async ({
   page,
 }) => {

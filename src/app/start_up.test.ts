@@ -161,6 +161,7 @@ async function startUp(
         },
       }),
     openLocalStore: async () => step('local store', await openLocalStore(emptyStorage)),
+    readLocalStore: () => openLocalStore(emptyStorage),
     // Handed to the app, never used by start-up itself.
     files: {} as AppFiles,
     connectivity: {} as Connectivity,

@@ -33,6 +33,14 @@ import { requestTrackingPermission } from './request_tracking_permission.ts';
 import { setupLocator } from './setup_locator.ts';
 import { logFailure } from '../core/error_text.ts';
 import { openingPictures } from '../blocs/occasion/occasion_state.ts';
+import {
+  appSuggestionService,
+  sendFirstOutfitRequestAhead,
+} from '../blocs/occasion/occasion_bloc.ts';
+import { settings } from '../core/config/settings.ts';
+import type { OccasionModel } from '../models/occasion_model.ts';
+import type { UserModel } from '../models/user_model.ts';
+import { isTesterEmail } from '../utils/auth_utils.ts';
 
 /** The outside facilities start-up brings up, as chosen for where the app runs. */
 export interface StartupFacilities {
@@ -51,6 +59,8 @@ export interface StartupFacilities {
   readonly trackingPrompt: TrackingPrompt;
   messaging(): MessagingClient;
   openLocalStore(): Promise<LocalStore>;
+  /** The device-local store's entries as they are now, for reads ahead of its step; it follows no change. */
+  readLocalStore(): Promise<LocalStore>;
   readonly files: AppFiles;
   readonly connectivity: Connectivity;
   readonly deviceInfo: DeviceInfoSource;
@@ -93,8 +103,41 @@ async function activatedRemoteConfig(
   return config;
 }
 
+/**
+ * The feed's first outfit is asked for during the pause as well, for a user the start takes to
+ * the feed: the answer is often there by the time the feed asks. Should this fail, the feed's own
+ * request tells why.
+ */
+async function askForFirstOutfitAhead(
+  facilities: StartupFacilities,
+  firebase: FirebaseProject,
+  { record, occasions }: { record: Promise<UserModel | null>; occasions: Promise<OccasionModel[]> },
+  stillAhead: () => boolean,
+): Promise<void> {
+  try {
+    const [user, loaded, store] = await Promise.all([
+      record,
+      occasions,
+      facilities.readLocalStore(),
+    ]);
+    if (!user?.onboarding_complete || isTesterEmail(user.email, settings().testerEmail)) return;
+    await sendFirstOutfitRequestAhead({
+      user,
+      occasions: loaded,
+      store,
+      files: facilities.files,
+      service: appSuggestionService(firebase.auth),
+      stillAhead,
+    });
+  } catch (error) {
+    logFailure('The first outfit was not asked for ahead: ', error);
+  }
+}
+
 /** Brings the app up, one step after the other, and starts the app root last. */
 export async function main(facilities: StartupFacilities, ui: StartupUi): Promise<void> {
+  // Until the app root starts, nothing of the app asks for outfits itself.
+  let appStarted = false;
   try {
     ui.showSplash();
     facilities.prefetchPluginCode();
@@ -105,10 +148,12 @@ export async function main(facilities: StartupFacilities, ui: StartupUi): Promis
     HandshakeRepository.readAhead(firebase.documents);
     whenSignedIn(firebase.auth, (user) => {
       ui.prefetchSignedInScreens();
-      UserRepository.warmUp(firebase.documents, user.uid);
-      void OccasionRepository.readAhead(firebase.documents).then((occasions) => {
-        ui.prefetchPictures(openingPictures(occasions));
+      const record = UserRepository.warmUp(firebase.documents, user.uid);
+      const occasions = OccasionRepository.readAhead(firebase.documents);
+      void occasions.then((loaded) => {
+        ui.prefetchPictures(openingPictures(loaded));
       });
+      void askForFirstOutfitAhead(facilities, firebase, { record, occasions }, () => !appStarted);
     });
     const remoteConfig = await activatedRemoteConfig(facilities, firebase);
     AnalyticsLogger.connect({
@@ -144,6 +189,7 @@ export async function main(facilities: StartupFacilities, ui: StartupUi): Promis
       capture: facilities.capture,
     });
     setupLocator(platform);
+    appStarted = true;
     ui.startApp(platform);
   } catch (error) {
     logFailure('Start-up failed: ', error);

@@ -68,6 +68,7 @@ export function chooseFacilities(settings: Settings, services: ServiceSettings):
     messaging: () => (name === 'web' ? unavailableMessaging : capacitorMessaging(name)),
     openLocalStore: () =>
       openLocalStore(undefined, name === 'web' ? otherTabsChanges() : undefined),
+    readLocalStore: () => openLocalStore(),
     files: capacitorAppFiles,
     connectivity: capacitorConnectivity,
     deviceInfo: capacitorDeviceInfo,

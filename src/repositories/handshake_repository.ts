@@ -1,12 +1,12 @@
 import { HandshakeModel } from '../models/handshake_model.ts';
 import { DocumentPath, type DocumentStore } from '../platform/document_store.ts';
 import { BaseHandshakeRepository } from './base_handshake_repository.ts';
-import { ReadAhead } from './read_ahead.ts';
+import { ReadAhead } from '../core/read_ahead.ts';
 import { logFailure } from '../core/error_text.ts';
 
 const handshakeDocument = DocumentPath.of('admin', 'client-tools');
 
-const handshakeRead = new ReadAhead((store) => store.get(handshakeDocument));
+const handshakeRead = new ReadAhead((store: DocumentStore) => store.get(handshakeDocument));
 
 /** Reads the control document once and compares it with the installed version. */
 export class HandshakeRepository extends BaseHandshakeRepository {

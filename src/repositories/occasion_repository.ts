@@ -1,10 +1,12 @@
 import { OccasionModel } from '../models/occasion_model.ts';
 import type { DocumentSnapshot, DocumentStore } from '../platform/document_store.ts';
 import { BaseOccasionRepository } from './base_occasion_repository.ts';
-import { ReadAhead } from './read_ahead.ts';
+import { ReadAhead } from '../core/read_ahead.ts';
 import { logFailure } from '../core/error_text.ts';
 
-const activeOccasionsRead = new ReadAhead((store) => store.whereEqual('occasions', 'active', true));
+const activeOccasionsRead = new ReadAhead((store: DocumentStore) =>
+  store.whereEqual('occasions', 'active', true),
+);
 
 /** The occasions in bar order; one document that cannot be read is left out, not all of them. */
 function inFeedOrder(documents: readonly DocumentSnapshot[]): OccasionModel[] {

@@ -4,6 +4,7 @@ import {
   type DocumentSnapshot,
   type DocumentStore,
 } from '../platform/document_store.ts';
+import { UserModel } from '../models/user_model.ts';
 import { deviceFcm } from './testing/accounts.ts';
 import { UserRepository } from './user_repository.ts';
 
@@ -36,11 +37,13 @@ function recordingStore() {
 }
 
 describe('UserRepository.warmUp (on a recording stand-in store)', () => {
-  it("holds its look at the record until the app's listener has its first answer", () => {
+  it("holds its look at the record until the app's listener has its first answer", async () => {
     const { store, openPaths, answerAll } = recordingStore();
-    UserRepository.warmUp(store, 'grace');
-    answerAll({ id: 'grace', data: null });
+    const record = UserRepository.warmUp(store, 'grace');
+    const stored = new UserModel({ uid: 'grace', email: 'grace@velquin.test' }).toDocument();
+    answerAll({ id: 'grace', data: stored });
     expect(openPaths()).toEqual(['users/grace']);
+    expect((await record)?.email).toBe('grace@velquin.test');
 
     const users: unknown[] = [];
     new UserRepository(store, deviceFcm).getUser('grace', (user) => users.push(user));
@@ -50,13 +53,14 @@ describe('UserRepository.warmUp (on a recording stand-in store)', () => {
     expect(users).toEqual([null]);
   });
 
-  it('is not ended by an answer on another record, and ends at its own error', () => {
+  it('is not ended by an answer on another record, and ends at its own error', async () => {
     const { store, openPaths, answerAll, failAll } = recordingStore();
-    UserRepository.warmUp(store, 'ada');
+    const record = UserRepository.warmUp(store, 'ada');
     new UserRepository(store, deviceFcm).getUser('linus', () => undefined);
     answerAll({ id: 'linus', data: null });
     expect(openPaths()).toEqual(['users/ada', 'users/linus']);
     failAll(new DocumentStoreError('permission-denied', 'signed out'));
     expect(openPaths()).toEqual(['users/linus']);
+    await expect(record).resolves.toBeNull();
   });
 });

@@ -55,20 +55,36 @@ export class UserRepository extends BaseUserRepository {
   static #warmUp: { readonly id: string; readonly end: () => boolean } | null = null;
 
   /**
-   * Reads the user's record while a start spends its time waiting anyway. The look lasts until
-   * `getUser`'s listener on the record has its first answer, so that one is answered from what the
-   * look has; it ends sooner on an error, such as the rules refusing the record once its user
-   * signed out.
+   * Reads the user's record while a start spends its time waiting anyway, and answers it as first
+   * read: null when there is none or it cannot be read (the app's own read tells why). The look
+   * lasts until `getUser`'s listener on the record has its first answer, so that one is answered
+   * from what the look has; it ends sooner on an error, such as the rules refusing the record once
+   * its user signed out.
    */
-  static warmUp(store: DocumentStore, id: string): void {
-    subscribeUntil((end) => {
-      const warmUp = { id, end };
-      UserRepository.#warmUp = warmUp;
-      const stop = store.listen(DocumentPath.of('users', id), () => undefined, end);
-      return () => {
-        if (UserRepository.#warmUp === warmUp) UserRepository.#warmUp = null;
-        stop();
-      };
+  static warmUp(store: DocumentStore, id: string): Promise<UserModel | null> {
+    return new Promise((answer) => {
+      subscribeUntil((end) => {
+        const warmUp = { id, end };
+        UserRepository.#warmUp = warmUp;
+        const stop = store.listen(
+          DocumentPath.of('users', id),
+          (snapshot) => {
+            try {
+              answer(snapshot.data ? UserModel.fromSnapshot(snapshot) : null);
+            } catch {
+              answer(null);
+            }
+          },
+          () => {
+            answer(null);
+            end();
+          },
+        );
+        return () => {
+          if (UserRepository.#warmUp === warmUp) UserRepository.#warmUp = null;
+          stop();
+        };
+      });
     });
   }
 

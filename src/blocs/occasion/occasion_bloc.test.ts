@@ -20,12 +20,17 @@ import {
 import { parseOrderedObject } from '../../repositories/ordered_json_object.ts';
 import { LocalStoreKeys } from '../../repositories/local_store_keys.ts';
 import { OutfitRepository } from '../../repositories/outfit_repository.ts';
+import { ApiManager } from '../../services/api/api_manager.ts';
 import { PostOutfitSuggestionCall } from '../../services/api/post_outfit_suggestion_call.ts';
 import { callLimits, type CallLimit } from '../../services/api/call_limits.ts';
 import { startSilentServer } from '../../testing/scripted_server.ts';
 import { AuthUtils } from '../../utils/auth_utils.ts';
 import { getIt } from '../../core/get_it.ts';
-import { appOccasionFeedServices, OccasionBloc } from './occasion_bloc.ts';
+import {
+  appOccasionFeedServices,
+  OccasionBloc,
+  sendFirstOutfitRequestAhead,
+} from './occasion_bloc.ts';
 import { OccasionUtils } from './occasion_utils.ts';
 import {
   FetchOutfits,
@@ -85,6 +90,7 @@ interface Feed {
 const recorded = eventSinkFixture();
 const blocs: OccasionBloc[] = [];
 afterEach(async () => {
+  vi.restoreAllMocks();
   await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
   AuthUtils.followSession(() => undefined);
 });
@@ -94,7 +100,8 @@ async function feedOf(
   {
     isUsingModel = false,
     cloud = cloudNeverReached,
-  }: { isUsingModel?: boolean | null; cloud?: DocumentStore } = {},
+    askedAhead = false,
+  }: { isUsingModel?: boolean | null; cloud?: DocumentStore; askedAhead?: boolean } = {},
 ): Promise<Feed> {
   const store = await openLocalStore(memoryTextStorage());
   AuthUtils.adoptLocalStore(store);
@@ -117,27 +124,33 @@ async function feedOf(
   const requests: string[] = [];
   let running = 0;
   let mostAtOnce = 0;
-  const bloc = new OccasionBloc(
-    new FixedOccasions(names),
-    new OutfitRepository(cloud, store, files, () => uid),
-    {
-      ...appOccasionFeedServices(platformServicesOf({ store, files, shareSheet: noShareSheet })),
-      suggestOutfits: async (occasion, profile) => {
-        requests.push(occasion.name);
-        mostAtOnce = Math.max(mostAtOnce, ++running);
-        try {
-          return await PostOutfitSuggestionCall.postOutfitSuggestion(
-            occasion,
-            profile,
-            { url: serviceUrl, idToken: () => Promise.resolve(relay.idToken) },
-            limit,
-          );
-        } finally {
-          running -= 1;
-        }
-      },
+  const occasions = new FixedOccasions(names);
+  if (askedAhead)
+    await sendFirstOutfitRequestAhead({
+      user,
+      occasions: await occasions.fetchActiveOccasions(),
+      store,
+      files,
+      service: { url: serviceUrl, idToken: () => Promise.resolve(relay.idToken) },
+      stillAhead: () => true,
+    });
+  const bloc = new OccasionBloc(occasions, new OutfitRepository(cloud, store, files, () => uid), {
+    ...appOccasionFeedServices(platformServicesOf({ store, files, shareSheet: noShareSheet })),
+    suggestOutfits: async (occasion, profile) => {
+      requests.push(occasion.name);
+      mostAtOnce = Math.max(mostAtOnce, ++running);
+      try {
+        return await PostOutfitSuggestionCall.postOutfitSuggestion(
+          occasion,
+          profile,
+          { url: serviceUrl, idToken: () => Promise.resolve(relay.idToken) },
+          limit,
+        );
+      } finally {
+        running -= 1;
+      }
     },
-  );
+  });
   blocs.push(bloc);
   const published: OccasionState[] = [];
   bloc.subscribe((state) => published.push(state));
@@ -194,6 +207,35 @@ describe('OccasionBloc against the suggestion stand-in', { timeout: 30_000 }, ()
       total_fetches_for_occasion: 1,
     });
     expect(recorded.sentNamed('load_occasions_success')).toHaveLength(1);
+  });
+
+  it('takes its first outfit from the request sent ahead for it, without asking again', async () => {
+    const sent = vi.spyOn(ApiManager.instance, 'makeApiCall');
+    const { bloc, requests } = await feedOf(['Casual', 'Work'], { askedAhead: true });
+    expect(sent).toHaveBeenCalledTimes(1);
+    await settled(bloc, 'Casual', (casual) => {
+      expect(casual.outfits.map((outfit) => outfit.outfitId)).toEqual(['101']);
+    });
+    expect(requests).toEqual(['Casual']);
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { case: 'no body chosen yet', isUsingModel: null, keptFace: true },
+    { case: 'no face picture kept', isUsingModel: false, keptFace: false },
+  ])('sends nothing ahead for a user with $case', async ({ isUsingModel, keptFace }) => {
+    const sent = vi.spyOn(ApiManager.instance, 'makeApiCall');
+    const store = await openLocalStore(memoryTextStorage());
+    if (keptFace) await store.set(LocalStoreKeys.userFaceBase64Image(uid), facePath);
+    await sendFirstOutfitRequestAhead({
+      user: new UserModel({ uid, size_model: new SizesModel({ isUsingModel }) }),
+      occasions: await new FixedOccasions(['Casual']).fetchActiveOccasions(),
+      store,
+      files: memoryFiles(),
+      service: { url: `${relay.url}/api/get-outfit-with-face`, idToken: () => Promise.resolve('') },
+      stillAhead: () => true,
+    });
+    expect(sent).not.toHaveBeenCalled();
   });
 
   it('an outfit whose counters the device cannot keep is still a success', async () => {

@@ -5,6 +5,7 @@ import type { OutfitModel } from '../../models/outfit_model.ts';
 import { SizesModel } from '../../models/sizes_model.ts';
 import type { UserModel } from '../../models/user_model.ts';
 import type { AppFiles } from '../../platform/app_files.ts';
+import type { AuthService } from '../../platform/auth_service.ts';
 import type { LocalStore } from '../../platform/local_store.ts';
 import type { PlatformServices } from '../../platform/platform_services.ts';
 import type { ShareOutcome } from '../../platform/share_sheet.ts';
@@ -15,6 +16,7 @@ import { AnalyticsLogger } from '../../services/analytics_logger.ts';
 import {
   PostOutfitSuggestionCall,
   type SuggestionProfile,
+  type SuggestionService,
 } from '../../services/api/post_outfit_suggestion_call.ts';
 import { AuthUtils } from '../../utils/auth_utils.ts';
 import {
@@ -62,6 +64,14 @@ export interface OccasionFeedServices {
   readonly shareFile: (path: string) => Promise<ShareOutcome>;
 }
 
+/** The suggestion service as the app reaches it: through its relay, with the user's ID token. */
+export function appSuggestionService(auth: Pick<AuthService, 'idToken'>): SuggestionService {
+  return {
+    url: webServiceSettings().outfitSuggestion.requestUrl,
+    idToken: () => auth.idToken(),
+  };
+}
+
 /** The feed's services on the app's own facilities and calls. */
 export function appOccasionFeedServices(
   platform: Pick<PlatformServices, 'store' | 'files' | 'shareSheet' | 'auth'>,
@@ -71,15 +81,54 @@ export function appOccasionFeedServices(
     currentUser,
     store: platform.store,
     suggestOutfits: (occasion, profile) =>
-      PostOutfitSuggestionCall.postOutfitSuggestion(occasion, profile, {
-        url: webServiceSettings().outfitSuggestion.requestUrl,
-        idToken: () => platform.auth.idToken(),
-      }),
+      PostOutfitSuggestionCall.postOutfitSuggestion(
+        occasion,
+        profile,
+        appSuggestionService(platform.auth),
+      ),
     files: platform.files,
     now: () => performance.now(),
     sharePicture: (outfit, backgroundAddress) => sharePictureOf(outfit, backgroundAddress),
     shareFile: async (path) => (await platform.shareSheet()).shareFile(path),
   };
+}
+
+/** What the feed's first request is made of, read while start-up waits. */
+export interface FirstOutfitSources {
+  readonly user: UserModel;
+  /** In feed order: the feed opens on the first. */
+  readonly occasions: readonly OccasionModel[];
+  readonly store: LocalStore;
+  readonly files: AppFiles;
+  readonly service: SuggestionService;
+  /** False once the feed may be asking itself. */
+  readonly stillAhead: () => boolean;
+}
+
+/**
+ * Sends the request for the feed's first outfit as the feed will make it, so that the feed's own
+ * request takes its answer. Sends nothing where the feed would not ask: no body chosen yet, or no
+ * face picture kept for a user shown with their own.
+ */
+export async function sendFirstOutfitRequestAhead({
+  user,
+  occasions,
+  store,
+  files,
+  service,
+  stillAhead,
+}: FirstOutfitSources): Promise<void> {
+  const [occasion] = occasions;
+  const sizes = user.size_model;
+  if (!occasion || !sizes || sizes.isUsingModel === null) return;
+  const faceImagePath = store.getString(LocalStoreKeys.userFaceBase64Image(user.uid));
+  if (!sizes.isUsingModel && faceImagePath === null) return;
+  await PostOutfitSuggestionCall.sendAhead(
+    occasion,
+    { sizes, faceImagePath, readTextFile: (path) => files.readText(path) },
+    service,
+    stillAhead,
+  );
 }
 
 /** Written before sharing, deleted after. */

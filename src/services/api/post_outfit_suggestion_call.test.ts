@@ -256,3 +256,40 @@ describe('PostOutfitSuggestionCall.postOutfitSuggestion', () => {
     expect(feed.outfits).toEqual([]);
   });
 });
+
+describe('PostOutfitSuggestionCall.sendAhead', () => {
+  const requestsSent = () => server.received.filter((body) => body.startsWith('{')).length;
+
+  it('answers the same request with the one sent ahead, and asks anew for another', async () => {
+    const before = requestsSent();
+    await PostOutfitSuggestionCall.sendAhead(occasion(), profile, service('/paired'), () => true);
+    const feed = occasion();
+    const outfits = await PostOutfitSuggestionCall.postOutfitSuggestion(
+      feed,
+      profile,
+      service('/paired'),
+    );
+    expect(outfits?.map((outfit) => outfit.outfitId)).toEqual(['11', '12', '13']);
+    expect(feed.outfits).toEqual(outfits);
+    expect(requestsSent()).toBe(before + 1);
+
+    await PostOutfitSuggestionCall.sendAhead(
+      occasion('Party'),
+      profile,
+      service('/paired'),
+      () => true,
+    );
+    await PostOutfitSuggestionCall.postOutfitSuggestion(occasion(), profile, service('/paired'));
+    expect(requestsSent()).toBe(before + 3);
+  });
+
+  it('sends nothing once it is no longer ahead, nor when the face picture cannot be read', async () => {
+    const before = requestsSent();
+    await PostOutfitSuggestionCall.sendAhead(occasion(), profile, service('/paired'), () => false);
+    useProfile({ facePath: 'user_images/other.txt' });
+    await expect(
+      PostOutfitSuggestionCall.sendAhead(occasion(), profile, service('/paired'), () => true),
+    ).rejects.toThrow('no file');
+    expect(requestsSent()).toBe(before);
+  });
+});

@@ -3,6 +3,7 @@ import { jsonObject, type JsonObject } from '../../models/outside_json.ts';
 import { OutfitModel } from '../../models/outfit_model.ts';
 import type { SizesModel } from '../../models/sizes_model.ts';
 import { ApiManager, type ApiCallResponse } from './api_manager.ts';
+import { ReadAhead } from '../../core/read_ahead.ts';
 import { callLimits, type CallLimit } from './call_limits.ts';
 import { limitedFetch } from './limited_fetch.ts';
 import { readPiece, splitAtBoundary, type Piece } from './multipart_pieces.ts';
@@ -112,6 +113,35 @@ function requestOf(
   };
 }
 
+/** One request as sent: the same body to the same address is answered the same. */
+interface SuggestionSending {
+  readonly service: SuggestionService;
+  readonly body: string;
+  readonly limit: CallLimit;
+}
+
+const sending = new ReadAhead(
+  async ({ service, body, limit }: SuggestionSending) =>
+    ApiManager.instance.makeApiCall(
+      service.url,
+      body,
+      { 'Content-Type': 'application/json', Authorization: `Bearer ${await service.idToken()}` },
+      {},
+      limit,
+    ),
+  (ahead, now) => ahead.body === now.body && ahead.service.url === now.service.url,
+);
+
+async function requestFor(
+  occasion: OccasionModel,
+  { sizes, faceImagePath, readTextFile }: SuggestionProfile,
+) {
+  const facePath = faceImagePath ?? '';
+  const onModel = sizes.isUsingModel === true && facePath === '';
+  const faceImage = onModel ? '' : await readTextFile(facePath);
+  return { request: requestOf(occasion, sizes, faceImage), onModel };
+}
+
 /** Asks the outfit-suggestion service for one outfit for one occasion. */
 export class PostOutfitSuggestionCall {
   /** name="outfitNumber: 3"; in an image part's header; group 1 is the number. */
@@ -126,25 +156,14 @@ export class PostOutfitSuggestionCall {
    */
   static async postOutfitSuggestion(
     occasion: OccasionModel,
-    { sizes, faceImagePath, readTextFile }: SuggestionProfile,
+    profile: SuggestionProfile,
     service: SuggestionService,
     limit: CallLimit = callLimits.suggestion,
   ): Promise<OutfitModel[] | null> {
-    const facePath = faceImagePath ?? '';
-    const onModel = sizes.isUsingModel === true && facePath === '';
-    const faceImage = onModel ? '' : await readTextFile(facePath);
-    const request = requestOf(occasion, sizes, faceImage);
-    const idToken = await service.idToken();
-
+    const { request, onModel } = await requestFor(occasion, profile);
     console.log('=================Get Outfit Suggestions API');
     console.log(printableSuggestionBody(request));
-    const response = await ApiManager.instance.makeApiCall(
-      service.url,
-      suggestionRequestBody(request),
-      { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` },
-      {},
-      limit,
-    );
+    const response = await sending.take({ service, body: suggestionRequestBody(request), limit });
     if (!PostOutfitSuggestionCall.isResponseStatusCode200(response)) return null;
 
     const outfits = onModel
@@ -153,6 +172,23 @@ export class PostOutfitSuggestionCall {
     if (!outfits) throw new Error('The outfit answer has no content type');
     occasion.outfits.push(...outfits);
     return outfits;
+  }
+
+  /**
+   * Sends, ahead of the feed, the request `postOutfitSuggestion` makes with the same occasion,
+   * profile and service; that call then takes this one's answer, while it is fresh and has not
+   * failed. Sends nothing once `stillAhead` says no: the feed may then be asking itself, and the
+   * two requests would cross. Fails, sending nothing, when the face picture cannot be read.
+   */
+  static async sendAhead(
+    occasion: OccasionModel,
+    profile: SuggestionProfile,
+    service: SuggestionService,
+    stillAhead: () => boolean,
+  ): Promise<void> {
+    const { request } = await requestFor(occasion, profile);
+    const body = suggestionRequestBody(request);
+    if (stillAhead()) void sending.begin({ service, body, limit: callLimits.suggestion });
   }
 
   static isResponseStatusCode200(response: ApiCallResponse): boolean {

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DocumentStore } from '../platform/document_store.ts';
 import { ReadAhead } from './read_ahead.ts';
 
 /** A read that counts its calls on each store and answers as `answers` says, in turn. */
 function countingRead(answers: readonly ('ok' | 'fail')[]) {
-  const calls: DocumentStore[] = [];
-  const read = new ReadAhead((store) => {
+  const calls: object[] = [];
+  const read = new ReadAhead((store: object) => {
     calls.push(store);
     const answer = answers[calls.length - 1] ?? 'ok';
     return answer === 'ok'
@@ -15,8 +14,8 @@ function countingRead(answers: readonly ('ok' | 'fail')[]) {
   return { read, calls };
 }
 
-const store = {} as DocumentStore;
-const otherStore = {} as DocumentStore;
+const store = {};
+const otherStore = {};
 
 afterEach(() => {
   vi.useRealTimers();
@@ -42,6 +41,22 @@ describe('ReadAhead', () => {
     await vi.advanceTimersByTimeAsync(laterMs);
     await expect(read.take(taker)).resolves.toBe('answer 2');
     expect(calls).toEqual([store, taker]);
+  });
+
+  it('takes the answer of a read its own test calls the same, and of no other', async () => {
+    const asked: string[] = [];
+    const read = new ReadAhead(
+      (of: { body: string; token: string }) => {
+        asked.push(of.token);
+        return Promise.resolve(`answer to ${of.token}`);
+      },
+      (ahead, now) => ahead.body === now.body,
+    );
+    void read.begin({ body: 'same', token: 'early' });
+    await expect(read.take({ body: 'same', token: 'late' })).resolves.toBe('answer to early');
+    void read.begin({ body: 'same', token: 'early' });
+    await expect(read.take({ body: 'other', token: 'late' })).resolves.toBe('answer to late');
+    expect(asked).toEqual(['early', 'early', 'late']);
   });
 
   it('tells the taker the failure of a read still running when taken', async () => {
