@@ -170,9 +170,9 @@ export async function openAppAtStart(
 
 /**
  * A user who finished the set-up on a model's body (the device needs no face picture for the
- * outfits), signed in through the form on a fresh start: once the feed's first outfit shows.
+ * outfits), signing in through the form on a fresh start.
  */
-export async function signedInOnModel(page: Page, label: string): Promise<void> {
+export async function signInOnModel(page: Page, label: string): Promise<void> {
   const { email } = await seededUser({
     email: newEmail(label),
     password,
@@ -180,5 +180,10 @@ export async function signedInOnModel(page: Page, label: string): Promise<void> 
   });
   await openAppAtStart(page);
   await submitCredentials(page, { email });
+}
+
+/** `signInOnModel`, once the feed's first outfit shows. */
+export async function signedInOnModel(page: Page, label: string): Promise<void> {
+  await signInOnModel(page, label);
   await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
 }

@@ -15,7 +15,12 @@ const barSeconds = 15;
 
 function PictureCarousel({ pictures }: { pictures: readonly string[] }) {
   const [carouselRef] = useEmblaCarousel({ loop: true, watchDrag: false, duration: 50 }, [
-    Autoplay({ delay: 1000, stopOnInteraction: false }),
+    Autoplay({
+      delay: 1000,
+      stopOnInteraction: false,
+      // The pictures stay still for a user who asked for less motion.
+      breakpoints: { '(prefers-reduced-motion: reduce)': { active: false } },
+    }),
   ]);
   return (
     <div className={styles.carousel} ref={carouselRef} data-testid="loading_carousel">

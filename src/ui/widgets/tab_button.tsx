@@ -50,7 +50,7 @@ export function TabButton({
       onClick={onTap}
     >
       {iconUrl !== undefined && <img className={styles.icon} src={iconUrl} alt="" />}
-      {label}
+      <span className={styles.label}>{label}</span>
     </button>
   );
 }
