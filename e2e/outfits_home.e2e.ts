@@ -481,6 +481,35 @@ test.describe('the outfits home', () => {
     );
   });
 
+  test('Next on the last outfit, whose next one could not be fetched, asks for it again', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await feedHintsAlreadyShown(page);
+    // The first request for the third outfit (the one past two shown) finds no connection.
+    let askedForThird = 0;
+    await page.route('**/api/get-outfit-with-face', async (route) => {
+      const { exclude_outfit_ids: shown = [] } = route.request().postDataJSON() as {
+        exclude_outfit_ids?: unknown[];
+      };
+      if (shown.length === 2 && ++askedForThird === 1) await route.abort('connectionrefused');
+      else await route.continue();
+    });
+    await openHome(page, await finishedSetUpUser());
+    await expect(outfitImage(page, 1)).toBeAttached({ timeout: 30_000 });
+    const next = page.getByTestId('carousel-next');
+    await next.click();
+    await expect(outfitImage(page, 1)).toBeInViewport({ ratio: 0.9 });
+    await expect.poll(() => askedForThird, { timeout: 30_000 }).toBe(1);
+    await expect(next).toBeVisible({ timeout: 30_000 });
+
+    await next.click();
+    await expect(outfitImage(page, 2)).toBeAttached({ timeout: 30_000 });
+    await next.click();
+    await expect(outfitImage(page, 2)).toBeInViewport({ ratio: 0.9 });
+    expect(askedForThird).toBe(2);
+  });
+
   test('a refusing and an unreachable suggestion service are each said so, and the feed recovers', async ({
     page,
   }) => {

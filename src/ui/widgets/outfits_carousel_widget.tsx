@@ -1,7 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
-import { SwipeOutfits } from '../../blocs/occasion/occasion_event.ts';
+import { FetchOutfits, SwipeOutfits } from '../../blocs/occasion/occasion_event.ts';
 import { OutfitsCarouselCubit } from '../../blocs/outfits_carousel/outfits_carousel_cubit.ts';
 import type { HintKey } from '../../blocs/showcase/hint_key.ts';
 import { useProvided } from '../../core/state/index.ts';
@@ -145,7 +145,9 @@ export function OutfitsCarouselWidget({
                 icon="next"
                 onPressed={() => {
                   AnalyticsLogger.logEvent('carousel', { action: 'next_outfit' });
-                  carousel?.scrollNext();
+                  // On the last outfit the request for the next one went unanswered: ask again.
+                  if (carousel && !carousel.canScrollNext()) bloc.add(new FetchOutfits(1));
+                  else carousel?.scrollNext();
                 }}
               />
             )}
