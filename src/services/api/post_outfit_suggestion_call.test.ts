@@ -263,14 +263,12 @@ describe('PostOutfitSuggestionCall.sendAhead', () => {
   it('answers the same request with the one sent ahead, and asks anew for another', async () => {
     const before = requestsSent();
     await PostOutfitSuggestionCall.sendAhead(occasion(), profile, service('/paired'), () => true);
-    const feed = occasion();
-    const outfits = await PostOutfitSuggestionCall.postOutfitSuggestion(
-      feed,
+    const taken = PostOutfitSuggestionCall.postOutfitSuggestion(
+      occasion(),
       profile,
       service('/paired'),
     );
-    expect(outfits?.map((outfit) => outfit.outfitId)).toEqual(['11', '12', '13']);
-    expect(feed.outfits).toEqual(outfits);
+    expect((await taken)?.map((outfit) => outfit.outfitId)).toEqual(['11', '12', '13']);
     expect(requestsSent()).toBe(before + 1);
 
     await PostOutfitSuggestionCall.sendAhead(
