@@ -107,8 +107,16 @@ test('with a 24 px text size, the profile tabs fit and its pages stay in place',
   }
 });
 
-test("with less motion asked for, the loading screen's pictures stay still", async ({ page }) => {
+test("with less motion asked for, the loading logo and the loading screen's pictures stay still", async ({
+  page,
+}) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/gallery');
+  const logo = page.getByRole('progressbar', { name: 'Loading', exact: true }).first();
+  await logo.scrollIntoViewIfNeeded();
+  await expect(logo.locator('img')).toBeVisible();
+  await expect(logo.locator('video')).toHaveCount(0);
+
   // The loading screen stays while the first outfit is held back.
   const outfits = await holdRequests(page, '/api/get-outfit-with-face');
   await signInOnModel(page, 'less-motion');

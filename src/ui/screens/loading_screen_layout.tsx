@@ -9,6 +9,7 @@ import { useStateListener, useStateOf } from '../../core/state/index.ts';
 import { AppGradients } from '../../core/theme/app_colors.ts';
 import { AppTypography, textStyle } from '../../core/theme/typography.ts';
 import { MainButton } from '../widgets/main_button.tsx';
+import { lessMotionQuery } from '../less_motion.ts';
 import styles from './loading_screen_layout.module.css';
 
 const barSeconds = 15;
@@ -19,7 +20,7 @@ function PictureCarousel({ pictures }: { pictures: readonly string[] }) {
       delay: 1000,
       stopOnInteraction: false,
       // The pictures stay still for a user who asked for less motion.
-      breakpoints: { '(prefers-reduced-motion: reduce)': { active: false } },
+      breakpoints: { [lessMotionQuery]: { active: false } },
     }),
   ]);
   return (

@@ -22,6 +22,7 @@ import { SafeNetworkImage } from './safe_network_image.tsx';
 import { useShowcaseTarget } from './showcase_host.tsx';
 import { showcaseClothingDot } from './showcase_widgets.tsx';
 import { ShopButton } from './shop_button.tsx';
+import { prefersLessMotion } from '../less_motion.ts';
 
 const dotArea = 90;
 
@@ -79,7 +80,7 @@ export function OutfitClothingDots({
 
 /** The dot's answer to a tap; played on the element itself, so the focus stays on it. */
 function bounce(dot: HTMLElement): void {
-  if (matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+  if (prefersLessMotion()) return;
   dot.animate(
     [
       { transform: 'scale(1)' },
