@@ -152,7 +152,7 @@ test('signing in on a fresh start asks for the first outfit once', async ({ page
   expect(outfitRequests).toHaveLength(1);
 });
 
-test('a returning start asks for the first outfit while it is still starting, and only once', async ({
+test('a returning start asks for the first outfit while it is still starting, and only once; its loading screen, passed at once, fetches no pictures', async ({
   page,
 }) => {
   const { email } = await seededUser({
@@ -176,6 +176,10 @@ test('a returning start asks for the first outfit while it is still starting, an
   await submitCredentials(page, { email });
   await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
 
+  const loadingPictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/setup_complete_images/')) loadingPictures.push(request.url());
+  });
   await page.goto('/');
   await expect(outfitImage(page, 0)).toBeVisible({ timeout: 30_000 });
   // The feed asks for one more a second after it shows; until then, only the first was asked for.
@@ -184,6 +188,7 @@ test('a returning start asks for the first outfit while it is still starting, an
       () => (window as unknown as { sentBeforeScreens: boolean[] }).sentBeforeScreens,
     ),
   ).toEqual([true]);
+  expect(loadingPictures).toEqual([]);
 });
 
 test('Google and Apple sign-in through the local account page create the user document', async ({

@@ -14,6 +14,25 @@ import styles from './loading_screen_layout.module.css';
 
 const barSeconds = 15;
 
+/**
+ * How long the screen stands before its pictures are fetched: a wait that ends at once (the
+ * outfits came during start-up) fetches none, and leaves the line to the feed's own pictures.
+ */
+const picturesAfterMs = 400;
+
+function useStoodFor(ms: number): boolean {
+  const [stood, setStood] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      setStood(true);
+    }, ms);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [ms]);
+  return stood;
+}
+
 function PictureCarousel({ pictures }: { pictures: readonly string[] }) {
   const [carouselRef] = useEmblaCarousel({ loop: true, watchDrag: false, duration: 50 }, [
     Autoplay({
@@ -109,7 +128,8 @@ export function LoadingScreenLayout({
       bloc.add(new InitializeLoadingBar(window.innerWidth));
     }
   });
-  const imagesShown = state instanceof Initialized && state.imagesInitialized;
+  const imagesShown =
+    useStoodFor(picturesAfterMs) && state instanceof Initialized && state.imagesInitialized;
   return (
     <div className={styles.screen} data-testid={testId}>
       {imagesShown && <PictureCarousel pictures={bloc.carouselPictures} />}
