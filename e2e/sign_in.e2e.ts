@@ -10,6 +10,7 @@ import {
   route,
   sentLink,
   shot,
+  signedInOnModel,
   submitCredentials,
   uidOf,
   userDocument,
@@ -189,6 +190,15 @@ test('a returning start asks for the first outfit while it is still starting, an
     ),
   ).toEqual([true]);
   expect(loadingPictures).toEqual([]);
+});
+
+test('opened again at the loading screen, the app starts from its first page and reaches the outfits', async ({
+  page,
+}) => {
+  await signedInOnModel(page, 'reopened-loading');
+  // Opened there directly, the screen would wait for outfits nobody asks for.
+  await page.goto('/mainLoadingScreen');
+  await expect(outfitImage(page, 0)).toBeVisible({ timeout: 15_000 });
 });
 
 test('Google and Apple sign-in through the local account page create the user document', async ({

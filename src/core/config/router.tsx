@@ -205,6 +205,7 @@ export const router = new RouteTable(
       path: '/mainLoadingScreen',
       name: 'main_loading_screen',
       title: 'Loading your outfits',
+      onlyOnTheWay: true,
       build: () => {
         // The home comes next: fetched while the first outfits are being made.
         NavigationScreen.prefetch();
@@ -215,6 +216,7 @@ export const router = new RouteTable(
       path: '/savedNewMeasurmentsLoadingScreen',
       name: 'saved_new_measurments_loading_screen',
       title: 'Loading your outfits',
+      onlyOnTheWay: true,
       build: () => <SavedNewMeasurmentsLoadingScreen />,
     },
     {

@@ -10,4 +10,16 @@ describe('RouteTable', () => {
     );
     expect(() => new RouteTable([route('/a')], '/b')).toThrow('No route for /b');
   });
+
+  it.each([
+    { location: '/page', starts: '/page' },
+    { location: '/unknown', starts: '/first' },
+    { location: '/onTheWay', starts: '/first' },
+  ])('opened at $location, starts at $starts', ({ location, starts }) => {
+    const table = new RouteTable(
+      [route('/first'), route('/page'), { ...route('/onTheWay'), onlyOnTheWay: true }],
+      '/first',
+    );
+    expect(table.startRoute(location).path).toBe(starts);
+  });
 });

@@ -29,6 +29,12 @@ interface RouteBase {
    * the back action never returns to it, as it has nothing to show.
    */
   readonly routesOnward?: boolean;
+  /**
+   * A page the app opens only on its way elsewhere, once what it needs is known (the loading
+   * screens, after the user's record): opened from an address, the app starts at its first page,
+   * which leads there when it should.
+   */
+  readonly onlyOnTheWay?: boolean;
 }
 
 /** One path of the app and the screen it shows. */
@@ -78,10 +84,12 @@ export class RouteTable {
 
   /**
    * The first page for the location the platform opened: a known path, or the initial one. A
-   * route that needs an argument cannot be opened from an address, so it starts at the initial one.
+   * route that needs an argument, or is only on the way, cannot be opened from an address, so it
+   * starts at the initial one.
    */
   startRoute(location: string): AppRoute {
     const route = this.#byPath.get(location);
-    return route && !route.takesArgument ? route : this.resolve(this.initialPath);
+    const opens = route && !route.takesArgument && route.onlyOnTheWay !== true;
+    return opens ? route : this.resolve(this.initialPath);
   }
 }
