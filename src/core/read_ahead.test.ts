@@ -50,13 +50,22 @@ describe('ReadAhead', () => {
         asked.push(of.token);
         return Promise.resolve(`answer to ${of.token}`);
       },
-      (ahead, now) => ahead.body === now.body,
+      { isSame: (ahead, now) => ahead.body === now.body },
     );
     void read.begin({ body: 'same', token: 'early' });
     await expect(read.take({ body: 'same', token: 'late' })).resolves.toBe('answer to early');
     void read.begin({ body: 'same', token: 'early' });
     await expect(read.take({ body: 'other', token: 'late' })).resolves.toBe('answer to late');
     expect(asked).toEqual(['early', 'early', 'late']);
+  });
+
+  it('reads anew once the read begun ahead answered what may not be handed on', async () => {
+    const answers = ['refused', 'granted'];
+    const read = new ReadAhead((of: object) => Promise.resolve(answers.shift() ?? of), {
+      isUsable: (answer) => answer !== 'refused',
+    });
+    await read.begin(store);
+    await expect(read.take(store)).resolves.toBe('granted');
   });
 
   it('tells the taker the failure of a read still running when taken', async () => {

@@ -8,6 +8,13 @@ interface Ahead<K, T> {
   failed: boolean;
 }
 
+interface ReadAheadRules<K, T> {
+  /** Whether a read of `now` may take the answer of the read of `ahead`. */
+  readonly isSame?: (ahead: K, now: K) => boolean;
+  /** Whether an answer may be handed on; one that may not (a refusal) counts as failed. */
+  readonly isUsable?: (answer: T) => boolean;
+}
+
 /**
  * A one-off read begun before anybody asks for it, while start-up waits anyway: the first read
  * after it, of the same thing and while it is fresh, takes its answer instead of asking again.
@@ -15,19 +22,28 @@ interface Ahead<K, T> {
  */
 export class ReadAhead<K, T> {
   #ahead: Ahead<K, T> | null = null;
+  readonly #isSame: (ahead: K, now: K) => boolean;
+  readonly #isUsable: (answer: T) => boolean;
 
-  /** `isSame` tells whether a read of `now` may take the answer of the read of `ahead`. */
   constructor(
     private readonly read: (of: K) => Promise<T>,
-    private readonly isSame: (ahead: K, now: K) => boolean = Object.is,
-  ) {}
+    { isSame = Object.is, isUsable = () => true }: ReadAheadRules<K, T> = {},
+  ) {
+    this.#isSame = isSame;
+    this.#isUsable = isUsable;
+  }
 
   /** Begins the read; its answer is also the caller's, to look at without taking it. */
   begin(of: K): Promise<T> {
     const ahead: Ahead<K, T> = { of, answer: this.read(of), at: Date.now(), failed: false };
-    ahead.answer.catch(() => {
-      ahead.failed = true;
-    });
+    void ahead.answer.then(
+      (answer) => {
+        if (!this.#isUsable(answer)) ahead.failed = true;
+      },
+      () => {
+        ahead.failed = true;
+      },
+    );
     this.#ahead = ahead;
     return ahead.answer;
   }
@@ -40,7 +56,7 @@ export class ReadAhead<K, T> {
       ahead !== null &&
       !ahead.failed &&
       Date.now() - ahead.at < freshForMs &&
-      this.isSame(ahead.of, of);
+      this.#isSame(ahead.of, of);
     return usable ? ahead.answer : this.read(of);
   }
 }

@@ -281,6 +281,13 @@ describe('PostOutfitSuggestionCall.sendAhead', () => {
     expect(requestsSent()).toBe(before + 3);
   });
 
+  it('asks anew when the request sent ahead was refused', async () => {
+    const before = requestsSent();
+    await PostOutfitSuggestionCall.sendAhead(occasion(), profile, service('/down'), () => true);
+    await PostOutfitSuggestionCall.postOutfitSuggestion(occasion(), profile, service('/down'));
+    expect(requestsSent()).toBe(before + 2);
+  });
+
   it('sends nothing once it is no longer ahead, nor when the face picture cannot be read', async () => {
     const before = requestsSent();
     await PostOutfitSuggestionCall.sendAhead(occasion(), profile, service('/paired'), () => false);

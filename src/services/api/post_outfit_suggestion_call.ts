@@ -129,7 +129,11 @@ const sending = new ReadAhead(
       {},
       limit,
     ),
-  (ahead, now) => ahead.body === now.body && ahead.service.url === now.service.url,
+  {
+    isSame: (ahead, now) => ahead.body === now.body && ahead.service.url === now.service.url,
+    // A refusal may have been passing: the feed's own request asks again.
+    isUsable: (response) => response.statusCode === 200,
+  },
 );
 
 async function requestFor(
@@ -178,7 +182,8 @@ export class PostOutfitSuggestionCall {
    * Sends, ahead of the feed, the request `postOutfitSuggestion` makes with the same occasion,
    * profile and service; that call then takes this one's answer, while it is fresh and has not
    * failed. Sends nothing once `stillAhead` says no: the feed may then be asking itself, and the
-   * two requests would cross. Fails, sending nothing, when the face picture cannot be read.
+   * two requests would cross. Resolves once the answer is in, whatever it is; fails, sending
+   * nothing, when the face picture cannot be read.
    */
   static async sendAhead(
     occasion: OccasionModel,
@@ -188,7 +193,9 @@ export class PostOutfitSuggestionCall {
   ): Promise<void> {
     const { request } = await requestFor(occasion, profile);
     const body = suggestionRequestBody(request);
-    if (stillAhead()) void sending.begin({ service, body, limit: callLimits.suggestion });
+    if (!stillAhead()) return;
+    // Its failure is the taker's to tell, or nobody's.
+    await sending.begin({ service, body, limit: callLimits.suggestion }).catch(() => undefined);
   }
 
   static isResponseStatusCode200(response: ApiCallResponse): boolean {
