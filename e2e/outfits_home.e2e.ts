@@ -481,7 +481,7 @@ test.describe('the outfits home', () => {
     );
   });
 
-  test('Next on the last outfit, whose next one could not be fetched, asks for it again', async ({
+  test('Next on the last outfit, whose next one could not be fetched, asks for it again and moves on once it comes', async ({
     page,
   }) => {
     test.setTimeout(120_000);
@@ -504,9 +504,7 @@ test.describe('the outfits home', () => {
     await expect(next).toBeVisible({ timeout: 30_000 });
 
     await next.click();
-    await expect(outfitImage(page, 2)).toBeAttached({ timeout: 30_000 });
-    await next.click();
-    await expect(outfitImage(page, 2)).toBeInViewport({ ratio: 0.9 });
+    await expect(outfitImage(page, 2)).toBeInViewport({ ratio: 0.9, timeout: 30_000 });
     expect(askedForThird).toBe(2);
   });
 

@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { OccasionBloc } from '../../blocs/occasion/occasion_bloc.ts';
 import { FetchOutfits, SwipeOutfits } from '../../blocs/occasion/occasion_event.ts';
 import { OutfitsCarouselCubit } from '../../blocs/outfits_carousel/outfits_carousel_cubit.ts';
@@ -46,6 +46,9 @@ export function OutfitsCarouselWidget({
     axis: 'x',
   });
 
+  // A Next pressed on the last outfit, kept until the next one is there to move to.
+  const nextWanted = useRef(false);
+
   useEffect(() => {
     if (!carousel) return;
     let shownPage = carousel.selectedScrollSnap();
@@ -53,6 +56,7 @@ export function OutfitsCarouselWidget({
       const page = carousel.selectedScrollSnap();
       if (page === shownPage) return;
       shownPage = page;
+      nextWanted.current = false;
       bloc.add(new SwipeOutfits(page));
       AnalyticsLogger.logEvent('carousel', { action: 'page_changed', page_index: page });
     };
@@ -62,19 +66,23 @@ export function OutfitsCarouselWidget({
     const onSettle = () => {
       scrolling.updateScrollStatus(false);
     };
+    const onReInit = () => {
+      onSettle();
+      if (nextWanted.current && carousel.canScrollNext()) carousel.scrollNext();
+    };
     // A new outfit added at the end sets the carousel up again, which scrolls it into place
     // but never settles: without its own word the dots would stay hidden until the next swipe.
     carousel
       .on('select', onSelect)
       .on('scroll', onScroll)
       .on('settle', onSettle)
-      .on('reInit', onSettle);
+      .on('reInit', onReInit);
     return () => {
       carousel
         .off('select', onSelect)
         .off('scroll', onScroll)
         .off('settle', onSettle)
-        .off('reInit', onSettle);
+        .off('reInit', onReInit);
       scrolling.updateScrollStatus(false);
     };
   }, [carousel, bloc, scrolling]);
@@ -145,9 +153,15 @@ export function OutfitsCarouselWidget({
                 icon="next"
                 onPressed={() => {
                   AnalyticsLogger.logEvent('carousel', { action: 'next_outfit' });
-                  // On the last outfit the request for the next one went unanswered: ask again.
-                  if (carousel && !carousel.canScrollNext()) bloc.add(new FetchOutfits(1));
-                  else carousel?.scrollNext();
+                  if (!carousel) return;
+                  if (carousel.canScrollNext()) {
+                    carousel.scrollNext();
+                    return;
+                  }
+                  // The next outfit is not there yet, or its request went unanswered: it is
+                  // asked for (again), and the carousel moves on once it comes.
+                  nextWanted.current = true;
+                  bloc.add(new FetchOutfits(1));
                 }}
               />
             )}
