@@ -163,24 +163,54 @@ export function NavigatorView({
             </PageContext.Provider>
           ))}
           {dialogs.map((dialog, index) => (
-            <div
+            <DialogVeil
               key={dialog.key}
-              className={styles.veil}
-              inert={index !== dialogs.length - 1}
-              data-testid="dialog-veil"
-              onClick={(event) => {
-                if (event.target === event.currentTarget) navigator.dismiss(dialog.key);
+              top={index === dialogs.length - 1}
+              onTapped={() => {
+                navigator.dismiss(dialog.key);
               }}
             >
               <DialogContext.Provider value={dialog.key}>
                 <DialogFrame>{dialog.content}</DialogFrame>
               </DialogContext.Provider>
-            </div>
+            </DialogVeil>
           ))}
           <MessageBarHost messenger={messenger} />
         </div>
       </MessengerContext.Provider>
     </NavigatorContext.Provider>
+  );
+}
+
+/** Sooner than this after a dialog opens, a tap on its veil is the second of a double tap. */
+const doubleTapMs = 400;
+
+/**
+ * The dimmed screen under a dialog; a tap on it, outside the dialog, may close it. Not the tap
+ * that follows at once the one that opened the dialog: that was meant for the control under it.
+ */
+function DialogVeil({
+  top,
+  onTapped,
+  children,
+}: {
+  top: boolean;
+  onTapped: () => void;
+  children: ReactNode;
+}) {
+  const [openedAt] = useState(() => performance.now());
+  return (
+    <div
+      className={styles.veil}
+      inert={!top}
+      data-testid="dialog-veil"
+      onClick={(event) => {
+        if (event.target !== event.currentTarget) return;
+        if (performance.now() - openedAt >= doubleTapMs) onTapped();
+      }}
+    >
+      {children}
+    </div>
   );
 }
 

@@ -34,6 +34,8 @@ function openDialog(navigator: AppNavigator, options: { dismissible: boolean; ca
 }
 
 async function tapVeil({ screen }: Harness): Promise<void> {
+  // Not at once: the tap right after the one that opened a dialog is a double tap's second.
+  await new Promise((resolve) => setTimeout(resolve, 450));
   // The veil's corner lies outside the centred dialog.
   await userEvent.click(screen.getByTestId('dialog-veil'), { position: { x: 4, y: 4 } });
 }
@@ -58,6 +60,15 @@ describe('showMainDialog', () => {
     await dialog.getByRole('button', { name: 'close dialog' }).click();
     await expect.element(dialog).not.toBeInTheDocument();
     expect(outcome).toEqual({ settled: true, result: 'closed' });
+  });
+
+  it('stays open for a veil tap at once after it opened, the second of a double tap', async () => {
+    const harness = await renderNavigator();
+    const outcome = openDialog(harness.navigator, { dismissible: true, canPop: false });
+    const dialog = harness.screen.getByRole('dialog');
+    await userEvent.click(harness.screen.getByTestId('dialog-veil'), { position: { x: 4, y: 4 } });
+    await expect.element(dialog).toBeVisible();
+    expect(outcome.settled).toBe(false);
   });
 
   it.each([
