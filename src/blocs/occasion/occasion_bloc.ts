@@ -93,6 +93,19 @@ export function appOccasionFeedServices(
   };
 }
 
+/**
+ * The user's sizes and the face picture's path, as each suggestion request states them; null
+ * before a body is chosen (on a model or their own), when no request is made.
+ */
+function requestInputsOf(
+  { uid, size_model }: UserModel,
+  store: LocalStore,
+): { sizes: SizesModel; faceImagePath: string | null } | null {
+  const sizes = size_model ?? new SizesModel();
+  if (sizes.isUsingModel === null) return null;
+  return { sizes, faceImagePath: store.getString(LocalStoreKeys.userFaceBase64Image(uid)) };
+}
+
 /** What the feed's first request is made of, read while start-up waits. */
 export interface FirstOutfitSources {
   readonly user: UserModel;
@@ -119,9 +132,9 @@ export async function sendFirstOutfitRequestAhead({
   stillAhead,
 }: FirstOutfitSources): Promise<void> {
   const [occasion] = occasions;
-  const sizes = user.size_model;
-  if (!occasion || !sizes || sizes.isUsingModel === null) return;
-  const faceImagePath = store.getString(LocalStoreKeys.userFaceBase64Image(user.uid));
+  const asked = requestInputsOf(user, store);
+  if (!occasion || !asked) return;
+  const { sizes, faceImagePath } = asked;
   if (!sizes.isUsingModel && faceImagePath === null) return;
   await PostOutfitSuggestionCall.sendAhead(
     occasion,
@@ -287,11 +300,12 @@ export class OccasionBloc extends EventStateMachine<OccasionEvent, OccasionState
   /** True when the service answered, with outfits or without; false when nothing was asked or the request failed. */
   async #fetchOutfits({ outfitCount }: FetchOutfits, emit: Emit<OccasionState>): Promise<boolean> {
     // The user is read once: everything the request and its counters need comes from here.
-    const { uid, size_model } = this.services.currentUser();
-    const sizes = size_model ?? new SizesModel();
-    const { isUsingModel } = sizes;
-    if (isUsingModel === null) return false;
-    const faceImagePath = this.services.store.getString(LocalStoreKeys.userFaceBase64Image(uid));
+    const user = this.services.currentUser();
+    const { uid } = user;
+    const asked = requestInputsOf(user, this.services.store);
+    if (!asked) return false;
+    const { sizes, faceImagePath } = asked;
+    const isUsingModel = sizes.isUsingModel === true;
     if (!isUsingModel && !(await this.#faceImageIsReady(faceImagePath, uid, emit))) return false;
     const occasion = this.currenOccasion;
     if (!occasion || this.#underWay.has(occasion.outfits)) return false;
