@@ -40,7 +40,7 @@ import {
 import { settings } from '../core/config/settings.ts';
 import type { OccasionModel } from '../models/occasion_model.ts';
 import type { UserModel } from '../models/user_model.ts';
-import { isTesterEmail } from '../utils/auth_utils.ts';
+import { splashDestination } from '../ui/screens/splash_routing.ts';
 
 /** The outside facilities start-up brings up, as chosen for where the app runs. */
 export interface StartupFacilities {
@@ -120,7 +120,14 @@ async function askForFirstOutfitAhead(
       occasions,
       facilities.readLocalStore(),
     ]);
-    if (!user?.onboarding_complete || isTesterEmail(user.email, settings().testerEmail)) return;
+    if (!user) return;
+    // Where the splash screen will send this user: only the loading screen leads to the feed.
+    const signedIn = { email: user.email, onboardingComplete: user.onboarding_complete };
+    const destination = splashDestination(
+      { status: 'authenticated', user: signedIn },
+      settings().testerEmail,
+    );
+    if (destination !== 'mainLoadingScreen') return;
     await sendFirstOutfitRequestAhead({
       user,
       occasions: loaded,
