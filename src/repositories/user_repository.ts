@@ -56,10 +56,9 @@ export class UserRepository extends BaseUserRepository {
 
   /**
    * Reads the user's record while a start spends its time waiting anyway, and answers it as first
-   * read: null when there is none or it cannot be read (the app's own read tells why). The look
-   * lasts until `getUser`'s listener on the record has its first answer, so that one is answered
-   * from what the look has; it ends sooner on an error, such as the rules refusing the record once
-   * its user signed out.
+   * read: null when there is none or it cannot be read. The look lasts until `getUser`'s listener
+   * on the record has its first answer, so that one is answered from what the look has; it ends
+   * sooner on an error, such as the rules refusing the record once its user signed out.
    */
   static warmUp(store: DocumentStore, id: string): Promise<UserModel | null> {
     return new Promise((answer) => {
@@ -69,11 +68,8 @@ export class UserRepository extends BaseUserRepository {
         const stop = store.listen(
           DocumentPath.of('users', id),
           (snapshot) => {
-            try {
-              answer(snapshot.data ? UserModel.fromSnapshot(snapshot) : null);
-            } catch {
-              answer(null);
-            }
+            const read = readUser(snapshot);
+            answer(read.kind === 'read' ? read.user : null);
           },
           () => {
             answer(null);

@@ -55,7 +55,7 @@ export class VoicePrompter {
   async #play(file: PoseVoicePrompt): Promise<void> {
     // A sound that never ends would otherwise keep every later prompt of the screen silent.
     const stalled = setTimeout(() => {
-      this.player.stop();
+      this.silence();
     }, promptLimitMs);
     try {
       await this.player.play(assetUrl(poseVoicePath(file))).finally(() => {
